@@ -1,0 +1,53 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings. Addresses and keys come from the environment so that a build can point anywhere;
+// the defaults are the local member service on loopback.
+const env = process.env;
+
+const apiUrl = env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:4010/api/v2/';
+const panelUrl = env.EXPO_PUBLIC_PANEL_URL || 'http://127.0.0.1:4010/panel';
+
+export const buildExtra = {
+  appEnv: env.EXPO_PUBLIC_APP_ENV || env.APP_ENV || 'dev',
+  whiteLabel: 'PelundoMemberClub',
+  apiVersion: 11,
+  miniSite: env.EXPO_PUBLIC_MINISITE === '1',
+  environments: {
+    dev: { apiUrl, panelUrl },
+    staging: {
+      apiUrl: env.EXPO_PUBLIC_STAGING_API_URL || apiUrl,
+      panelUrl: env.EXPO_PUBLIC_STAGING_PANEL_URL || panelUrl,
+    },
+    prod: {
+      apiUrl: env.EXPO_PUBLIC_PROD_API_URL || apiUrl,
+      panelUrl: env.EXPO_PUBLIC_PROD_PANEL_URL || panelUrl,
+    },
+  },
+  sentryDsn: env.EXPO_PUBLIC_SENTRY_DSN || '',
+  privacyPolicyUrl: env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'http://127.0.0.1:4010/privacy-policy',
+  debugQuery: env.EXPO_PUBLIC_DEBUG_QUERY ?? '?XDEBUG_SESSION_START=PHPSTORM',
+  uploadDebugQuery: env.EXPO_PUBLIC_UPLOAD_DEBUG_QUERY ?? '?XDEBUG_SESSION_START=17933',
+  paymentGatewayBaseUrl: env.EXPO_PUBLIC_PAYMENT_GATEWAY_URL || 'http://127.0.0.1:4010/gateway',
+};
+
+export type BuildExtra = typeof buildExtra;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'PelundoMemberClub',
+  slug: 'pelundo-member-club',
+  scheme: 'pelundomemberclub',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  ios: { supportsTablet: false, bundleIdentifier: 'com.pelundo.memberclub' },
+  android: { package: 'com.pelundo.memberclub' },
+  web: { bundler: 'metro', output: 'single', name: 'PelundoMemberClub', favicon: './assets/favicon.png' },
+  plugins: [
+    ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
+    'expo-secure-store',
+    'expo-localization',
+  ],
+  extra: buildExtra,
+});

@@ -1,0 +1,29 @@
+// npm start: the local member service and the web build, both on 127.0.0.1.
+import { spawn } from 'node:child_process';
+
+import { exportWeb } from './lib.mjs';
+import { serveStatic } from './static-server.mjs';
+
+const servicePort = Number(process.env.MEMBER_SERVICE_PORT ?? 4010);
+const webPort = Number(process.env.WEB_PORT ?? 8080);
+const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${servicePort}/api/v2/`;
+const panelUrl = process.env.EXPO_PUBLIC_PANEL_URL ?? `http://127.0.0.1:${servicePort}/panel`;
+
+await exportWeb('dist', { apiUrl, panelUrl });
+
+const service = spawn('npx', ['tsx', 'dev/member-service/main.ts', '--port', String(servicePort)], {
+  stdio: 'inherit',
+});
+const web = await serveStatic('dist', { port: webPort });
+console.log(`\nPelundoMemberClub is at ${web.url}  (member service ${apiUrl})\n`);
+
+const stop = () => {
+  service.kill('SIGTERM');
+  web.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+service.on('exit', (code) => {
+  console.error(`member service stopped (${code})`);
+  process.exit(code ?? 1);
+});

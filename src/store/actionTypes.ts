@@ -1,0 +1,153 @@
+// Every action-type stem and constant of the app. A stem's value equals its name; request types are
+// built from it with the suffixes of ./requestActions. The six constants that are not their own name
+// are marked.
+const names = [
+  // sign-in
+  'LOGIN',
+  'LOGOUT',
+  'PATCH_AUTH_DETAILS',
+  'REFRESH_TOKEN_UPDATE',
+  'DEVICE_TOKEN',
+  'HAS_SHOP',
+  'CHANGE_LANGUAGE',
+  'NOTIFICATION_ENABLE_REGISTER',
+  // member profile
+  'PROFILE',
+  'UPDATE_PROFILE',
+  'SELECT_BOX_ID',
+  'UPDATE_IMAGE',
+  'DELETE_PROFILE_IMAGE',
+  'SET_ACTIVE_USERS_BOXES',
+  'REMOVE_FRIEND_FROM_USER',
+  'ADD_FRIEND_TO_USER',
+  'PATCH_SCHEDULE_FAVORITES',
+  'LOGOUT_USER',
+  // brand properties
+  'WHITE_LABEL_PROPERTIES',
+  // web mini-site
+  'SITE_BOX',
+  'SITE_WHITELABEL_LINK',
+  'LOGIN_BOX_USER',
+  'LOGOUT_BOX_USER',
+  'ADD_BOX_TO_SITE_DATA',
+  'CHANGE_ACTIVE_BOX',
+  'REFERER',
+  'SITE_WHITELABEL',
+  'SELECTED_LOCATION',
+  'SITE_LANGUAGE',
+  'TOGGLE_SITE_REFETCH',
+  'HEADER_CONFIG',
+  'ISRAEL_PAYMENT_RES',
+  'ISRAEL_PAYMENT_RES_CLEANUP',
+  'UPDATE_REGISTER_PROCESS_STEP',
+  'UPDATE_QUERY_STRING',
+  'UPDATE_USER_CREATED',
+  // schedule
+  'SCHEDULES',
+  'SCHEDULE_ACTION',
+  'USER_CLASSES',
+  'APPOINTMENT_TYPES',
+  'WEEKLY_SCHEDULES',
+  'AVAILABILITIES',
+  'SCHEDULE_FILTERS',
+  'SCHEDULE_FILTERS_SELECTED',
+  'SCHEDULE_CLEAR',
+  'SCHEDULE_BY_DATE',
+  'SCHEDULE_USERS_CLASSES',
+  'USER_CLASSES_PATCH',
+  'AVAILABILITIES_PATCH',
+  'AVAILABILITIES_REMOVE_PATCH',
+  'SCHEDULE_INSERTED',
+  'SCHEDULE_REMOVED',
+  // shop and cart
+  'SHOP',
+  'SHOP_BOXES_LOCATIONS',
+  'ADD_TO_CART',
+  'SUB_QUANTITY',
+  'REMOVE_FROM_CART',
+  'EMPTY_CART',
+  'PATCH_MEMBERSHIP_START_DATE',
+  'CURRENCY_SYMBOL',
+  'SET_SHOP_LOCATIONS_BOX',
+  'VALIDATE_PROMO_CODE',
+  // home feed and messages center
+  'FEED',
+  'REMOVE_FEED',
+  'REMOVE_MESSAGES_CENTER_FROM_FEED',
+  'REMOVE_ACTION_FROM_FEED',
+  'MESSAGES_CENTER_COUNT',
+  'STANDBY_ENTRANCE_APPROVAL',
+  'HOK_REFUSAL',
+  'NOTIFICATIONS',
+  // clubs and memberships
+  'BOXES',
+  'LOCATIONSBOX',
+  'COACHES',
+  'FORMS',
+  'MEMBERSHIPS',
+  'MEMBERSHIP_SCHEDULES',
+  'SCHEDULE_MEMBERSHIP_CLASSES',
+  // friends
+  'FRIEND',
+  'FRIEND_FRIENDSHIP_STATUS',
+  'FRIENDS_OF_FRIEND_ACTION',
+  'FRIENDS_OF_FRIEND_SCHEDULE_ACTION',
+  'ACTIVE_FRIEND_ID',
+  'FRIEND_CONNECTIONS',
+  'FRIEND_CONNECTIONS_ACTION',
+  // profile picture, logbook
+  'PICTURE',
+  'WORKOUTS',
+  'USER_RESULTS',
+  // dispatched by action creators, handled by no slice
+  'FEED_SCHEDULE_ACTION',
+  'TAXES',
+  // kept for the service's vocabulary; nothing dispatches them
+  'BOX',
+  'MEMBERSHIP_SCHEDULES_DELETE',
+  'USER_CLASSES_ACTION',
+  'FIRST_LOGIN',
+  'CHANGE_PASSWORD',
+  'PATCH_WORKOUT',
+  'IS_SITE',
+  'SITE_BOX_COACHES',
+  // not action types
+  'COACH_AVAILABILITY_TYPE',
+  'SPACE_AVAILABILITY_TYPE',
+  'CHOOSE_SERVICE_STEP',
+  'CHOOSE_SLOT_STEP',
+  'BOOKED_DESKTOP_STEP',
+  'GROUP_SESSION_PROCESS',
+  'PAY_FOR_SLOT',
+  'COACH_OR_SPACE_STEP',
+] as const;
+
+type Named = { readonly [K in (typeof names)[number]]: K };
+
+const named = Object.fromEntries(names.map((name) => [name, name])) as Named;
+
+export const ActionTypes = {
+  ...named,
+  // the six whose value is not their own name
+  PERSONAL_TRAINER_TYPE_FK: 13,
+  SITE_REFERER: 'SITE',
+  PLUGIN_REFERER: 'PLUGIN',
+  APP_REFERER: 'APP',
+  BOOK_APPOINTMENT_PROCESS: 'BOOK_APPOINTMENT',
+  BOOK_APPOINTMENT_PROCESS_SPACES_OPTIONAL: 'BOOK_APPOINTMENT_SPACES_OPTIONAL',
+} as const;
+
+export type ActionTypeName = keyof typeof ActionTypes;
+
+export const ChangePasswordActionTypes = {
+  CHANGE_PASSWORD_SUCCESS: 'CHANGE_PASSWORD_SUCCESS',
+  CHANGE_PASSWORD_FAILED: 'CHANGE_PASSWORD_FAILED',
+  CHANGE_PASSWORD_PENDING: 'CHANGE_PASSWORD_PENDING',
+} as const;
+
+export const ModalActionTypes = {
+  SHOW_MODAL: 'SHOW_MODAL',
+  SHOW_MODAL_SIMPLE: 'SHOW_MODAL_SIMPLE',
+  HIDE_MODAL: 'HIDE_MODAL',
+  ERROR_MODAL: 'ERROR_MODAL',
+} as const;

@@ -1,0 +1,42 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { legacy_createStore as createStore, applyMiddleware } from 'redux';
+import { createMigrate, type PersistedState, persistReducer, persistStore } from 'redux-persist';
+import { thunk } from 'redux-thunk';
+
+import { migrations, PERSIST_VERSION } from './persistence/migrations';
+import { secureStorage } from './persistence/secureStorage';
+import { createTokenSafeStorage } from './persistence/storage';
+import { rootReducer, type RootState } from './rootReducer';
+
+const PERSISTED_SLICES = ['auth', 'minisite'] as const;
+const runMigrations = createMigrate(migrations, { debug: false });
+
+export const persistConfig = {
+  key: 'root',
+  version: PERSIST_VERSION,
+  storage: createTokenSafeStorage(AsyncStorage, secureStorage),
+  whitelist: [...PERSISTED_SLICES],
+  // Only the persisted slices come back, whatever an older entry holds beside them.
+  migrate: (state: PersistedState, version: number) =>
+    runMigrations(state && (pickPersisted(state) as PersistedState), version),
+  serialize: false,
+  deserialize: false,
+  // the storage enforces its own time limit
+  timeout: 0,
+} as const;
+
+function pickPersisted(state: Record<string, unknown>) {
+  const picked: Record<string, unknown> = { _persist: state._persist };
+  for (const slice of PERSISTED_SLICES) if (slice in state) picked[slice] = state[slice];
+  return picked;
+}
+
+const persistedReducer = persistReducer<RootState>(persistConfig as never, rootReducer as never);
+
+export const store = createStore(persistedReducer, undefined, applyMiddleware(thunk));
+
+// Restoring starts now, beside the rest of start-up.
+export const persistor = persistStore(store);
+
+export type { RootState } from './rootReducer';
+export type { AppDispatch, AppThunk, AppAction } from './requestActions';

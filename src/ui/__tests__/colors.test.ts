@@ -1,0 +1,29 @@
+import { store } from '@/store';
+
+import { Colors, getThemeProperty, keys } from '../colors';
+
+describe('colours', () => {
+  it('holds 105 colours and six alert colours, each as written', () => {
+    const { alerts, ...palette } = Colors;
+    expect(Object.keys(palette)).toHaveLength(105);
+    expect(Object.keys(alerts)).toHaveLength(6);
+    expect(Colors.black).toBe('black');
+    expect(Colors.white).toBe('#FFFFFF');
+    expect(Colors.light).toBe('#FFF');
+  });
+
+  it('reads the brand property from the store at the moment of each call', () => {
+    const state = (primaryColor: string) =>
+      ({ ...store.getState(), whiteLabelProperties: { primaryColor, primaryColorText: '#000' } }) as any;
+    const getState = jest.spyOn(store, 'getState');
+    getState.mockReturnValue(state('#123456'));
+    expect(getThemeProperty(keys.brandedGreen)).toBe('#123456');
+    getState.mockReturnValue(state('#654321'));
+    expect(getThemeProperty(keys.brandedGreen)).toBe('#654321');
+    // names outside the key table are read all the same; unknown ones give nothing
+    expect(getThemeProperty('primaryColorText')).toBe('#000');
+    expect(getThemeProperty('noSuchProperty')).toBeUndefined();
+    expect(Colors.brandedGreen).toBe('#00D181');
+    getState.mockRestore();
+  });
+});
