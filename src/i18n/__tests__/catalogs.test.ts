@@ -1,0 +1,158 @@
+import { type CatalogCheckInput, checkCatalogs } from '../catalogCheck';
+import { de } from '../catalogs/de';
+import { en } from '../catalogs/en';
+import { he } from '../catalogs/he';
+import { ja } from '../catalogs/ja';
+import { ASKED_KEYS, COVERAGE_GAPS, PLACEHOLDERS } from '../keyList';
+
+const shipped: CatalogCheckInput = {
+  catalogs: { en, he, de, ja },
+  fallback: 'en',
+  askedKeys: ASKED_KEYS,
+  placeholders: PLACEHOLDERS,
+  gaps: COVERAGE_GAPS,
+};
+
+// A small set of catalogs that passes, so that each planted fault is the only problem found.
+const sound: CatalogCheckInput = {
+  catalogs: {
+    en: {
+      common: { save: 'Save', week: 'week', week_plural: 'weeks' },
+      screens: { Cart: { removeItem: 'Removing {{name}}' } },
+    },
+    de: { common: { save: 'Speichern', week: 'Woche', week_plural: 'Wochen' } },
+  },
+  fallback: 'en',
+  askedKeys: ['common:save', 'common:week', 'common:week_plural', 'screens:Cart:removeItem'],
+  placeholders: { 'screens:Cart:removeItem': ['name'] },
+  gaps: { de: ['screens:Cart:removeItem'] },
+};
+
+function withFault(language: string, path: string[], value: unknown): CatalogCheckInput {
+  const catalogs = structuredClone(sound.catalogs) as Record<string, any>;
+  let node = catalogs[language];
+  for (const name of path.slice(0, -1)) node = node[name] ??= {};
+  if (value === undefined) delete node[path[path.length - 1]];
+  else node[path[path.length - 1]] = value;
+  return { ...sound, catalogs };
+}
+
+describe('the shipped catalogs', () => {
+  it('pass the check against the key list', () => {
+    expect(checkCatalogs(shipped)).toEqual([]);
+  });
+
+  it('give every key the screens ask for an English text, including the ones no catalog used to hold', () => {
+    expect(ASKED_KEYS).toHaveLength(494); // the 491 listed for the screens, the day unit and its plural, the start date;
+    expect(ASKED_KEYS).toEqual(
+      expect.arrayContaining([
+        'common:validators:cvvToShort',
+        'screens:Register:starts-on',
+        'common:timePeriods:day',
+        'common:timePeriods:day_plural',
+      ]),
+    );
+    for (const catalog of [he, de, ja]) {
+      expect(catalog.common?.validators?.cvvToShort).toEqual(expect.any(String));
+      expect(catalog.screens?.Register?.['starts-on']).toContain('{{startDate}}');
+      expect(catalog.common?.timePeriods?.day).toEqual(expect.any(String));
+    }
+  });
+
+  it('leave to English exactly the keys each language is known to lack', () => {
+    expect(COVERAGE_GAPS.he).toHaveLength(10);
+    expect(COVERAGE_GAPS.de).toHaveLength(55);
+    expect(COVERAGE_GAPS.ja).toHaveLength(59); // the 54 shared, four plural leaves and the day plural
+  });
+
+  it('write the Hebrew and English language names in their own script', () => {
+    expect([en.common.languages, he.common?.languages]).toEqual([
+      { he: 'עברית', en: 'English', de: 'Deutsch', ja: '日本語' },
+      { he: 'עברית', en: 'English', de: 'Deutsch', ja: '日本語' },
+    ]);
+  });
+});
+
+describe('checkCatalogs', () => {
+  it('finds nothing wrong with sound catalogs', () => {
+    expect(checkCatalogs(sound)).toEqual([]);
+  });
+
+  it.each<[string, CatalogCheckInput, { language: string; key: string; problem: string }]>([
+    [
+      'an asked key English lacks',
+      withFault('en', ['common', 'save'], undefined),
+      { language: 'en', key: 'common:save', problem: 'asked for but missing' },
+    ],
+    [
+      'an asked key another language lacks without it being a known gap',
+      withFault('de', ['common', 'save'], undefined),
+      { language: 'de', key: 'common:save', problem: 'asked for but missing' },
+    ],
+    [
+      'a placeholder the screen does not pass (a misspelt name)',
+      withFault('en', ['screens', 'Cart', 'removeItem'], 'Removing {{Name}}'),
+      {
+        language: 'en',
+        key: 'screens:Cart:removeItem',
+        problem: 'uses {{Name}}, which its screen does not pass',
+      },
+    ],
+    [
+      'a placeholder in a key asked without values',
+      withFault('de', ['common', 'save'], '{{name}} speichern'),
+      { language: 'de', key: 'common:save', problem: 'uses {{name}}, which its screen does not pass' },
+    ],
+    [
+      'a plural leaf without its singular',
+      withFault('de', ['common', 'week'], undefined),
+      { language: 'de', key: 'common:week_plural', problem: 'plural leaf without its singular' },
+    ],
+    [
+      'a stray brace',
+      withFault('en', ['screens', 'Cart', 'removeItem'], 'Removing {name}}'),
+      {
+        language: 'en',
+        key: 'screens:Cart:removeItem',
+        problem: 'has a brace outside a {{name}} placeholder',
+      },
+    ],
+    [
+      'a placeholder in three braces',
+      withFault('en', ['screens', 'Cart', 'removeItem'], 'Removing {{{name}}}'),
+      {
+        language: 'en',
+        key: 'screens:Cart:removeItem',
+        problem: 'has a brace outside a {{name}} placeholder',
+      },
+    ],
+    [
+      'a written-out line break that would show a backslash',
+      withFault('de', ['common', 'save'], 'Speichern\\nJetzt'),
+      { language: 'de', key: 'common:save', problem: 'shows a backslash' },
+    ],
+    [
+      'a leaf the fallback does not hold (a misspelt key)',
+      withFault('de', ['common', 'sav'], 'Speichern'),
+      { language: 'de', key: 'common:sav', problem: 'is not held by the fallback "en"' },
+    ],
+    [
+      'a key held although listed as left to English',
+      withFault('de', ['screens', 'Cart', 'removeItem'], '{{name}} entfernen'),
+      {
+        language: 'de',
+        key: 'screens:Cart:removeItem',
+        problem: 'held, though listed as left to the fallback',
+      },
+    ],
+  ])('reports %s', (_case, input, expected) => {
+    expect(checkCatalogs(input)).toContainEqual(expected);
+  });
+
+  it('reports a plural leaf whose singular is missing even when nobody asks for either', () => {
+    const input = withFault('en', ['common', 'day_plural'], 'days');
+    expect(checkCatalogs(input)).toEqual([
+      { language: 'en', key: 'common:day_plural', problem: 'plural leaf without its singular' },
+    ]);
+  });
+});
