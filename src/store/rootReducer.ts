@@ -1,5 +1,6 @@
-import { combineReducers } from 'redux';
+import { type Action, combineReducers } from 'redux';
 
+import { ActionTypes } from './actionTypes';
 import { authReducer } from './auth/reducer';
 import { boxesReducer } from './boxes/reducer';
 import { connectionsReducer } from './connections/reducer';
@@ -13,6 +14,7 @@ import { minisiteReducer } from './minisite/reducer';
 import { modalReducer } from './modal/reducer';
 import { notificationsReducer } from './notifications/reducer';
 import { pictureReducer } from './picture/reducer';
+import { failedType, successType } from './requestActions';
 import { scheduleReducer } from './schedule/reducer';
 import { shopReducer } from './shop/reducer';
 import { userReducer } from './user/reducer';
@@ -39,6 +41,25 @@ export const reducers = {
   minisite: minisiteReducer,
 };
 
-export const rootReducer = combineReducers(reducers);
+const combinedReducer = combineReducers(reducers);
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof combinedReducer>;
+
+// What outlives a sign-out: the brand's properties, and the mini-site entries, which hold sign-ins
+// of their own.
+const KEPT_ON_LOGOUT = ['whiteLabelProperties', 'minisite'] as const;
+
+const LOGOUT_TYPES: string[] = [successType(ActionTypes.LOGOUT), failedType(ActionTypes.LOGOUT)];
+
+/**
+ * A sign-out, asked for or forced, puts every member slice back to its initial value, so the next
+ * member on the device never sees the previous one's data.
+ */
+export const rootReducer = (state: RootState | undefined, action: Action): RootState => {
+  if (state && LOGOUT_TYPES.includes(action.type)) {
+    const kept: Partial<RootState> = {};
+    for (const key of KEPT_ON_LOGOUT) (kept as Record<string, unknown>)[key] = state[key];
+    return combinedReducer(kept as RootState, action);
+  }
+  return combinedReducer(state, action);
+};

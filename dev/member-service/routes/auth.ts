@@ -1,0 +1,166 @@
+import { randomBytes } from 'node:crypto';
+
+import {
+  DEMO_ONE_TIME_CODE,
+  findMember,
+  findMemberByEmail,
+  findMemberByPersonalId,
+  findMemberByPhone,
+  hasActiveClub,
+  type Member,
+  passwordMatches,
+  signIn,
+} from '../data/members';
+import { type Db, endSession } from '../db';
+import { bare, fail, ok, type Reply } from '../http';
+import type { ServiceModule } from '../module';
+
+// Sign-in refusals carry a code the app looks up under "common:serverErrors:".
+const refusal = (message: string, code: string) => fail(400, message, code, 400);
+
+const ONE_TIME_CODE_TTL_MS = 5 * 60 * 1000;
+
+type OneTimeCode = { memberId: number; type: string; value: string; code: string; expiresAt: number };
+
+function codesOf(db: Db): Map<string, OneTimeCode> {
+  if (!db.oneTimeCodes) db.oneTimeCodes = new Map<string, OneTimeCode>();
+  return db.oneTimeCodes as Map<string, OneTimeCode>;
+}
+
+/** A member may sign in only while one of their club links is active. */
+function answerSignIn(db: Db, member: Member | undefined, origin: string, notFound: Reply): Reply {
+  if (!member) return notFound;
+  if (!hasActiveClub(member)) return refusal('member has no active club', 'noActiveBoxes');
+  return ok(signIn(db, member, origin));
+}
+
+type Lookup = { member: Member } | { refused: Reply };
+
+const lookedUp = (member: Member | undefined, what: string): Lookup =>
+  member ? { member } : { refused: refusal(`no member with this ${what}`, 'notExistsInApp') };
+
+function memberForCode(db: Db, type: unknown, value: unknown): Lookup {
+  const text = typeof value === 'string' ? value.trim() : '';
+  switch (type) {
+    case 'email':
+      return lookedUp(findMemberByEmail(db, text), 'e-mail');
+    case 'sms':
+      if (!/^\+?[\d\s-]{7,}$/.test(text))
+        return { refused: refusal('not a phone number', 'invalidPhoneNumber') };
+      return lookedUp(findMemberByPhone(db, text), 'phone');
+    case 'id':
+      if (!/^[\w-]{4,}$/.test(text)) return { refused: refusal('not a personal id', 'invalidPersonalID') };
+      return lookedUp(findMemberByPersonalId(db, text), 'id');
+    default:
+      return { refused: fail(400, 'unknown sign-in kind', null, 400) };
+  }
+}
+
+/** The app hands back the code request's whole answer; the code's id sits in its data. */
+function codeIdOf(sent: unknown): string | null {
+  if (typeof sent === 'string') return sent;
+  if (typeof sent !== 'object' || sent === null) return null;
+  const record = sent as Record<string, any>;
+  const id = record.data?.id ?? record.id;
+  return typeof id === 'string' ? id : null;
+}
+
+const auth: ServiceModule = {
+  register(router) {
+    router.api(
+      'post',
+      'user/login',
+      ({ body, db, origin }) => {
+        const member = findMemberByEmail(db, body?.email);
+        // one answer for an unknown e-mail and a wrong password
+        if (!member || !passwordMatches(body?.password)) {
+          return refusal('Email or password incorrect', 'inCorrectLoginDetails');
+        }
+        return answerSignIn(db, member, origin, refusal('', 'inCorrectLoginDetails'));
+      },
+      { signedIn: false },
+    );
+
+    router.api(
+      'post',
+      'user/sso/login',
+      ({ body, db, origin }) => {
+        // the identity provider's user record, as the app received it
+        const email = body?.email ?? body?.preferred_username ?? body?.upn ?? body?.mail;
+        return answerSignIn(
+          db,
+          findMemberByEmail(db, email),
+          origin,
+          refusal('no member for this account', 'notExistsInApp'),
+        );
+      },
+      { signedIn: false },
+    );
+
+    router.api(
+      'post',
+      'mfa',
+      ({ body, db }) => {
+        const found = memberForCode(db, body?.type, body?.value);
+        if ('refused' in found) return found.refused;
+        if (!hasActiveClub(found.member)) return refusal('member has no active club', 'noActiveBoxes');
+        const id = randomBytes(12).toString('hex');
+        codesOf(db).set(id, {
+          memberId: found.member.id,
+          type: String(body.type),
+          value: String(body.value ?? '').trim(),
+          code: DEMO_ONE_TIME_CODE,
+          expiresAt: Date.now() + ONE_TIME_CODE_TTL_MS,
+        });
+        return ok({ id, type: body.type, expiresIn: ONE_TIME_CODE_TTL_MS / 1000 });
+      },
+      { signedIn: false },
+    );
+
+    router.api(
+      'post',
+      'user/mfa/login',
+      ({ body, db, origin }) => {
+        const id = codeIdOf(body?.id);
+        const pending = id ? codesOf(db).get(id) : undefined;
+        const sameRequest =
+          pending && pending.type === body?.type && pending.value === String(body?.value ?? '').trim();
+        if (!pending || !sameRequest || pending.expiresAt < Date.now()) {
+          return fail(400, 'unknown or expired code', 'The code has expired. Ask for a new one.', 400);
+        }
+        if (String(body?.code ?? '').trim() !== pending.code) {
+          return fail(400, 'wrong code', 'The code is incorrect.', 400);
+        }
+        codesOf(db).delete(id as string);
+        return answerSignIn(
+          db,
+          findMember(db, pending.memberId),
+          origin,
+          refusal('no such member', 'notExistsInApp'),
+        );
+      },
+      { signedIn: false },
+    );
+
+    // A stale token still signs out cleanly.
+    router.api(
+      'post',
+      'user/logout',
+      ({ db, token }) => {
+        endSession(db, token);
+        return ok(true);
+      },
+      { signedIn: false },
+    );
+
+    // Lets browser tests start with a stored sign-in.
+    router.testHook('post', 'session', ({ body, db, origin }) => {
+      const member = findMemberByEmail(db, body?.email);
+      if (!member) return fail(404, 'no such member');
+      const data = signIn(db, member, origin);
+      return bare({ token: data.token, refreshToken: data.refreshToken, data });
+    });
+  },
+};
+
+export default auth;

@@ -1,0 +1,175 @@
+import axios, { type AxiosProgressEvent, type AxiosResponse, isAxiosError } from 'axios';
+import Toast from 'react-native-root-toast';
+
+import { t } from '@/i18n';
+import { store, type RootState } from '@/store';
+import { ActionTypes } from '@/store/actionTypes';
+import { logoutUserSuccess } from '@/store/auth/actions';
+import { Colors } from '@/ui/colors';
+import { isAndroid, isWeb } from '@/utils/platform';
+
+import { buildConfig } from './buildConfig';
+import { apiVersion, Config, currentEnvironment } from './config';
+import type { ApiMethod, ApiResponse, UploadAnswer } from './types';
+import { handleWebHeaders, type RequestHeaders } from './webHeaders';
+
+/**
+ * The one HTTP client of the app. Headers are given with each request rather than set on the
+ * client, so concurrent requests (an upload among them) never carry each other's headers.
+ */
+export const apiClient = axios.create({
+  headers: { 'Content-Type': 'application/json' },
+  timeout: 0,
+});
+
+type Rec = Record<string, any>;
+
+const isRecord = (value: unknown): value is Rec =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const hasOwn = (record: Rec, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** What the member sees for a fault the service could not explain, and what callers read. */
+export function genericFailureBody(message = 'unknown failure', statusCode = 0): ApiResponse<null> {
+  return {
+    statusCode,
+    error: { message, messageToUser: t('common:unknownFailure'), code: 0 },
+    data: null,
+  };
+}
+
+/** Signed-out requests send no token header at all rather than an empty or "null" one. */
+function signInHeaders(auth: Rec | undefined): RequestHeaders {
+  const headers: RequestHeaders = {};
+  if (auth?.token) headers.accessToken = String(auth.token);
+  if (auth?.refreshToken) headers.refreshToken = String(auth.refreshToken);
+  headers.whiteLabel = Config.whiteLabel;
+  return headers;
+}
+
+export function requestHeaders(state: RootState): RequestHeaders {
+  const headers = signInHeaders(state?.auth);
+  if (isWeb()) handleWebHeaders(headers, state?.minisite);
+  else headers.refererName = ActionTypes.APP_REFERER.toLowerCase();
+  headers.version = apiVersion();
+  headers['Content-Type'] = 'application/json';
+  return headers;
+}
+
+function uploadHeaders(state: RootState): RequestHeaders {
+  return {
+    ...signInHeaders(state?.auth),
+    refererName: ActionTypes.APP_REFERER.toLowerCase(),
+    version: apiVersion(),
+    Accept: 'application/json',
+    'Content-Type': 'multipart/form-data',
+  };
+}
+
+function showFailureToast(message: string) {
+  try {
+    Toast.show(message, { backgroundColor: Colors.brandDanger, textColor: Colors.white });
+  } catch (error) {
+    console.warn('api: the failure toast could not be shown', error);
+  }
+}
+
+/** Turns whatever a failed request gave into the body callers get; signs out on a refused sign-in. */
+function failureBody(error: unknown): ApiResponse<unknown> {
+  const response = isAxiosError(error) ? error.response : undefined;
+  if (!response) return genericFailureBody('no answer from the service');
+
+  const body: unknown = response.data;
+  if (!isRecord(body)) return genericFailureBody('unreadable answer', response.status);
+
+  // the HTTP status plays no part: the service marks a dead sign-in in the body
+  if (hasOwn(body, 'data') && isRecord(body.error) && body.error.code === 401) {
+    store.dispatch(logoutUserSuccess());
+  }
+  if (hasOwn(body, 'uniqueIdentifier')) {
+    const generic = genericFailureBody();
+    showFailureToast(String(generic.error?.messageToUser));
+    return generic;
+  }
+  if (!isRecord(body.error)) return genericFailureBody('unreadable answer', response.status);
+  return body as ApiResponse<unknown>;
+}
+
+function logFailure(method: string, url: string, error: unknown, body?: ApiResponse<unknown>) {
+  const status = isAxiosError(error) ? (error.response?.status ?? 'no answer') : 'not sent';
+  const code = body?.error?.code ? ` code ${body.error.code}` : '';
+  console.warn(`api ${method.toUpperCase()} ${url} failed: ${status}${code}`);
+}
+
+/**
+ * Sends one request to the member API and gives the answer body. Any failure is thrown as an
+ * error body ({statusCode, error, data}), never as an exception of the HTTP client.
+ */
+export async function apiAction<T = any>(
+  path: string,
+  method: ApiMethod = 'get',
+  data: unknown = null,
+): Promise<T> {
+  let url = String(path);
+  try {
+    const headers = requestHeaders(store.getState());
+    url = `${currentEnvironment().apiUrl}${path}${buildConfig.debugQuery}`;
+    // the address and method only: bodies and headers carry passwords and tokens
+    console.log(`api ${method.toUpperCase()} ${url}`);
+    const response = await apiClient.request<T>({
+      method,
+      url,
+      headers,
+      ...(data == null ? {} : { data }),
+    });
+    return response.data;
+  } catch (error) {
+    const body = failureBody(error);
+    logFailure(method, url, error, body);
+    throw body;
+  }
+}
+
+/** A picture as a one-part multipart form, the way the platform's networking sends files. */
+export function createFormData(uri: string): FormData {
+  const dot = uri.lastIndexOf('.');
+  const extension = dot >= 0 ? uri.slice(dot + 1) : uri;
+  const form = new FormData();
+  form.append('file', {
+    name: 'temp',
+    type: `image/${extension || 'jpeg'}`,
+    uri: isAndroid() ? uri : uri.replace('file://', ''),
+  } as unknown as Blob);
+  return form;
+}
+
+// The request and its headers stay behind: they hold the member's tokens.
+const answerOf = <T>(response: AxiosResponse<T>): UploadAnswer<T> => ({
+  status: response.status,
+  statusText: response.statusText,
+  headers: { ...(response.headers as Rec) },
+  data: response.data,
+});
+
+/** Uploads a picture; gives the answer (its `data` is the body) or throws the failed answer. */
+export async function imageUpload<T = any>(
+  path: string,
+  uri: string,
+  onUploadProgress?: (event: AxiosProgressEvent) => void,
+): Promise<UploadAnswer<T>> {
+  let url = String(path);
+  try {
+    url = `${currentEnvironment().apiUrl}${path}${buildConfig.uploadDebugQuery}`;
+    console.log(`api POST ${url} (upload)`);
+    const response = await apiClient.post<T>(url, createFormData(uri), {
+      headers: uploadHeaders(store.getState()),
+      onUploadProgress,
+    });
+    return answerOf(response);
+  } catch (error) {
+    logFailure('post', url, error);
+    const response = isAxiosError(error) ? error.response : undefined;
+    if (response) throw answerOf(response);
+    throw { status: 0, statusText: '', headers: {}, data: genericFailureBody('no answer from the service') };
+  }
+}

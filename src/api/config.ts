@@ -1,0 +1,38 @@
+import { buildConfig } from './buildConfig';
+
+export type WhiteLabelConfig = {
+  whiteLabel: string;
+  /** A build may pin its own API version; it then wins over `VersionConfig`. */
+  version?: number;
+};
+
+/** The brand this build serves; sent with every request. */
+export const Config: WhiteLabelConfig = { whiteLabel: buildConfig.whiteLabel };
+
+export const VersionConfig = { version: buildConfig.apiVersion };
+
+export type Environment = { apiUrl: string; panelUrl: string };
+
+export type EnvironmentName = 'dev' | 'staging' | 'prod';
+
+/** The same records as the build settings, so a change there is seen here. */
+export const Environments: Record<EnvironmentName, Environment> = buildConfig.environments;
+
+export function environmentNameOf(appEnv: string | null | undefined): EnvironmentName {
+  const name = typeof appEnv === 'string' ? appEnv : '';
+  // "prod" is tested first: a name holding both words is a production build
+  if (name.includes('prod')) return 'prod';
+  if (name.includes('staging')) return 'staging';
+  return 'dev';
+}
+
+/** The servers of this build, read when asked so that tests can point the app elsewhere. */
+export const currentEnvironment = (): Environment =>
+  buildConfig.environments[environmentNameOf(buildConfig.appEnv)];
+
+export function getEnvVars(): Environment {
+  console.log(`environment: ${buildConfig.appEnv || '(none)'}`);
+  return currentEnvironment();
+}
+
+export const apiVersion = (): number => Config.version ?? VersionConfig.version;

@@ -1,0 +1,107 @@
+import { authReducer, type AuthState, initialStateAuth } from '../reducer';
+
+const act = (type: string, payload?: unknown) => ({ type, payload });
+
+const run = (state: AuthState, ...actions: ReturnType<typeof act>[]) => actions.reduce(authReducer, state);
+
+const signedIn: AuthState = {
+  ...initialStateAuth,
+  loggedIn: true,
+  token: 'access-1',
+  refreshToken: 'refresh-1',
+  deviceToken: 'push-1',
+  hasShop: true,
+  notifications: { enableRegister: { 42: 'reminder-42' } },
+  data: {
+    id: 201,
+    first_name: 'Dana',
+    last_name: 'Levi',
+    full_name: 'Dana Levi',
+    language: 'he',
+    token: 'access-1',
+  },
+};
+
+describe('authReducer', () => {
+  it.each([
+    ['without notifications', { loggedIn: true, token: 't', data: { id: 7 } }],
+    [
+      'with notifications but no reminder map',
+      { loggedIn: true, token: 't', data: { id: 7 }, notifications: {} },
+    ],
+    [
+      'with a null reminder map',
+      { loggedIn: true, token: 't', data: { id: 7 }, notifications: { enableRegister: null } },
+    ],
+  ])('repairs a record restored %s on the first action', (_name, restored) => {
+    const next = authReducer(restored as unknown as AuthState, act('ANYTHING'));
+    expect(next).toEqual({ ...initialStateAuth, ...restored, notifications: { enableRegister: {} } });
+  });
+
+  it('toggles a class reminder on and off, whatever identifier comes the second time', () => {
+    const on = run(
+      initialStateAuth,
+      act('NOTIFICATION_ENABLE_REGISTER_SUCCESS', { schedule_id: 42, identifier: 'A' }),
+    );
+    expect(on.notifications.enableRegister).toEqual({ 42: 'A' });
+    const off = run(on, act('NOTIFICATION_ENABLE_REGISTER_SUCCESS', { schedule_id: 42, identifier: 'B' }));
+    expect(off.notifications.enableRegister).toEqual({});
+  });
+
+  it('takes both tokens from the login answer; a profile fetch later replaces only the refresh token', () => {
+    const data = { id: 201, token: 'access-2', refreshToken: 'refresh-2', language: 'he' };
+    const next = run(
+      initialStateAuth,
+      act('LOGIN_PENDING'),
+      act('LOGIN_SUCCESS', { statusCode: 200, error: null, data }),
+      act('REFRESH_TOKEN_UPDATE_SUCCESS', 'refresh-3'),
+    );
+    expect(next).toMatchObject({
+      loggedIn: true,
+      isAuthenticating: false,
+      token: 'access-2',
+      refreshToken: 'refresh-3',
+      data,
+    });
+  });
+
+  it('keeps the service error of a refused login', () => {
+    const error = {
+      message: 'Email or password incorrect',
+      messageToUser: 'inCorrectLoginDetails',
+      code: 400,
+    };
+    const next = run(
+      initialStateAuth,
+      act('LOGIN_PENDING'),
+      act('LOGIN_FAILED', { statusCode: 400, error, data: null }),
+    );
+    expect(next).toMatchObject({ loggedIn: false, isAuthenticating: false, error });
+  });
+
+  it.each(['LOGOUT_SUCCESS', 'LOGOUT_FAILED'])('forgets everything on %s', (type) => {
+    expect(run(signedIn, act(type, true))).toEqual(initialStateAuth);
+  });
+
+  it('patches the names and language of the sign-in, clearing those the answer lacks', () => {
+    const next = run(
+      signedIn,
+      act('PATCH_AUTH_DETAILS_SUCCESS', { first_name: 'Dani', full_name: 'Dani Levi', language: 'en' }),
+    );
+    expect(next.data).toEqual({
+      id: 201,
+      token: 'access-1',
+      first_name: 'Dani',
+      full_name: 'Dani Levi',
+      language: 'en',
+    });
+  });
+
+  it('takes the new language of a change of language', () => {
+    expect(run(signedIn, act('CHANGE_LANGUAGE_SUCCESS', { language: 'de' })).data.language).toBe('de');
+  });
+
+  it('returns the same record for an action it does not handle', () => {
+    expect(authReducer(signedIn, act('FEED_SCHEDULE_ACTION_SUCCESS'))).toBe(signedIn);
+  });
+});

@@ -1,0 +1,24 @@
+import * as Notifications from 'expo-notifications';
+
+import type { LocalNotifications } from './localNotifications.types';
+
+export async function cancelScheduledNotification(identifier: string): Promise<void> {
+  await Notifications.cancelScheduledNotificationAsync(identifier);
+}
+
+export async function cancelScheduledNotifications(identifiers: string[]): Promise<void> {
+  const results = await Promise.allSettled(identifiers.map((id) => cancelScheduledNotification(id)));
+  const failed = results.filter((result) => result.status === 'rejected').length;
+  if (failed) console.warn(`notifications: ${failed} reminder(s) could not be cancelled`);
+}
+
+export async function getScheduledNotificationIds(): Promise<string[]> {
+  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+  return scheduled.map((request) => request.identifier);
+}
+
+export const localNotifications: LocalNotifications = {
+  cancelScheduledNotification,
+  cancelScheduledNotifications,
+  getScheduledNotificationIds,
+};
