@@ -1,15 +1,27 @@
-import type { AppAction } from '../requestActions';
+import { ChangePasswordActionTypes } from '../actionTypes';
+import { type AppAction } from '../requestActions';
 
-// Filled in with the slice's cases; until then it keeps its initial value.
-export type ForgotPasswordState = Record<string, unknown>;
+export type ForgotPasswordState = {
+  forgotPasswordError: boolean;
+  forgotPasswordErrorMessage: unknown;
+};
 
-export const initialState: ForgotPasswordState = {};
+export const initialState: ForgotPasswordState = {
+  forgotPasswordError: false,
+  forgotPasswordErrorMessage: '',
+};
 
 export function forgotPasswordReducer(
   state: ForgotPasswordState = initialState,
   action: AppAction,
 ): ForgotPasswordState {
   switch (action.type) {
+    case ChangePasswordActionTypes.CHANGE_PASSWORD_FAILED:
+      return {
+        ...state,
+        forgotPasswordError: true,
+        forgotPasswordErrorMessage: action.payload?.error,
+      };
     default:
       return state;
   }

@@ -1,12 +1,32 @@
-import type { AppAction } from '../requestActions';
+import { type AppAction } from '../requestActions';
+import { type WorkoutRecord } from '../types';
 
-// Filled in with the slice's cases; until then it keeps its initial value.
-export type LogbookState = Record<string, unknown>;
+export type LogbookState = {
+  isLoading: boolean;
+  /** The chosen day's workouts. */
+  data: WorkoutRecord[];
+  error: unknown;
+  /** Dates of the visible month on which the member recorded results. */
+  userResults: string[];
+};
 
-export const initialState: LogbookState = {};
+export const initialState: LogbookState = {
+  isLoading: false,
+  data: [],
+  error: null,
+  userResults: [],
+};
 
 export function logbookReducer(state: LogbookState = initialState, action: AppAction): LogbookState {
   switch (action.type) {
+    case 'WORKOUTS_PENDING':
+      return { ...state, isLoading: true };
+    case 'WORKOUTS_SUCCESS':
+      return { ...state, isLoading: false, data: action.payload };
+    case 'WORKOUTS_FAILED':
+      return { ...state, isLoading: false, error: action.payload, data: [] };
+    case 'USER_RESULTS_SUCCESS':
+      return { ...state, userResults: action.payload };
     default:
       return state;
   }

@@ -1,0 +1,22 @@
+import { type RootState } from '../rootReducer';
+import { type Id } from '../types';
+
+import { type LocationKey, type ScheduleFilterChoice } from './reducer';
+
+type ByLocation<T> = Record<string, T> | undefined;
+
+/** The filter offer of a club at a location (null: all its locations). */
+export const selectScheduleFilterOffer = (state: RootState, boxId: Id, locationKey: LocationKey) =>
+  (state.schedule.scheduleFilters.data[String(boxId)] as ByLocation<unknown>)?.[String(locationKey)];
+
+/** The member's filter choice there; the empty record means no filter. */
+export const selectScheduleFilterChoice = (
+  state: RootState,
+  boxId: Id,
+  locationKey: LocationKey,
+): ScheduleFilterChoice =>
+  (state.schedule.selectedScheduleFilters[String(boxId)] as ByLocation<ScheduleFilterChoice>)?.[
+    String(locationKey)
+  ] ?? {};
+
+export const selectBookingActionError = (state: RootState) => state.schedule.action.error?.error;

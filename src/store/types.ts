@@ -1,0 +1,260 @@
+// Records of the member service as the slices keep them. Field names are the service's own; the
+// service may send more fields than listed, so every record stays open.
+
+export type Id = number | string;
+
+export type DisabledPage = { area?: string; section_name?: string };
+
+export type Tax = {
+  name?: string;
+  percentage?: number;
+  [field: string]: unknown;
+};
+
+export type MembershipTypeTax = {
+  taxes?: Tax;
+  [field: string]: unknown;
+};
+
+export type MembershipKind = 'plan' | 'session' | 'item' | 'service';
+
+/** A club's membership or product template, as the shop sells it and other records nest it. */
+export type MembershipType = {
+  id: Id;
+  name?: string;
+  type?: MembershipKind | string;
+  price?: number;
+  sessions?: number | null;
+  period_amount?: number | string | null;
+  period_time_unit?: string | null;
+  is_recurring_payment?: number | null;
+  recurring_cycle?: number | null;
+  box_fk?: Id;
+  location_box_fk?: Id | null;
+  departments?: unknown;
+  image?: string | null;
+  description?: string | null;
+  limitations?: unknown;
+  membership_types_taxes?: MembershipTypeTax[] | null;
+  [field: string]: unknown;
+};
+
+export type CartItem = MembershipType & {
+  quantity?: number;
+  start?: string;
+  end?: string | null;
+  price_after_promo_code?: number;
+};
+
+/** Money figures of a cart; the four names travel in the purchase request. */
+export type CartTotals = {
+  old_price: number;
+  total_tax: number;
+  total_price: number;
+  sub_total: number;
+};
+
+export type PromoCodeValidation = {
+  promoCode?: unknown;
+  cart: CartItem[];
+  total: number;
+  totalRecurring: number;
+  [field: string]: unknown;
+};
+
+/** The shop's offer at one club and location, keyed by membership type. */
+export type ShopItems = {
+  plan: MembershipType[];
+  session: MembershipType[];
+  item: MembershipType[];
+};
+
+export type LocationsBox = {
+  id: Id;
+  location?: string;
+  logo?: string | null;
+  country_code?: string | null;
+  has_shop?: unknown;
+  timezone?: string | null;
+  hasAvailability?: boolean;
+  hasSpaceAvailability?: boolean;
+  currency_symbol?: string | null;
+  cancellation_policy?: unknown;
+  disable_pages_app?: DisabledPage[] | null;
+  [field: string]: unknown;
+};
+
+export type Box = {
+  id: Id;
+  name?: string;
+  phone?: string | null;
+  email?: string | null;
+  website?: string | null;
+  cloudinary_image?: string | null;
+  locations_box?: LocationsBox[];
+  recurring_payments_charge_day?: number | string | null;
+  allow_relative_payment?: number | null;
+  [field: string]: unknown;
+};
+
+export type UsersBox = {
+  id: Id;
+  box_fk?: Id;
+  active?: number | boolean;
+  box?: Box;
+  locations_box?: LocationsBox;
+  [field: string]: unknown;
+};
+
+/** A membership the member holds: 0 inactive, 1 active, 2 starts later. */
+export type MembershipUser = {
+  id: Id;
+  box_fk?: Id;
+  active?: number;
+  start?: string | null;
+  end?: string | null;
+  sessions_left?: number | null;
+  total_holds?: number | null;
+  future_schedules?: unknown;
+  /** null for a staff membership */
+  membership_types?: MembershipType | null;
+  [field: string]: unknown;
+};
+
+export type BoxCategory = {
+  id: Id;
+  name?: string;
+  bio?: string | null;
+  length?: number;
+  category_color?: string | null;
+  price?: number;
+  membership_types?: MembershipType[] | null;
+  box_categories_groups?: { id: Id }[];
+  [field: string]: unknown;
+};
+
+export type Coach = {
+  id: Id;
+  user_fk?: Id;
+  full_name?: string;
+  first_name?: string;
+  last_name?: string;
+  image?: string | null;
+  [field: string]: unknown;
+};
+
+export type BookedUser = {
+  id: Id;
+  full_name?: string;
+  full_name_shorten?: string;
+  first_name?: string;
+  image?: string | null;
+  is_user?: unknown;
+  [field: string]: unknown;
+};
+
+/** One class occurrence or appointment slot, as every schedule list sends it. */
+export type ScheduleItem = {
+  id: Id;
+  date?: string;
+  time?: string;
+  end_time?: string;
+  end_time_with_break?: string;
+  booking_option?: string;
+  user_booked?: Id | null;
+  user_in_standby?: Id | null;
+  max_users?: number;
+  registered?: number;
+  free?: number;
+  stand_by?: number;
+  late_cancellation?: number;
+  enable_registration_time?: number | null;
+  live_link?: string | null;
+  box_fk?: Id;
+  locations_box_fk?: Id;
+  box_categories?: BoxCategory;
+  coach?: Coach | null;
+  booked_users?: BookedUser[];
+  availability?: boolean;
+  availability_id?: Id | null;
+  disable_pages_app?: DisabledPage[] | null;
+  [field: string]: unknown;
+};
+
+export type AvailabilitySlot = ScheduleItem & { availability: true };
+
+/** The `extras` of a booking request. */
+export type BookingExtras = {
+  availability?: boolean;
+  id?: Id;
+  box_categories_id?: Id;
+  box_fk?: Id;
+  date?: string;
+  time?: string;
+  end_time?: string;
+  end_time_with_break?: string;
+  coach_ub_id?: Id;
+  schedule_user_id?: Id;
+  purchaseData?: unknown;
+  payForSlot?: boolean;
+};
+
+export type FeedItem = {
+  id: Id;
+  action?: string;
+  swipeable?: unknown;
+  created_at?: string;
+  schedule_stand_by_id?: Id;
+  friend_connection?: FriendConnection | null;
+  [field: string]: unknown;
+};
+
+/** The feed: kind to one card or a list of cards. */
+export type FeedMap = Record<string, FeedItem | FeedItem[]>;
+
+export type OurRelation = null | { status: 0; my_request?: unknown } | { status: 1 };
+
+export type UserSummary = {
+  id: Id;
+  full_name?: string;
+  full_name_shorten?: string;
+  first_name?: string;
+  last_name?: string;
+  image?: string | null;
+  is_user?: unknown;
+  users_boxes_active?: unknown;
+  our_relation?: OurRelation;
+  [field: string]: unknown;
+};
+
+export type FriendConnection = {
+  id: Id;
+  users_id?: Id;
+  friend_users_id?: Id;
+  user?: UserSummary;
+  friend_user?: UserSummary;
+  our_relation?: OurRelation;
+  [field: string]: unknown;
+};
+
+export type FriendProfileRecord = {
+  id?: Id;
+  friend_connection?: FriendConnection[];
+  schedules?: ScheduleItem[];
+  [field: string]: unknown;
+};
+
+/** The answer to a friendship change: the other member and where the relation stands now. */
+export type RelationUpdate = { id: Id; our_relation: OurRelation };
+
+export type MembershipSchedules = {
+  past?: ScheduleItem[];
+  future?: ScheduleItem[];
+  lateCancellation?: ScheduleItem[];
+};
+
+/** A workout day; the logbook keeps it as it comes. */
+export type WorkoutRecord = Record<string, unknown>[];
+
+/** One of a club's forms as the club profile lists it. */
+export type ClubFormEntry = Record<string, unknown>;

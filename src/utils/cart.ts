@@ -1,0 +1,61 @@
+import { t } from '@/i18n';
+import { store } from '@/store';
+import { type CartItem, type CartTotals } from '@/store/types';
+
+import { MEMBERSHIP_TYPES_CONST } from './constants';
+import { calcItemTax, cartQuantity, getTaxesFromMembership } from './cartMath';
+
+export {
+  calcItemTax,
+  cartQuantity,
+  compareTaxesBetweenMemberships,
+  getTaxesFromMembership,
+  isArrayIdentical,
+} from './cartMath';
+
+/** Gateways whose purchase first asks for the card's security code and the instalments. */
+export const IsraelPaymentSystems = ['icredit', 'pelecard', 'meshulam'] as const;
+
+/**
+ * Totals of the cart, or of its recurring part. An active promo code replaces the cart's own sums;
+ * the whole amount is taxed with the first item's taxes, which every later item shares.
+ */
+export function calcCartItems(cart: CartItem[], recurringOnly = false): CartTotals {
+  const promoCode = store.getState().shop.activePromoCode;
+  let oldPrice: number;
+  if (promoCode) {
+    oldPrice = recurringOnly ? promoCode.totalRecurring : promoCode.total + promoCode.totalRecurring;
+  } else {
+    oldPrice = cart
+      .filter((item) => !recurringOnly || item.is_recurring_payment === 1)
+      .reduce((sum, item) => sum + Number(item.price) * cartQuantity(item), 0);
+  }
+  const totalTax = calcItemTax(oldPrice, getTaxesFromMembership(cart[0]));
+  const totalPrice = oldPrice + totalTax;
+  return {
+    old_price: oldPrice,
+    total_tax: totalTax,
+    total_price: totalPrice,
+    // computed, not copied: this is the figure the purchase request sends
+    sub_total: totalPrice - totalTax,
+  };
+}
+
+/** A cart that pays for one appointment slot. */
+export function isServiceCart(cart: CartItem[] | null | undefined): boolean {
+  return cart?.length === 1 && cart[0]?.type === MEMBERSHIP_TYPES_CONST.TYPE_SERVICE;
+}
+
+/** Label of a stored bank account's kind; the caller lower-cases the kind. */
+export function getAchNamingTranslations(kind: string): string {
+  switch (kind) {
+    case 'ach-s':
+      return t('screens:Purchase:savings');
+    case 'ach-c':
+      return t('screens:Purchase:checking');
+    case 'ach-company':
+      return t('screens:Purchase:company');
+    default:
+      return t('screens:Purchase:individual');
+  }
+}

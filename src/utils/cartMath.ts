@@ -1,0 +1,47 @@
+import { type CartItem, type MembershipType, type Tax } from '@/store/types';
+
+// Pure cart arithmetic, kept apart from ./cart so the shop reducer can use it without reaching the store.
+
+/** A record the service sent without a quantity counts as none yet. */
+export function cartQuantity(item: { quantity?: unknown } | null | undefined): number {
+  const quantity = Number(item?.quantity);
+  return Number.isFinite(quantity) ? quantity : 0;
+}
+
+/** Each tax is taken on the amount before tax; they do not compound. */
+export function calcItemTax(amount: number, taxes: Tax[]): number {
+  return taxes.reduce((sum, tax) => sum + (Number(tax.percentage) / 100) * amount, 0);
+}
+
+export function getTaxesFromMembership(item: MembershipType | CartItem | null | undefined): Tax[] {
+  return (item?.membership_types_taxes ?? []).map((entry) => entry.taxes as Tax);
+}
+
+// Fields in a fixed order, so two equal records give the same text whatever order they came in.
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    const fields = Object.keys(record)
+      .filter((key) => record[key] !== undefined)
+      .sort()
+      .map((key) => `${JSON.stringify(key)}:${canonical(record[key])}`);
+    return `{${fields.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'undefined';
+}
+
+/** The same records, one for one, in any order. */
+export function isArrayIdentical(a: unknown[], b: unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  const left = a.map(canonical).sort();
+  const right = b.map(canonical).sort();
+  return left.every((text, index) => text === right[index]);
+}
+
+export function compareTaxesBetweenMemberships(
+  a: MembershipType | CartItem | null | undefined,
+  b: MembershipType | CartItem | null | undefined,
+): boolean {
+  return isArrayIdentical(getTaxesFromMembership(a), getTaxesFromMembership(b));
+}
