@@ -1,0 +1,42 @@
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+
+export type FallbackProps = { error: unknown; resetError: () => void };
+
+export type ErrorBoundaryProps = {
+  FallbackComponent: ComponentType<FallbackProps>;
+  onError?: (error: unknown, info: ErrorInfo) => void;
+  children?: ReactNode;
+};
+
+type ErrorBoundaryState = { hasError: boolean; error: unknown };
+
+/** Shows the fallback in place of a tree that failed to render, until the fallback resets it. */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  state: ErrorBoundaryState = { hasError: false, error: null };
+
+  static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
+    return { hasError: true, error };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error('Render failure', error, info.componentStack);
+    try {
+      this.props.onError?.(error, info);
+    } catch (reportError) {
+      // a failing reporter must not take the fallback down with it
+      console.error('Error reporter failed', reportError);
+    }
+  }
+
+  resetError = () => {
+    this.setState({ hasError: false, error: null });
+  };
+
+  render() {
+    if (this.state.hasError) {
+      const { FallbackComponent } = this.props;
+      return <FallbackComponent error={this.state.error} resetError={this.resetError} />;
+    }
+    return this.props.children;
+  }
+}

@@ -1,0 +1,61 @@
+import { type ReactNode } from 'react';
+import { TouchableOpacity } from 'react-native';
+
+import { AppText } from '@/ui/text/AppText';
+import { scaledStyleSheet } from '@/utils/scaling';
+
+export type ShowMoreButtonProps = {
+  text?: string;
+  textColor?: string;
+  backgroundColor?: string;
+  disabled?: boolean;
+  /** Keeps the circle but empties its text. */
+  processing?: boolean;
+  onPress?: () => void;
+  children?: ReactNode;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+export function ShowMoreButton({
+  text,
+  textColor,
+  backgroundColor,
+  disabled,
+  processing,
+  onPress,
+  children,
+  testID = 'show-more-button',
+  accessibilityLabel,
+}: ShowMoreButtonProps) {
+  return (
+    <TouchableOpacity
+      style={[styles.circle, { backgroundColor }]}
+      onPress={() => onPress?.()}
+      disabled={!!disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={{ disabled: !!disabled, busy: !!processing }}
+      testID={testID}
+    >
+      {text ? (
+        <AppText style={[styles.text, { color: textColor }]} testID={`${testID}-text`}>
+          {processing ? '' : text}
+        </AppText>
+      ) : null}
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+const styles = scaledStyleSheet({
+  circle: {
+    width: '40@s',
+    height: '40@s',
+    borderRadius: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontFamily: 'heebo-medium', fontSize: '16@s' },
+});

@@ -1,0 +1,22 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { Colors } from '@/ui/colors';
+import { globalStyles } from '@/ui/styles/globalStyles';
+
+export type LoadingOverlayProps = { isVisible?: boolean; testID?: string };
+
+/** Covers its parent and takes every touch while a request runs. */
+export function LoadingOverlay({ isVisible, testID = 'loading-overlay' }: LoadingOverlayProps) {
+  if (!isVisible) return null;
+  return (
+    <View
+      style={[globalStyles.overlayLoading, { backgroundColor: Colors.backgroundOverlayRGBA }]}
+      pointerEvents="auto"
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal
+      testID={testID}
+    >
+      <ActivityIndicator size="large" color={Colors.white} />
+    </View>
+  );
+}

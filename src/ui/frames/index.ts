@@ -1,0 +1,10 @@
+export { AppHeader, type AppHeaderProps } from './AppHeader';
+export { getBackArrowIcon } from './backArrow';
+export { HeaderTitle, type HeaderTitleProps } from './HeaderTitle';
+export { HeaderWrapper, type HeaderWrapperProps } from './HeaderWrapper';
+export { InputWrapWithBorders, type InputWrapWithBordersProps } from './InputWrapWithBorders';
+export { LinearWrapper, type LinearWrapperProps } from './LinearWrapper';
+export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
+export { MoveToBottom } from './MoveToBottom';
+export { capitalizeWords, SectionHeading, type SectionHeadingProps } from './SectionHeading';
+export { StatusBarWrap, type StatusBarWrapProps } from './StatusBarWrap';

@@ -1,0 +1,2 @@
+export { globalPickerSelectStyles, globalStyles } from './globalStyles';
+export { getIsRTLStyle, horizontalRTLFlip, isTextRTLStyles } from './rtl';

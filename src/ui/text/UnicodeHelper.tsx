@@ -1,0 +1,12 @@
+import { I18nManager, Text } from 'react-native';
+
+import { isAndroid } from '@/utils/platform';
+
+export const RTL_MARK = '\u200F';
+export const LTR_MARK = '\u200E';
+
+/** Android sets a text's direction from its first character, so every text starts with a mark. */
+export function UnicodeHelper() {
+  if (!isAndroid()) return null;
+  return <Text>{I18nManager.isRTL ? RTL_MARK : LTR_MARK}</Text>;
+}
