@@ -1,0 +1,20 @@
+import { findClub } from '../data/clubs';
+import { findMember } from '../data/members';
+import { fail, ok } from '../http';
+import type { ServiceModule } from '../module';
+
+const boxes: ServiceModule = {
+  register(router) {
+    // The member's clubs, each once in the order of the member's links (inactive ones too, so a
+    // member without an active club can still pick one), with all of the club's locations.
+    router.api('get', 'boxes/locations', ({ db, memberId }) => {
+      const member = findMember(db, memberId);
+      if (!member) return fail(401, 'no such member', 'common:serverErrors:unauthorized', 401);
+      const clubIds = [...new Set(member.clubs.map((link) => link.clubId))];
+      const clubs = clubIds.map((id) => findClub(db, id)).filter((club) => club !== undefined);
+      return ok(structuredClone(clubs));
+    });
+  },
+};
+
+export default boxes;

@@ -1,0 +1,47 @@
+import { View } from 'react-native';
+
+import { Colors } from '@/ui/colors';
+import { Icons8Generator, type IconKey, IconSize } from '@/ui/icons';
+import { AppText } from '@/ui/text';
+import { isWeb } from '@/utils/platform';
+import { scaleToHeight } from '@/utils/scaling';
+
+export type EmptyStateProps = {
+  header?: string;
+  text?: string;
+  iconName: IconKey;
+  iconSize?: number;
+  iconColor?: string;
+  textColor?: string;
+  backgroundColor?: string;
+  testID?: string;
+};
+
+/** Stands in for a list that has nothing to show. */
+export function EmptyState({
+  header,
+  text,
+  iconName,
+  iconSize = IconSize.SPECIAL_SIZE_150,
+  iconColor = Colors.iconEmptyStateColor,
+  textColor = Colors.grayText,
+  backgroundColor = Colors.transparent,
+  testID = 'empty-state',
+}: EmptyStateProps) {
+  // a design size: the text component scales it to the screen on every platform
+  const fontSize = 15;
+  // the web page spaces the icon by its own font size
+  const margin = isWeb() ? ('1em' as unknown as number) : scaleToHeight(25);
+  return (
+    <View
+      style={{ flex: 1, backgroundColor, alignItems: 'center', justifyContent: 'center' }}
+      testID={testID}
+    >
+      <AppText style={{ color: textColor, fontSize }}>{header}</AppText>
+      <View style={{ marginVertical: margin }}>
+        <Icons8Generator name={iconName} fill={iconColor} size={iconSize} testID={`${testID}-icon`} />
+      </View>
+      <AppText style={{ color: textColor, fontSize, textAlign: 'center' }}>{text}</AppText>
+    </View>
+  );
+}

@@ -1,0 +1,2 @@
+export { ChooseClubList, type ChooseClubListProps } from './ChooseClubList';
+export { ChooseClubModal, type ChooseClubModalProps } from './ChooseClubModal';

@@ -1,0 +1,128 @@
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { t } from '@/i18n';
+import { isAndroid } from '@/utils/platform';
+
+/** What the app may do with an open or closed sheet. */
+export type DrawerSheet = {
+  open: () => void;
+  close: () => void;
+};
+
+export type BottomSheetStyles = {
+  container: ViewStyle;
+  wrapper: ViewStyle;
+  draggableIcon: ViewStyle;
+};
+
+export type BottomSheetAnimation = 'slide' | 'fade';
+
+export type BottomSheetProps = {
+  ref?: Ref<DrawerSheet>;
+  children?: ReactNode;
+  openDuration: number;
+  closeDuration: number;
+  animationType?: BottomSheetAnimation | string;
+  /** A press on the backdrop (and the hardware back button) closes the sheet. */
+  closeOnPressMask?: boolean;
+  /** Runs once after every close, when the sheet is gone. */
+  onClose?: () => void;
+  customStyles: BottomSheetStyles;
+  testID?: string;
+};
+
+const animations = {
+  slide: { in: 'slideInUp', out: 'slideOutDown' },
+  fade: { in: 'fadeIn', out: 'fadeOut' },
+} as const;
+
+/**
+ * A bottom sheet opened and closed through its ref. It has no drag gesture at all, so dragging can
+ * never close it; the closing callback runs after the leave animation, never inside `close`.
+ */
+export function BottomSheet({
+  ref,
+  children,
+  openDuration,
+  closeDuration,
+  animationType = 'slide',
+  closeOnPressMask = false,
+  onClose,
+  customStyles,
+  testID = 'bottom-sheet',
+}: BottomSheetProps) {
+  const [isVisible, setIsVisible] = useState(false);
+  // Read at the end of the close, so a callback handed over while closing is the one that runs.
+  const onCloseRef = useRef(onClose);
+  useLayoutEffect(() => {
+    onCloseRef.current = onClose;
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => setIsVisible(true),
+      close: () => setIsVisible(false),
+    }),
+    [],
+  );
+
+  const onMaskPress = useCallback(() => {
+    if (closeOnPressMask) setIsVisible(false);
+  }, [closeOnPressMask]);
+
+  const onModalHide = useCallback(() => onCloseRef.current?.(), []);
+
+  const animation = animations[animationType as BottomSheetAnimation] ?? animations.slide;
+
+  return (
+    <Modal
+      isVisible={isVisible}
+      animationIn={animation.in}
+      animationOut={animation.out}
+      animationInTiming={openDuration}
+      animationOutTiming={closeDuration}
+      backdropTransitionInTiming={openDuration}
+      backdropTransitionOutTiming={closeDuration}
+      backdropOpacity={1}
+      customBackdrop={
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessible={closeOnPressMask}
+          accessibilityRole="button"
+          accessibilityLabel={t('common:drawer:close')}
+          style={[styles.fill, customStyles.wrapper]}
+          onPress={onMaskPress}
+        />
+      }
+      onBackButtonPress={onMaskPress}
+      onModalHide={onModalHide}
+      // the iOS keyboard would cover fields in the sheet
+      avoidKeyboard={!isAndroid()}
+      hideModalContentWhileAnimating={false}
+      style={styles.modal}
+      testID={testID}
+    >
+      <View style={customStyles.container} testID={`${testID}-container`}>
+        <View style={[styles.handle, customStyles.draggableIcon]} />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  fill: { flex: 1 },
+  handle: { alignSelf: 'center', borderRadius: 5, marginTop: 10 },
+});

@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ErrorHandler } from '../ErrorHandler';
+import { errorEntryText } from '../errorText';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function advance(ms: number) {
+  for (let passed = 0; passed < ms; passed += 10) {
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+  }
+}
+
+const isOpen = () => screen.queryByTestId('error-sheet-got-it') !== null;
+const rowTexts = () =>
+  screen.queryAllByTestId(/^error-sheet-message(-\d+)?$/).map((row) =>
+    [row.props.children]
+      .flat()
+      .filter((part) => typeof part === 'string')
+      .join(''),
+  );
+
+describe('errorEntryText', () => {
+  it.each([
+    ['a text', 'Card refused', 'Card refused'],
+    ['a list, by its first element', [{ message: 'first' }, { message: 'second' }], 'first'],
+    ['a nested list', [['deep', 'x']], 'deep'],
+    ['a record with a message', { message: 'Sold out' }, 'Sold out'],
+    ['a record without a message', { code: 3 }, ''],
+    ['a record with an empty message', { message: '' }, ''],
+    ['an empty list', [], ''],
+    ['null', null, ''],
+    ['a number', 42, ''],
+  ])('%s', (_name, entry, expected) => {
+    expect(errorEntryText(entry)).toBe(expected);
+  });
+});
+
+describe('ErrorHandler', () => {
+  it('opens by itself and shows one message alone, without a number', async () => {
+    render(<ErrorHandler errors={['Card refused']} />);
+    await advance(300);
+    expect(isOpen()).toBe(true);
+    expect(rowTexts()).toEqual(['Card refused']);
+  });
+
+  it('shows a booking error list given as one entry by its first message only', async () => {
+    render(<ErrorHandler errors={[[{ message: 'No sessions left' }, { message: 'Other' }]]} />);
+    await advance(300);
+    expect(rowTexts()).toEqual(['No sessions left']);
+  });
+
+  it('numbers several messages in their order, whatever their kind', async () => {
+    render(
+      <ErrorHandler errors={['Too late', { message: 'Class is full' }, ['from a list'], { code: 1 }]} />,
+    );
+    await advance(300);
+    expect(rowTexts()).toEqual(['1. Too late', '2. Class is full', '3. from a list', '4. ']);
+  });
+
+  it('shows the heading and the button but no message row for an empty list', async () => {
+    render(<ErrorHandler errors={[]} />);
+    await advance(300);
+    expect(isOpen()).toBe(true);
+    expect(rowTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['its button', 'error-sheet-got-it'],
+    ['the backdrop', 'error-sheet-backdrop'],
+    ['the header close text', 'error-sheet-header-close'],
+  ])('closes through %s', async (_how, testID) => {
+    render(<ErrorHandler errors={['x']} title="Payment" />);
+    await advance(300);
+    fireEvent.press(screen.getByTestId(testID));
+    await advance(300);
+    expect(isOpen()).toBe(false);
+  });
+
+  it('reopens for a new list, even of equal content, but not for the same list again', async () => {
+    const errors = ['Try later'];
+    const { rerender } = render(<ErrorHandler errors={errors} />);
+    await advance(300);
+    fireEvent.press(screen.getByTestId('error-sheet-got-it'));
+    await advance(300);
+
+    rerender(<ErrorHandler errors={errors} />);
+    await advance(300);
+    expect(isOpen()).toBe(false);
+
+    rerender(<ErrorHandler errors={['Try later']} />);
+    await advance(300);
+    expect(isOpen()).toBe(true);
+  });
+});

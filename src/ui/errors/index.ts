@@ -1,0 +1,2 @@
+export { ErrorHandler, type ErrorHandlerProps } from './ErrorHandler';
+export { errorEntryText } from './errorText';

@@ -1,0 +1,35 @@
+import { type TextInput } from 'react-native';
+
+import { type FormValues } from '@/store/form/reducer';
+
+/** What a field component gets to read and write its value. */
+export type FieldInputProps<V = any> = {
+  name: string;
+  value: V;
+  onChange: (value: V) => void;
+  onBlur: () => void;
+  onFocus: () => void;
+  /** The drawn text input, once a field component stores it here (used to move the focus). */
+  ref?: TextInput | null;
+};
+
+export type FieldMetaProps = {
+  form: string;
+  /** The first failing validator's message. */
+  error?: string;
+  /** Left at least once, or the form was submitted. */
+  touched: boolean;
+  /** Has the focus. */
+  active: boolean;
+  visited: boolean;
+  /** A submit of the form was refused by its validators. */
+  submitFailed: boolean;
+  submitting: boolean;
+};
+
+export type FieldRenderProps<V = any> = {
+  input: FieldInputProps<V>;
+  meta: FieldMetaProps;
+};
+
+export type { FormValues };

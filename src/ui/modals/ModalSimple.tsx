@@ -1,0 +1,107 @@
+import { memo, type ReactNode, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { t } from '@/i18n';
+import { Colors, getThemeProperty, keys } from '@/ui/colors';
+import { globalStyles, isTextRTLStyles } from '@/ui/styles';
+import { AppText } from '@/ui/text';
+import { scaledStyleSheet } from '@/utils/scaling';
+
+export const MODAL_SIMPLE_ANIMATION_TIMING = 300;
+
+export type ModalSimpleProps = {
+  isModalVisible: boolean;
+  /** Called on a backdrop press, and again each time a close has finished. */
+  hideModal?: () => void;
+  headerText?: string;
+  /** The brand's primary colour when empty. */
+  headerColor?: string;
+  headingText?: string;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** A dialog with a coloured top bar and a heading; its owner alone decides when it closes. */
+function ModalSimpleView({
+  isModalVisible,
+  hideModal,
+  headerText,
+  headerColor,
+  headingText,
+  children,
+  testID = 'modal-simple',
+}: ModalSimpleProps) {
+  // the brand colour as it was when the dialog was first mounted
+  const [brandColor] = useState<string>(() => getThemeProperty(keys.brandedGreen));
+
+  return (
+    <Modal
+      isVisible={isModalVisible}
+      animationIn="slideInUp"
+      animationOut="slideOutDown"
+      animationInTiming={MODAL_SIMPLE_ANIMATION_TIMING}
+      animationOutTiming={MODAL_SIMPLE_ANIMATION_TIMING}
+      backdropTransitionInTiming={MODAL_SIMPLE_ANIMATION_TIMING}
+      backdropTransitionOutTiming={MODAL_SIMPLE_ANIMATION_TIMING}
+      customBackdrop={
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel={t('common:drawer:close')}
+          style={styles.backdrop}
+          onPress={hideModal}
+        />
+      }
+      onModalHide={hideModal}
+      testID={testID}
+    >
+      <View
+        style={[styles.topBar, { backgroundColor: headerColor || brandColor }]}
+        testID={`${testID}-top-bar`}
+      >
+        <AppText style={[styles.headerText, isTextRTLStyles]}>{headerText}</AppText>
+      </View>
+      <View style={styles.panel}>
+        <View style={styles.headingBox}>
+          <AppText style={[styles.heading, isTextRTLStyles]}>{headingText}</AppText>
+        </View>
+        <View style={styles.body}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+export const ModalSimple = memo(ModalSimpleView);
+
+const styles = scaledStyleSheet({
+  backdrop: { flex: 1, backgroundColor: Colors.black },
+  topBar: {
+    ...globalStyles.appPaddingHorizontal,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    paddingVertical: 13,
+  },
+  // design sizes: the text component scales them
+  headerText: { color: Colors.white, fontFamily: 'heebo-bold', fontSize: 15 },
+  panel: {
+    backgroundColor: Colors.white,
+    width: '100%',
+    padding: 30,
+    borderBottomLeftRadius: 5,
+    borderBottomRightRadius: 5,
+    overflow: 'hidden',
+  },
+  headingBox: { alignItems: 'center' },
+  heading: {
+    color: Colors.grayText,
+    fontSize: 14,
+    fontFamily: 'heebo-bold',
+    textAlign: 'center',
+    maxWidth: '75%',
+  },
+  body: { width: '100%' },
+});

@@ -1,0 +1,145 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, View } from 'react-native';
+
+import { Colors } from '@/ui/colors';
+import { Icons8Generator } from '@/ui/icons/Icons8Generator';
+import { globalStyles } from '@/ui/styles/globalStyles';
+import { AppText } from '@/ui/text/AppText';
+import { SELECT_MIN_WIDTH } from '@/utils/constants';
+import { EXTRA_SM_ICON_SIZE } from '@/utils/icons';
+import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
+
+export type SelectItem = { key: string | number; label: string; [field: string]: any };
+
+export type SelectWrapperProps = {
+  items: SelectItem[];
+  selectedValue?: unknown;
+  onValueChange: (value: any) => void;
+  onOpen?: () => void;
+  /** Colour of the shown text and of the arrow (white by default). */
+  color?: string;
+  /** The item field that is an option's value; `key` by default. */
+  valueProp?: string;
+  /** Adds a last option with this label whose key and value are the number of items. */
+  allLabel?: string;
+  /** Hides the arrow only; the list still opens and reports. */
+  isDisabled?: boolean;
+  /** Read by screen readers; the shown label when not given. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+type SelectOption = { key: string | number; label: string; value: unknown };
+
+export function selectOptions(items: SelectItem[], valueProp = 'key', allLabel?: string): SelectOption[] {
+  const options = items.map((item) => ({ key: item.key, label: item.label, value: item[valueProp] }));
+  return allLabel === undefined
+    ? options
+    : [...options, { key: items.length, label: allLabel, value: items.length }];
+}
+
+// Ids arrive as numbers from one answer and as texts from another.
+const isSame = (a: unknown, b: unknown) =>
+  a === b || (a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b));
+
+export function SelectWrapper({
+  items,
+  selectedValue,
+  onValueChange,
+  onOpen,
+  color,
+  valueProp = 'key',
+  allLabel,
+  isDisabled,
+  accessibilityLabel,
+  testID = 'select',
+}: SelectWrapperProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const options = selectOptions(items, valueProp, allLabel);
+  const selected = options.find((option) => isSame(option.value, selectedValue));
+
+  const open = () => {
+    setIsOpen(true);
+    onOpen?.();
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel ?? selected?.label}
+        accessibilityState={{ expanded: isOpen }}
+        testID={testID}
+        onPress={open}
+        style={styles.select}
+      >
+        <AppText
+          style={[globalStyles.textAlignByRTL, styles.text, color ? { color } : null]}
+          numberOfLines={1}
+        >
+          {selected?.label ?? ''}
+        </AppText>
+        {isDisabled ? (
+          <View testID={`${testID}-no-arrow`} />
+        ) : (
+          <View style={styles.arrow} testID={`${testID}-arrow`}>
+            <Icons8Generator name="arrow-down" size={EXTRA_SM_ICON_SIZE} fill={color ?? Colors.white} />
+          </View>
+        )}
+      </Pressable>
+      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setIsOpen(false)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel ?? selected?.label ?? ''}
+          testID={`${testID}-backdrop`}
+          style={styles.backdrop}
+          onPress={() => setIsOpen(false)}
+        >
+          <View style={styles.list}>
+            <FlatList
+              data={options}
+              keyExtractor={(option) => String(option.key)}
+              renderItem={({ item, index }) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={item.label}
+                  accessibilityState={{ selected: item === selected }}
+                  testID={`${testID}-option-${index}`}
+                  style={styles.option}
+                  onPress={() => {
+                    setIsOpen(false);
+                    onValueChange(item.value);
+                  }}
+                >
+                  <AppText style={[globalStyles.heeboRegular, item === selected ? globalStyles.bold : null]}>
+                    {item.label}
+                  </AppText>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = scaledStyleSheet({
+  select: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minWidth: scaleToWidth(SELECT_MIN_WIDTH),
+    borderWidth: 0,
+  },
+  text: { flexShrink: 1, fontSize: 15, fontWeight: '500' },
+  arrow: { marginStart: '6@s', transform: [{ translateY: scaleToHeight(2) }] },
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: Colors.backgroundOverlayRGBA },
+  list: {
+    maxHeight: '60%',
+    marginHorizontal: '30@s',
+    borderRadius: '8@s',
+    backgroundColor: Colors.white,
+    paddingVertical: '6@vs',
+  },
+  option: { minHeight: '44@vs', justifyContent: 'center', paddingHorizontal: '16@s' },
+});

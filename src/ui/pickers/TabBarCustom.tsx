@@ -1,0 +1,72 @@
+import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type Route, TabBar, type TabBarProps, type TabDescriptor } from 'react-native-tab-view';
+
+import { globalStyles } from '@/ui/styles/globalStyles';
+import { AppText } from '@/ui/text/AppText';
+import { TAB_VIEW_WIDTH } from '@/utils/constants';
+import { scaleToWidth } from '@/utils/scaling';
+
+export type TabBarCustomProps<T extends Route> = TabBarProps<T> & {
+  numOfItems: number;
+  /** Width shared out between the tabs; the tab view's design width by default. */
+  initialLayout?: number;
+  backgroundColor?: string;
+  indicatorColor?: string;
+  /** Rounds the bar's two top corners. */
+  topBorder?: boolean;
+  tabStyleProps?: StyleProp<ViewStyle>;
+  textProps?: StyleProp<TextStyle>;
+  overrideColorOnFocus?: StyleProp<TextStyle>;
+};
+
+/** For `renderTabBar` of a tab view: equal tab labels, the focused one in the medium face. */
+export function TabBarCustom<T extends Route>({
+  numOfItems,
+  initialLayout = TAB_VIEW_WIDTH,
+  backgroundColor,
+  indicatorColor,
+  topBorder,
+  tabStyleProps,
+  textProps,
+  overrideColorOnFocus,
+  ...tabBarProps
+}: TabBarCustomProps<T>) {
+  const labelWidth = scaleToWidth(initialLayout / numOfItems);
+  const options: Record<string, TabDescriptor<T>> = {};
+  for (const route of tabBarProps.navigationState.routes) {
+    options[route.key] = {
+      labelText: route.title,
+      accessibilityLabel: route.accessibilityLabel ?? route.title,
+      testID: route.testID ?? `tab-${route.key}`,
+      label: ({ focused }) => (
+        <View style={[styles.labelBox, { width: labelWidth }]} testID={`tab-label-${route.key}`}>
+          <AppText
+            style={[
+              styles.label,
+              focused ? globalStyles.heeboMedium : globalStyles.heeboLight,
+              textProps,
+              focused ? overrideColorOnFocus : null,
+            ]}
+          >
+            {route.title}
+          </AppText>
+        </View>
+      ),
+      ...tabBarProps.options?.[route.key],
+    };
+  }
+
+  return (
+    <TabBar
+      {...tabBarProps}
+      options={options}
+      indicatorStyle={[{ backgroundColor: indicatorColor }, tabBarProps.indicatorStyle]}
+      style={[{ backgroundColor }, topBorder ? globalStyles.appTopBorderRadius : null, tabStyleProps]}
+    />
+  );
+}
+
+const styles = {
+  labelBox: { alignItems: 'center' },
+  label: { textAlign: 'center' },
+} as const;

@@ -1,0 +1,2 @@
+export { ErrorModal, type ErrorModalProps } from './ErrorModal';
+export { PopupModal, type PopupModalProps } from './PopupModal';
