@@ -51,8 +51,6 @@ const code = await new Promise((resolve) => {
       'tsx',
       '--test',
       '--test-concurrency=1',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
       '--test-reporter=./e2e/support/summary-reporter.mjs',
       '--test-reporter-destination=stdout',
       ...files,
