@@ -37,4 +37,4 @@ export const fail = (
   body: { statusCode: status, error: { message, messageToUser, code }, data: null },
 });
 
-export const unauthorized = (): Reply => fail(401, 'Unauthorized', 'common:serverErrors:unauthorized', 401);
+export const unauthorized = (): Reply => fail(401, 'Unauthorized', 'Unauthorized', 401);

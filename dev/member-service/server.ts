@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { randomUUID } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -253,7 +254,9 @@ export async function startMemberService(options: ServiceOptions = {}) {
       send(res, reply);
     } catch (error) {
       console.error('member service: handler failed', error);
-      send(res, fail(500, 'internal error', 'common:unknownFailure'));
+      // the service marks its own faults with an id the app turns into its generic failure
+      const reply = fail(500, 'internal error', 'internal error');
+      send(res, { ...reply, body: { ...(reply.body as object), uniqueIdentifier: randomUUID() } });
     }
   });
 

@@ -9,7 +9,7 @@ const boxes: ServiceModule = {
     // member without an active club can still pick one), with all of the club's locations.
     router.api('get', 'boxes/locations', ({ db, memberId }) => {
       const member = findMember(db, memberId);
-      if (!member) return fail(401, 'no such member', 'common:serverErrors:unauthorized', 401);
+      if (!member) return fail(401, 'no such member', 'Unauthorized', 401);
       const clubIds = [...new Set(member.clubs.map((link) => link.clubId))];
       const clubs = clubIds.map((id) => findClub(db, id)).filter((club) => club !== undefined);
       return ok(structuredClone(clubs));

@@ -23,7 +23,7 @@ const forMember =
     const member = memberOf(ctx);
     return member
       ? handler(ctx, member)
-      : fail(401, 'no such member', 'common:serverErrors:unauthorized', 401);
+      : fail(401, 'no such member', 'Unauthorized', 401);
   };
 
 const invalid = (message: string) => fail(422, message, message, 422);

@@ -77,6 +77,8 @@ describe('homeReducer removals', () => {
     const data = remove('REMOVE_MESSAGES_CENTER_FROM_FEED_SUCCESS', 2);
     expect(data.boxMessage).toEqual([{ id: 3 }]);
     expect(data.friendsNews).toEqual(feed().friendsNews);
+    // a card standing alone is compared whatever its kind
+    expect(remove('REMOVE_MESSAGES_CENTER_FROM_FEED_SUCCESS', 4)).not.toHaveProperty('hokRefusal');
   });
 
   it('removes only the answered standby approval', () => {

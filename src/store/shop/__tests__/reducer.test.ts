@@ -221,6 +221,14 @@ describe('shopReducer start dates', () => {
     expect((state.items as typeof offer).plan[0]).toMatchObject(patch);
   });
 
+  it('patches only the cart entry of a product from the item list', () => {
+    const offer = { plan: [product(3)], session: [], item: [product(1, { type: 'item' })] };
+    const state = shopReducer(withCart([product(1, { type: 'item' })], { items: offer }), patchAction);
+    expect(state.cart).toEqual([{ ...product(1, { type: 'item' }), ...patch }]);
+    expect(state.items).toEqual(offer);
+    expect((state.items as typeof offer).item).toBe(offer.item);
+  });
+
   it('reaches the cart and the record of a product opened on its own', () => {
     const single: MembershipType = product(1);
     const state = shopReducer(withCart([product(1)], { items: single }), patchAction);
