@@ -28,6 +28,12 @@ export const buildExtra = {
   debugQuery: env.EXPO_PUBLIC_DEBUG_QUERY ?? '?XDEBUG_SESSION_START=PHPSTORM',
   uploadDebugQuery: env.EXPO_PUBLIC_UPLOAD_DEBUG_QUERY ?? '?XDEBUG_SESSION_START=17933',
   paymentGatewayBaseUrl: env.EXPO_PUBLIC_PAYMENT_GATEWAY_URL || 'http://127.0.0.1:4010/gateway',
+  // The identity platform of single sign-on: its sign-in host (authority = host + tenant + "/v2.0")
+  // and the host of its user record; by default the member service's provider on loopback.
+  ssoSignInHost: env.EXPO_PUBLIC_SSO_SIGN_IN_HOST || `${new URL(apiUrl).origin}/idp/`,
+  ssoGraphHost: env.EXPO_PUBLIC_SSO_GRAPH_HOST || `${new URL(apiUrl).origin}/idp-graph/`,
+  // Where the web build looks for a new version; by default the member service beside the API.
+  updatesUrl: env.EXPO_PUBLIC_UPDATES_URL ?? `${new URL(apiUrl).origin}/updates`,
 };
 
 export type BuildExtra = typeof buildExtra;

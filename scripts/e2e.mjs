@@ -1,9 +1,9 @@
 // The browser suite: exports the web build against a member service on a free loopback port,
 // serves it, and runs e2e/*.test.ts with node's test runner in Debian's Chromium.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 
-import { exportWeb, findChromium, freePort } from './lib.mjs';
+import { exportWeb, findChromium, freePort, spawnMemberService } from './lib.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const chromium = findChromium();
@@ -17,17 +17,14 @@ if (!chromium) {
 const servicePort = await freePort();
 const serviceOrigin = `http://127.0.0.1:${servicePort}`;
 const apiUrl = `${serviceOrigin}/api/v2/`;
-const outDir = 'e2e/artifacts/dist';
+// a folder of this run's own, so runs side by side never serve each other's build
+const outDir = process.env.E2E_OUT_DIR ?? `e2e/artifacts/dist-${process.pid}`;
 
 if (!process.env.E2E_SKIP_EXPORT) await exportWeb(outDir, { apiUrl, panelUrl: `${serviceOrigin}/panel` });
 
-const service = spawn(
-  'npx',
-  ['tsx', 'dev/member-service/main.ts', '--port', String(servicePort), '--test-mode', '--quiet'],
-  {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  },
-);
+const service = spawnMemberService(['--port', String(servicePort), '--test-mode', '--quiet'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 await new Promise((resolve, reject) => {
   service.stdout.on('data', (chunk) => {
     if (String(chunk).includes('member service on')) resolve();
@@ -65,4 +62,5 @@ const code = await new Promise((resolve) => {
 
 service.kill('SIGTERM');
 await web.close();
+if (!process.env.E2E_OUT_DIR) rmSync(outDir, { recursive: true, force: true });
 process.exit(code);

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
@@ -24,16 +25,31 @@ export function run(command, args, env = {}) {
   });
 }
 
-/** Exports the web build with the service addresses baked in. */
-export function exportWeb(outDir, { apiUrl, panelUrl, miniSite = false }) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_API_URL: apiUrl,
-    EXPO_PUBLIC_PANEL_URL: panelUrl,
-    EXPO_PUBLIC_MINISITE: miniSite ? '1' : '',
-  });
+/**
+ * Exports the web build with the service addresses baked in. The bundler caches transformed files
+ * (settings included) under the temp folder, so each export gets a temp folder of its own: runs side
+ * by side, or one after another with other addresses, never share a stale build.
+ */
+export async function exportWeb(outDir, { apiUrl, panelUrl, miniSite = false }) {
+  const tmp = mkdtempSync(join(tmpdir(), 'pelundo-export-'));
+  try {
+    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      TMPDIR: tmp,
+      EXPO_PUBLIC_API_URL: apiUrl,
+      EXPO_PUBLIC_PANEL_URL: panelUrl,
+      EXPO_PUBLIC_MINISITE: miniSite ? '1' : '',
+    });
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+/** The member service as a direct child, so stopping it stops the server itself. */
+export function spawnMemberService(args, options = {}) {
+  return spawn(process.execPath, ['--import', 'tsx', 'dev/member-service/main.ts', ...args], options);
 }
 
 export function findChromium() {

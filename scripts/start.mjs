@@ -1,7 +1,5 @@
 // npm start: the local member service and the web build, both on 127.0.0.1.
-import { spawn } from 'node:child_process';
-
-import { exportWeb } from './lib.mjs';
+import { exportWeb, spawnMemberService } from './lib.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const servicePort = Number(process.env.MEMBER_SERVICE_PORT ?? 4010);
@@ -11,9 +9,7 @@ const panelUrl = process.env.EXPO_PUBLIC_PANEL_URL ?? `http://127.0.0.1:${servic
 
 await exportWeb('dist', { apiUrl, panelUrl });
 
-const service = spawn('npx', ['tsx', 'dev/member-service/main.ts', '--port', String(servicePort)], {
-  stdio: 'inherit',
-});
+const service = spawnMemberService(['--port', String(servicePort)], { stdio: 'inherit' });
 const web = await serveStatic('dist', { port: webPort });
 console.log(`\nPelundoMemberClub is at ${web.url}  (member service ${apiUrl})\n`);
 

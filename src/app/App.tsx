@@ -1,23 +1,102 @@
-import { StyleSheet, Text, View } from 'react-native';
+import 'react-native-gesture-handler';
+
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { useEffect, useState } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { buildConfig } from '@/api/buildConfig';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { persistor, store } from '@/store';
+import { getProperties } from '@/store/whiteLabelProperties/actions';
+import { direction } from '@/utils/device/direction';
+import { reloadApp } from '@/utils/device/reload';
+import { splash } from '@/utils/device/splash';
+import { deviceNotifications } from '@/utils/notifications/deviceNotifications';
+import { isWeb } from '@/utils/platform';
 
-// Start-up and navigation replace this frame.
+import { loadStartupAssets } from './assets';
+import { initCrashReporter } from './crashReporter';
+import { CustomFallback } from './CustomFallback';
+import { ErrorBoundary } from './ErrorBoundary';
+import { pickStartLanguage, prepareApp, type StartupSteps, whenRestored } from './startup';
+import { ThemeHost } from './ThemeHost';
+import { initTranslations, languageDirection } from './translations';
+
+initCrashReporter();
+// Screens under the tabs render as plain views.
+enableScreens(false);
+
+function activeMiniSiteLanguage(): string | null {
+  const { minisite } = store.getState();
+  const active = minisite.activeIdentifier ? minisite.boxes[minisite.activeIdentifier] : undefined;
+  return active?.language ?? null;
+}
+
+export const appStartupSteps: StartupSteps = {
+  configureText: () => LogBox.ignoreAllLogs(true),
+  fetchBrandProperties: () => store.dispatch(getProperties()),
+  loadAssets: loadStartupAssets,
+  waitForRestore: () => whenRestored(persistor),
+  pickLanguage: () =>
+    pickStartLanguage({
+      isWebBuild: isWeb(),
+      memberLanguage: store.getState().auth.data?.language,
+      miniSiteLanguage: isWeb() ? activeMiniSiteLanguage() : null,
+      search: typeof window !== 'undefined' ? window.location?.search : undefined,
+    }),
+  initTranslations,
+  languageDirection,
+  isLayoutRTL: direction.isRTL,
+  forceLayoutRTL: direction.forceRTL,
+};
+
 export default function App() {
+  const [isAppReady, setIsAppReady] = useState(false);
+
+  useEffect(() => {
+    splash.hold().catch((error) => {
+      console.warn('start-up: the splash could not be held', error);
+      splash.hide().catch(() => {});
+    });
+    // A tap on any notification starts the app afresh.
+    const tapListener = deviceNotifications.addTapListener(() => {
+      reloadApp().catch((error) => console.warn('start-up: reload failed', error));
+    });
+    prepareApp(appStartupSteps).finally(() => setIsAppReady(true));
+    return () => tapListener.remove();
+  }, []);
+
+  useEffect(() => {
+    if (isAppReady) splash.hide().catch((error) => console.warn('start-up: the splash stayed', error));
+  }, [isAppReady]);
+
+  if (!isAppReady) return null;
+
+  // Toasts read the safe area, so its provider sits above their host.
   return (
-    <Provider store={store}>
-      <PersistGate persistor={persistor}>
-        <View style={styles.root} testID="app-root">
-          <Text accessibilityRole="header">{buildConfig.whiteLabel}</Text>
-        </View>
-      </PersistGate>
-    </Provider>
+    <SafeAreaProvider>
+      <RootSiblingParent>
+        {/* The boundary writes what it catches to the console; nothing is sent anywhere. */}
+        <ErrorBoundary FallbackComponent={CustomFallback}>
+          <Provider store={store}>
+            <ActionSheetProvider>
+              <PersistGate persistor={persistor}>
+                <ThemeHost>
+                  <View style={styles.root} testID="app-root">
+                    <RootNavigator />
+                  </View>
+                </ThemeHost>
+              </PersistGate>
+            </ActionSheetProvider>
+          </Provider>
+        </ErrorBoundary>
+      </RootSiblingParent>
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -65,6 +65,7 @@ export function CountryPicker({
           <View style={styles.searchRow}>
             <Icons8Generator name="search" />
             <TextInput
+              allowFontScaling={false}
               accessibilityLabel={searchLabel}
               testID={`${testID}-search`}
               value={query}

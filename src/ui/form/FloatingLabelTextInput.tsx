@@ -93,6 +93,7 @@ export function FloatingLabelTextInput({
       </Animated.View>
       <Animated.View style={{ paddingTop: position.textInputContainerPaddingTop }}>
         <TextInput
+          allowFontScaling={false}
           ref={innerRef}
           value={value}
           placeholder={placeholder}

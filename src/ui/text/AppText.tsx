@@ -20,6 +20,8 @@ export function AppText({ style, children, boldFont, ...rest }: AppTextProps) {
   const fontSize = scaleToWidth(getDesignFontSize(style)) * getFontScaleFactor(PixelRatio.getFontScale());
   return (
     <Text
+      // the capped scale above replaces the platform's own font scaling
+      allowFontScaling={false}
       {...rest}
       style={[globalStyles.directionText, styles.base, style, { fontSize }, boldFont ? boldFontStyle : null]}
     >

@@ -1,3 +1,4 @@
+import { deviceNotifications } from './deviceNotifications';
 import type { LocalNotifications } from './localNotifications.types';
 
 // Browsers get no device reminders; this keeps them in memory so that the page and tests can see
@@ -6,10 +7,12 @@ const scheduled = new Map<string, Record<string, unknown>>();
 
 export async function cancelScheduledNotification(identifier: string): Promise<void> {
   scheduled.delete(identifier);
+  // A reminder the page scheduled itself waits on a timer there.
+  await deviceNotifications.cancelScheduled(identifier);
 }
 
 export async function cancelScheduledNotifications(identifiers: string[]): Promise<void> {
-  for (const identifier of identifiers) scheduled.delete(identifier);
+  for (const identifier of identifiers) await cancelScheduledNotification(identifier);
 }
 
 export async function getScheduledNotificationIds(): Promise<string[]> {

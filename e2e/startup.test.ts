@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, service } from './support/browser';
+import { activeRoute, announceUpdate, createSession, startApp, waitForRoute } from './support/startup';
+
+// The brand colour the member service hands out for this build.
+const BRAND_PRIMARY = 'rgb(108, 63, 216)';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await service.reset();
+});
+
+/** The colour of the focused feed tab's label, drawn in the brand's primary colour. */
+async function feedTabLabelColour(page: Page) {
+  const label = page.getByTestId('tab-HomeStack').getByText('Feed').first();
+  await label.waitFor({ timeout: 10000 });
+  return label.evaluate((element) => getComputedStyle(element).color);
+}
+
+test('a first start asks for the brand and lands on the login route', async () => {
+  const app = await startApp(browser);
+  try {
+    await waitForRoute(app.page, 'Login');
+    assert.equal(await app.page.evaluate(() => document.documentElement.dataset.splash), 'hidden');
+    const brand = await service.requests('whiteLabel/properties');
+    assert.equal(brand.length, 1);
+    assert.equal(brand[0].headers.whitelabel, 'PelundoMemberClub');
+    assert.equal((await service.requests('user/profile')).length, 0);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a stored sign-in fetches the profile and lands on the feed in the brand colours', async () => {
+  const session = await createSession('maya@pelundo.club');
+  const app = await startApp(browser, { session });
+  try {
+    await waitForRoute(app.page, 'Home');
+    const profile = await service.requests('user/profile');
+    assert.equal(profile.length, 1);
+    assert.equal(profile[0].method, 'get');
+    assert.equal(profile[0].headers.accesstoken, session.token);
+    assert.equal(await feedTabLabelColour(app.page), BRAND_PRIMARY);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a member who has not finished onboarding lands on the first-login route', async () => {
+  const session = await createSession('omer@pelundo.club');
+  const app = await startApp(browser, { session });
+  try {
+    // the first-login stack opens on its first slide
+    await waitForRoute(app.page, 'FirstLoginChangePassword');
+    assert.equal((await service.requests('user/profile')).length, 1);
+  } finally {
+    await app.close();
+  }
+});
+
+test('an announced update shows its prompt over the routed screen, and its button reloads into it', async () => {
+  await announceUpdate(true);
+  const app = await startApp(browser);
+  try {
+    const prompt = app.page.getByTestId('update-prompt');
+    await prompt.waitFor({ timeout: 20000 });
+    await prompt.getByText('New version available').first().waitFor();
+    assert.equal(await prompt.count(), 1);
+    // Routing went on behind the prompt.
+    await waitForRoute(app.page, 'Login');
+
+    await Promise.all([
+      app.page.waitForEvent('load', { timeout: 20000 }),
+      app.page.getByTestId('update-prompt-button').click(),
+    ]);
+    assert.equal((await service.requests('updates/download')).length, 1);
+    await waitForRoute(app.page, 'Login');
+    assert.equal(await app.page.getByTestId('update-prompt').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a 401 on the profile request sends the member back to the login without a logout request', async () => {
+  const session = await createSession('maya@pelundo.club');
+  await service.failNext({
+    path: 'user/profile',
+    status: 401,
+    body: { statusCode: 401, error: { code: 401, message: 'Unauthorized', messageToUser: null }, data: null },
+  });
+  const app = await startApp(browser, { session });
+  try {
+    await waitForRoute(app.page, 'Login');
+    assert.equal((await service.requests('user/profile')).length, 1);
+    assert.equal((await service.requests('user/logout')).length, 0);
+    // It stays there: no later run takes the member back to the tabs.
+    await app.page.waitForTimeout(500);
+    assert.equal(await activeRoute(app.page), 'Login');
+  } finally {
+    await app.close();
+  }
+});
+
+test('the profile fetch failing for another reason still opens the tabs', async () => {
+  const session = await createSession('maya@pelundo.club');
+  await service.failNext({ path: 'user/profile', status: 500 });
+  const app = await startApp(browser, { session });
+  try {
+    await waitForRoute(app.page, 'Home');
+  } finally {
+    await app.close();
+  }
+});

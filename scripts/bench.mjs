@@ -1,0 +1,120 @@
+// Start-up benchmark: the web bundle's size, and over 10 runs in Chromium against the local member
+// service the median time from opening the page to the login form, and from pressing "Login" to
+// the tabs. Not part of `npm test`.
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium, freePort, run } from './lib.mjs';
+import { serveStatic } from './static-server.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const outDir = 'e2e/artifacts/bench-dist';
+const email = 'maya@pelundo.club';
+const password = process.env.MEMBER_SERVICE_DEMO_PASSWORD || 'pelundo-demo';
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error(
+    'bench: Chromium was not found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+  process.exit(1);
+}
+
+const servicePort = await freePort();
+const serviceOrigin = `http://127.0.0.1:${servicePort}`;
+// --clear: the bundler's cache would otherwise keep the addresses of an earlier export.
+await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_PUBLIC_API_URL: `${serviceOrigin}/api/v2/`,
+  EXPO_PUBLIC_PANEL_URL: `${serviceOrigin}/panel`,
+});
+
+const bundleDir = join(outDir, '_expo/static/js/web');
+const bundles = readdirSync(bundleDir).filter((file) => file.endsWith('.js'));
+let raw = 0;
+let gzip = 0;
+for (const file of bundles) {
+  const content = readFileSync(join(bundleDir, file));
+  raw += content.length;
+  gzip += gzipSync(content, { level: 9 }).length;
+}
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+console.log(`web bundle: ${kb(raw)} raw, ${kb(gzip)} gzip (${bundles.length} file(s))`);
+
+// Started straight through node (not npx), so stopping it stops the service itself.
+const service = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'dev/member-service/main.ts', '--port', String(servicePort), '--test-mode', '--quiet'],
+  { stdio: ['ignore', 'pipe', 'inherit'] },
+);
+await new Promise((resolve, reject) => {
+  service.stdout.on('data', (chunk) => {
+    if (String(chunk).includes('member service on')) resolve();
+  });
+  service.on('exit', (code) => reject(new Error(`member service exited with ${code}`)));
+});
+const web = await serveStatic(outDir, { port: await freePort() });
+
+const flags = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: process.getuid?.() === 0 ? [...flags, '--no-sandbox'] : flags,
+});
+
+const routeIs = (page, name, timeout = 30000) =>
+  page.waitForFunction((wanted) => document.documentElement.dataset.route === wanted, name, { timeout });
+
+const toLogin = [];
+const toMain = [];
+let note = '';
+try {
+  for (let i = 0; i < RUNS; i += 1) {
+    await fetch(`${serviceOrigin}/__test/reset`, { method: 'POST' });
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' });
+    const page = await context.newPage();
+    const opened = Date.now();
+    await page.goto(web.url);
+    await routeIs(page, 'Login');
+    const loginButton = page.getByRole('button', { name: 'Login', exact: true });
+    const hasForm = (await loginButton.count()) > 0;
+    if (hasForm) {
+      await loginButton.first().waitFor({ state: 'visible' });
+      toLogin.push(Date.now() - opened);
+      // The form's first two fields: e-mail, then password.
+      const fields = page.locator('input');
+      await fields.nth(0).fill(email);
+      await fields.nth(1).fill(password);
+      const pressed = Date.now();
+      await loginButton.first().click();
+      await routeIs(page, 'Home');
+      toMain.push(Date.now() - pressed);
+    } else {
+      toLogin.push(Date.now() - opened);
+      note =
+        'the login form is not built yet: the first figure is to the login route, the second is not measured';
+    }
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await web.close();
+  service.kill('SIGTERM');
+}
+
+const median = (values) => {
+  if (!values.length) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : Math.round((sorted[middle - 1] + sorted[middle]) / 2);
+};
+const show = (value) => (value === null ? 'not measured' : `${value} ms`);
+console.log(`open to login form, median of ${toLogin.length}: ${show(median(toLogin))}`);
+console.log(`"Login" to the tabs, median of ${toMain.length}: ${show(median(toMain))}`);
+if (note) console.log(`note: ${note}`);
+process.exit(0);

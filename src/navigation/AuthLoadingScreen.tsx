@@ -1,0 +1,97 @@
+import { type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, AppState, Image, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { setCrashUser } from '@/app/crashReporter';
+import { splashPicture } from '@/app/pictures';
+import { type AppDispatch, type RootState } from '@/store';
+import { hasStore } from '@/store/auth/actions';
+import { fetchProfile } from '@/store/user/actions';
+import { Colors } from '@/ui/colors';
+import { reloadApp } from '@/utils/device/reload';
+import { showUpdatePrompt } from '@/utils/device/updatePrompt';
+import { updates } from '@/utils/device/updates';
+import { isAndroid, isWeb } from '@/utils/platform';
+import { scaleToHeight, scaleToWidth } from '@/utils/scaling';
+
+import { navigateAction } from './navigationService';
+import { checkForUpdates, decideStartRoute, type StartRoute } from './startupRouting';
+
+export type AuthLoadingScreenProps = { navigation: NavigationProp<Record<string, object | undefined>> };
+
+/**
+ * The bottom route of the root stack: decides where the member goes at start and after every
+ * sign-in or sign-out. Sign-in screens never navigate themselves; they change `auth.loggedIn`.
+ */
+export function AuthLoadingScreen({ navigation }: AuthLoadingScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const loggedIn = useSelector((state: RootState) => state.auth.loggedIn);
+  const token = useSelector((state: RootState) => state.auth.token);
+  const [isLoading, setIsLoading] = useState(true);
+  // Navigating waits until the view has dropped its spinner; each run leaves its own record.
+  const [routed, setRouted] = useState<{ target: StartRoute } | null>(null);
+
+  const bootstrapAsync = useCallback(
+    async (isSignedIn: boolean, currentToken: string | null) => {
+      const target = await decideStartRoute({
+        checkForUpdates: () =>
+          checkForUpdates({
+            updates,
+            showPrompt: showUpdatePrompt,
+            reload: reloadApp,
+            onUpdateFound: () => setIsLoading(false),
+          }),
+        loggedIn: isSignedIn,
+        token: currentToken,
+        fetchProfile: () => dispatch(fetchProfile()),
+        setCrashUser,
+        setHasShop: (flag) => dispatch(hasStore(flag)),
+        isWeb,
+      });
+      setIsLoading(false);
+      setRouted({ target });
+    },
+    [dispatch],
+  );
+
+  // A run at mount and at every change of the sign-in; the token is read as it is then.
+  useEffect(() => {
+    bootstrapAsync(loggedIn, token);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loggedIn, bootstrapAsync]);
+
+  useEffect(() => {
+    if (routed) navigation.dispatch(navigateAction(routed.target));
+  }, [routed, navigation]);
+
+  useEffect(() => {
+    if (!isAndroid()) return undefined;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setIsLoading(false);
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View style={styles.root} testID="auth-loading">
+      <Image source={splashPicture} style={styles.splash} resizeMode="contain" />
+      {isLoading ? (
+        <View style={styles.overlay} testID="auth-loading-spinner">
+          <ActivityIndicator size="large" color={Colors.grey} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  splash: { width: scaleToWidth(350), height: scaleToHeight(680) },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.backgroundOverlayRGBA,
+  },
+});

@@ -1,0 +1,84 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import { store } from '@/store';
+import { isAndroid } from '@/utils/platform';
+
+import { shouldConsumeHardwareBack } from './backRules';
+import { navigationRef } from './navigationService';
+import { TAB_BAR_HIDDEN_ROUTES } from './routes';
+import {
+  ClubNavigator,
+  HomeStackScreen,
+  MoreStackScreen,
+  ProfileStackScreen,
+  ScheduleStackScreen,
+  ShopStackScreen,
+} from './stacks';
+import { TabBarIcon, tabLabel } from './TabBarIcon';
+import { useActiveRouteName } from './useNavigationStateChanges';
+
+const Tab = createBottomTabNavigator();
+
+const hiddenTabBar = { display: 'none' } as const;
+
+const icons = Object.fromEntries(
+  ['home', 'account', 'calendar-range', 'cart', 'club', 'apps'].map((name) => [
+    name,
+    function TabIcon({ focused }: { focused: boolean }) {
+      return <TabBarIcon name={name} focused={focused} />;
+    },
+  ]),
+);
+
+// Labels are looked up at render, after the language is set.
+const tabOptions = (tab: string, icon: string) => ({
+  tabBarIcon: icons[icon],
+  tabBarAccessibilityLabel: tabLabel(icon),
+  tabBarButtonTestID: `tab-${tab}`,
+});
+
+export function MainTabNavigator() {
+  const activeRoute = useActiveRouteName();
+  // Read at each render on purpose: the navigator follows navigation changes, not the store.
+  const hasShop = (store.getState().auth as { hasShop?: boolean } | undefined)?.hasShop === true;
+  const isTabBarHidden = activeRoute !== null && TAB_BAR_HIDDEN_ROUTES.includes(activeRoute);
+
+  useEffect(() => {
+    if (!isAndroid()) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      shouldConsumeHardwareBack(navigationRef.isReady() ? navigationRef.getRootState() : undefined),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeStack"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: isTabBarHidden ? hiddenTabBar : undefined,
+      }}
+    >
+      <Tab.Screen name="HomeStack" component={HomeStackScreen} options={tabOptions('HomeStack', 'home')} />
+      <Tab.Screen
+        name="ProfileStack"
+        component={ProfileStackScreen}
+        options={tabOptions('ProfileStack', 'account')}
+      />
+      <Tab.Screen
+        name="ScheduleStack"
+        component={ScheduleStackScreen}
+        options={tabOptions('ScheduleStack', 'calendar-range')}
+      />
+      <Tab.Screen
+        name="ShopStack"
+        component={hasShop ? ShopStackScreen : ClubNavigator}
+        options={tabOptions('ShopStack', hasShop ? 'cart' : 'club')}
+      />
+      <Tab.Screen name="MoreStack" component={MoreStackScreen} options={tabOptions('MoreStack', 'apps')} />
+    </Tab.Navigator>
+  );
+}

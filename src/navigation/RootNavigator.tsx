@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import { AuthLoadingScreen } from './AuthLoadingScreen';
+import { nextGestureSwitch } from './backRules';
+import { MainTabNavigator } from './MainTabNavigator';
+import { getActiveRouteName, navigationRef } from './navigationService';
+import { markActiveRoute } from './routeMarker';
+import { rootRouteScreens } from './routes';
+import { LoginStackScreen } from './stacks';
+
+const RootStack = createNativeStackNavigator();
+
+export function RootNavigator() {
+  const [isGestureEnabled, setIsGestureEnabled] = useState(false);
+
+  const handleRouteChange = useCallback(() => {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    const active = getActiveRouteName();
+    markActiveRoute(active);
+    const next = nextGestureSwitch(state, active);
+    if (next !== null) setIsGestureEnabled(next);
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={handleRouteChange}
+      onStateChange={handleRouteChange}
+      // A name no enclosing navigator declares may still be taken by another mounted one (the
+      // feed's stack is always mounted).
+      navigationInChildEnabled
+    >
+      <RootStack.Navigator
+        initialRouteName="AuthLoading"
+        screenOptions={{ headerShown: false, gestureEnabled: isGestureEnabled }}
+      >
+        <RootStack.Screen name="AuthLoading" component={AuthLoadingScreen} />
+        <RootStack.Screen name="Auth" component={LoginStackScreen} />
+        <RootStack.Screen name="Main" component={MainTabNavigator} />
+        <RootStack.Screen name="FirstLogin" component={rootRouteScreens.FirstLogin} />
+        <RootStack.Screen name="Camera" component={rootRouteScreens.Camera} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

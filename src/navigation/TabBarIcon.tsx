@@ -1,0 +1,94 @@
+import { type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { t } from '@/i18n';
+import { type RootState } from '@/store';
+import { Colors } from '@/ui/colors';
+import {
+  Icons8BuildingWithRooftopTerrace,
+  Icons8BuildingWithRooftopTerraceFilled,
+  type Icons8DrawingProps,
+  Icons8Generator,
+  Icons8Home,
+  Icons8HomeFilled,
+  Icons8Shopaholic,
+  Icons8ShopaholicFilled,
+  Icons8SquaredMenu,
+  Icons8SquaredMenuFilled,
+  Icons8User,
+  Icons8UserFilled,
+} from '@/ui/icons';
+import { globalStyles } from '@/ui/styles';
+import { AppText } from '@/ui/text';
+import { LARGE_ICON_SIZE, MEDIUM_ICON_SIZE } from '@/utils/icons';
+import { scaleToHeight } from '@/utils/scaling';
+
+export type TabIconName = 'home' | 'cart' | 'club' | 'account' | 'apps' | 'calendar-range';
+
+type TabDrawing = {
+  focused: ComponentType<Icons8DrawingProps>;
+  idle: ComponentType<Icons8DrawingProps>;
+  labelKey: string;
+};
+
+const CalendarFilled = ({ width, height, fill }: Icons8DrawingProps) => (
+  <Icons8Generator name="calendar-filled" width={width} height={height} fill={fill} />
+);
+const Calendar = ({ width, height, fill }: Icons8DrawingProps) => (
+  <Icons8Generator name="calendar" width={width} height={height} fill={fill} />
+);
+
+const tabDrawings: Record<TabIconName, TabDrawing> = {
+  home: { focused: Icons8HomeFilled, idle: Icons8Home, labelKey: 'common:mainTabBar:home' },
+  cart: { focused: Icons8ShopaholicFilled, idle: Icons8Shopaholic, labelKey: 'common:mainTabBar:shop' },
+  club: {
+    focused: Icons8BuildingWithRooftopTerraceFilled,
+    idle: Icons8BuildingWithRooftopTerrace,
+    labelKey: 'common:mainTabBar:clubs',
+  },
+  account: { focused: Icons8UserFilled, idle: Icons8User, labelKey: 'common:mainTabBar:profile' },
+  apps: { focused: Icons8SquaredMenuFilled, idle: Icons8SquaredMenu, labelKey: 'common:mainTabBar:more' },
+  'calendar-range': { focused: CalendarFilled, idle: Calendar, labelKey: 'common:mainTabBar:schedules' },
+};
+
+/** The translated label of a tab icon, also its accessibility label. */
+export const tabLabel = (name: string): string => {
+  const drawing = tabDrawings[name as TabIconName];
+  return drawing ? t(drawing.labelKey) : '';
+};
+
+export type TabBarIconProps = { name: string; focused: boolean };
+
+export function TabBarIcon({ name, focused }: TabBarIconProps) {
+  const primaryColor = useSelector(
+    (state: RootState) => (state.whiteLabelProperties as { primaryColor?: string }).primaryColor,
+  );
+  const drawing = tabDrawings[name as TabIconName];
+  if (!drawing) return null;
+
+  const isTablet = Platform.OS === 'ios' && Platform.isPad;
+  const size = isTablet ? LARGE_ICON_SIZE : MEDIUM_ICON_SIZE;
+  const color = focused ? (primaryColor ?? Colors.black) : Colors.black;
+  const Drawing = focused ? drawing.focused : drawing.idle;
+
+  return (
+    <View style={styles.button} testID={`tab-icon-${name}`}>
+      <View style={[styles.topLine, { backgroundColor: focused ? primaryColor : Colors.transparent }]} />
+      <View style={styles.column}>
+        <Drawing width={size} height={size} fill={color} />
+        {isTablet ? null : (
+          <AppText style={[styles.label, globalStyles.marginTopSm, { color }]}>{tabLabel(name)}</AppText>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
+  topLine: { alignSelf: 'stretch', height: 0.7 },
+  column: { alignItems: 'center', marginTop: scaleToHeight(10) },
+  // AppText scales the design size to the screen width itself
+  label: { fontSize: 12 },
+});

@@ -1,0 +1,3 @@
+import type { MarkActiveRoute } from './routeMarker.types';
+
+export const markActiveRoute: MarkActiveRoute = () => {};

@@ -1,0 +1,85 @@
+import { t } from '@/i18n';
+import { type ShowUpdatePrompt } from '@/utils/device/updatePrompt.types';
+import { type UpdatesLayer } from '@/utils/device/updates.types';
+
+export type StartRoute = 'Auth' | 'Main' | 'FirstLogin';
+
+/** The service's own test club: its links never open the shop. */
+const SHOPLESS_CLUB_ID = 1590;
+
+type ClubLink = { box_fk?: unknown; locations_box?: { country_code?: unknown; has_shop?: unknown } | null };
+
+/**
+ * Whether the fourth tab is the shop: some club link outside the test club is at a location abroad,
+ * or at an Israeli location whose shop is switched on (exactly `true`). Throws on a link without
+ * its location, like any unreadable profile.
+ */
+export function hasShopInClubLinks(usersBoxes: ClubLink[]): boolean {
+  const counted = usersBoxes.filter((link) => {
+    const location = link.locations_box as NonNullable<ClubLink['locations_box']>;
+    return link.box_fk !== SHOPLESS_CLUB_ID && (location.country_code !== 'IL' || location.has_shop === true);
+  });
+  return counted.length > 0;
+}
+
+export type CheckForUpdatesDeps = {
+  updates: UpdatesLayer;
+  showPrompt: ShowUpdatePrompt;
+  reload: () => Promise<void>;
+  /** Called when an update is found, before the prompt shows. */
+  onUpdateFound: () => void;
+};
+
+/** Looks for an update and, when there is one, offers it; resolves without waiting for the member. */
+export async function checkForUpdates({ updates, showPrompt, reload, onUpdateFound }: CheckForUpdatesDeps) {
+  try {
+    const { isAvailable } = await updates.checkForUpdate();
+    if (!isAvailable) return;
+    onUpdateFound();
+    showPrompt(
+      {
+        title: t('common:updateHeader'),
+        message: `${t('common:updateInfo')}\n`,
+        buttonText: t('common:updateOk'),
+      },
+      () => {
+        updates
+          .fetchUpdate()
+          .then(reload)
+          .catch((error) => console.log('update error', error));
+      },
+    );
+  } catch (error) {
+    console.log('update error', error);
+  }
+}
+
+export type StartRouteDeps = {
+  checkForUpdates: () => Promise<void>;
+  loggedIn: boolean;
+  token: string | null | undefined;
+  fetchProfile: () => Promise<any>;
+  setCrashUser: (id: unknown) => void;
+  setHasShop: (hasShop: boolean) => void;
+  isWeb: () => boolean;
+};
+
+/** One routing run of the start-up router: where the member goes now. */
+export async function decideStartRoute(deps: StartRouteDeps): Promise<StartRoute> {
+  await deps.checkForUpdates();
+  if (!deps.loggedIn || deps.token == null) return 'Auth';
+
+  let target: StartRoute = 'Main';
+  try {
+    const answer = await deps.fetchProfile();
+    const profile = answer?.data;
+    // A failed fetch answers an error body without a profile: the feed fetches it again.
+    if (!profile || typeof profile !== 'object') return target;
+    deps.setCrashUser(profile.id);
+    deps.setHasShop(hasShopInClubLinks(profile.users_boxes));
+    if (profile.on_boarding === 0 && !deps.isWeb()) target = 'FirstLogin';
+  } catch (error) {
+    console.log('start-up: unreadable profile', error);
+  }
+  return target;
+}
