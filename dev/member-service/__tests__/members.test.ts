@@ -107,14 +107,14 @@ describe('signing in', () => {
     expect((await call('post', 'mfa', body)).body.error.messageToUser).toBe(code);
   });
 
-  it('signs in through single sign-on by the e-mail of the identity record', async () => {
-    const known = await call('post', 'user/sso/login', {
+  it('refuses a single sign-on record that comes without a verifiable ID token', async () => {
+    // the verified road is covered with the identity provider in signInRoutes.test.ts
+    const forged = await call('post', 'user/sso/login', {
       sub: 'abc',
       preferred_username: 'jonas@pelundo.club',
     });
-    expect(known.body.data).toMatchObject({ id: 203, language: 'de' });
-    const unknown = await call('post', 'user/sso/login', { sub: 'xyz', email: 'stranger@example.com' });
-    expect(unknown.body.error.messageToUser).toBe('notExistsInApp');
+    expect(forged.status).toBe(403);
+    expect(forged.body.data).toBeNull();
   });
 
   it('ends the session on logout, even for a stale token', async () => {

@@ -14,6 +14,7 @@ import {
 import { type Db, endSession } from '../db';
 import { bare, fail, ok, type Reply } from '../http';
 import type { ServiceModule } from '../module';
+import { verifyIdToken } from './identityProvider';
 
 // Sign-in refusals carry a code the app looks up under "common:serverErrors:".
 const refusal = (message: string, code: string) => fail(400, message, code, 400);
@@ -85,11 +86,21 @@ const auth: ServiceModule = {
       'post',
       'user/sso/login',
       ({ body, db, origin }) => {
-        // the identity provider's user record, as the app received it
-        const email = body?.email ?? body?.preferred_username ?? body?.upn ?? body?.mail;
+        // The user record alone proves nothing: anyone can write one. Only the ID token the
+        // identity provider signed says who signed in, and the record must agree with it.
+        const claims = verifyIdToken(body?.id_token, origin);
+        const recordEmail = body?.email ?? body?.preferred_username ?? body?.upn ?? body?.mail;
+        const agrees =
+          claims &&
+          typeof recordEmail === 'string' &&
+          recordEmail.trim().toLowerCase() === claims.email.toLowerCase() &&
+          (body?.sub === undefined || body.sub === claims.sub);
+        if (!agrees) {
+          return fail(403, 'the sign-in could not be verified', 'The sign-in could not be verified.', 403);
+        }
         return answerSignIn(
           db,
-          findMemberByEmail(db, email),
+          findMemberByEmail(db, claims.email),
           origin,
           refusal('no member for this account', 'notExistsInApp'),
         );

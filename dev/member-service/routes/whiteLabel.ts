@@ -1,3 +1,4 @@
+import type { Db } from '../db';
 import { ok } from '../http';
 import type { ServiceModule } from '../module';
 
@@ -21,17 +22,34 @@ const brands: Record<string, Record<string, unknown>> = {
   },
 };
 
+type Overrides = Record<string, Record<string, unknown>>;
+
+function overridesOf(db: Db): Overrides {
+  if (!db.whiteLabelOverrides) db.whiteLabelOverrides = {};
+  return db.whiteLabelOverrides as Overrides;
+}
+
 const whiteLabel: ServiceModule = {
   register(router) {
     router.api(
       'post',
       'whiteLabel/properties',
-      ({ headers }) => {
+      ({ headers, db }) => {
         const brand = String(headers.whitelabel ?? '');
-        return ok({ whiteLabel: brand, properties: brands[brand] ?? {} });
+        const overrides = overridesOf(db)[brand] ?? {};
+        return ok({ whiteLabel: brand, properties: { ...(brands[brand] ?? {}), ...overrides } });
       },
       { signedIn: false },
     );
+
+    // Lets a browser test give a brand other properties (its login options, say) until the next
+    // reset: {brand?, properties}.
+    router.testHook('post', 'whiteLabel', ({ body, db }) => {
+      const brand = typeof body?.brand === 'string' ? body.brand : 'PelundoMemberClub';
+      const properties = typeof body?.properties === 'object' && body.properties ? body.properties : {};
+      overridesOf(db)[brand] = { ...overridesOf(db)[brand], ...properties };
+      return { body: { brand, properties: overridesOf(db)[brand] } };
+    });
   },
 };
 

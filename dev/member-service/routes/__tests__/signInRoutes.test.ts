@@ -1,0 +1,189 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { type MemberService, startMemberService } from '../../server';
+import { SSO_OUTSIDER_EMAIL, SSO_TEST_CLIENT_ID, SSO_TEST_TENANT } from '../identityProvider';
+
+let service: MemberService;
+
+beforeAll(async () => {
+  service = await startMemberService({ testMode: true, quiet: true });
+});
+afterAll(() => service.close());
+beforeEach(() => fetch(`${service.origin}/__test/reset`, { method: 'POST' }));
+
+const REDIRECT = 'http://127.0.0.1:8080/auth';
+const idp = () => `${service.origin}/idp/${SSO_TEST_TENANT}`;
+
+const api = async (path: string, body: unknown, token?: string) => {
+  const answer = await fetch(`${service.apiUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { accessToken: token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: answer.status, body: await answer.json() };
+};
+
+const form = (fields: Record<string, string>) => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
+  redirect: 'manual' as const,
+});
+
+/** Walks the code flow as the app and the member would; gives the token answer. */
+async function signInAtProvider(email: string, overrides: { verifier?: string } = {}) {
+  const verifier = randomBytes(32).toString('base64url');
+  const challenge = createHash('sha256').update(verifier).digest('base64url');
+  const params = {
+    client_id: SSO_TEST_CLIENT_ID,
+    redirect_uri: REDIRECT,
+    response_type: 'code',
+    scope: 'openid profile email offline_access',
+    state: 'st4te',
+    code_challenge: challenge,
+    code_challenge_method: 'S256',
+    prompt: 'login',
+  };
+  const page = await fetch(`${idp()}/oauth2/v2.0/authorize?${new URLSearchParams(params)}`);
+  expect(await page.text()).toContain('id="idp-email"');
+  const posted = await fetch(
+    `${idp()}/oauth2/v2.0/authorize`,
+    form({ ...params, email, password: 'pelundo-demo', action: 'signin' }),
+  );
+  expect(posted.status).toBe(302);
+  const back = new URL(String(posted.headers.get('location')));
+  expect(back.searchParams.get('state')).toBe('st4te');
+  const token = await fetch(
+    `${idp()}/oauth2/v2.0/token`,
+    form({
+      grant_type: 'authorization_code',
+      code: String(back.searchParams.get('code')),
+      client_id: SSO_TEST_CLIENT_ID,
+      redirect_uri: REDIRECT,
+      code_verifier: overrides.verifier ?? verifier,
+    }),
+  );
+  return { status: token.status, body: await token.json() };
+}
+
+async function userRecordOf(accessToken: string) {
+  const answer = await fetch(`${service.origin}/idp-graph/oidc/userinfo`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  return answer.json();
+}
+
+describe('the loopback identity provider and single sign-on', () => {
+  it('signs a member in with the verified record and ID token', async () => {
+    const discovery = await (await fetch(`${idp()}/v2.0/.well-known/openid-configuration`)).json();
+    expect(discovery.issuer).toBe(`${idp()}/v2.0`);
+    const tokens = await signInAtProvider('dana@pelundo.club');
+    expect(tokens.status).toBe(200);
+    const record = await userRecordOf(tokens.body.access_token);
+    expect(record).toMatchObject({ email: 'dana@pelundo.club' });
+    const login = await api('user/sso/login', { ...record, id_token: tokens.body.id_token });
+    expect(login.status).toBe(200);
+    expect(login.body.data).toMatchObject({ email: 'dana@pelundo.club' });
+    expect(typeof login.body.data.token).toBe('string');
+  });
+
+  it('refuses a code exchange whose verifier does not match the challenge', async () => {
+    const tokens = await signInAtProvider('dana@pelundo.club', { verifier: 'not-the-verifier' });
+    expect(tokens).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
+  });
+
+  it.each([
+    ['a record without any token', () => ({ email: 'dana@pelundo.club' })],
+    [
+      "another member's record beside Omer's token",
+      (idToken: string) => ({ email: 'dana@pelundo.club', id_token: idToken }),
+    ],
+    [
+      'a token with a forged payload',
+      (idToken: string) => {
+        const [head, , signature] = idToken.split('.');
+        const payload = Buffer.from(
+          JSON.stringify({ email: 'dana@pelundo.club', sub: 'x', aud: SSO_TEST_CLIENT_ID, exp: 9e9 }),
+        ).toString('base64url');
+        return { email: 'dana@pelundo.club', id_token: `${head}.${payload}.${signature}` };
+      },
+    ],
+  ])('refuses %s', async (_name, build) => {
+    const tokens = await signInAtProvider('omer@pelundo.club');
+    const login = await api('user/sso/login', build(tokens.body.id_token));
+    expect(login.status).toBe(403);
+    expect(login.body.data).toBeNull();
+  });
+
+  it('refuses an identity that is no member of the business', async () => {
+    const tokens = await signInAtProvider(SSO_OUTSIDER_EMAIL);
+    const record = await userRecordOf(tokens.body.access_token);
+    const login = await api('user/sso/login', { ...record, id_token: tokens.body.id_token });
+    expect(login.body.error).toMatchObject({ messageToUser: 'notExistsInApp' });
+  });
+});
+
+describe('password reset and change', () => {
+  it.each([
+    ['a member', 'dana@pelundo.club', 200],
+    ['an unknown address, answered alike', 'nobody@pelundo.club', 200],
+    ['a malformed address', 'nobody', 422],
+  ])('answers a reset request for %s', async (_name, email, status) => {
+    expect((await api('user/resetPassword', { email })).status).toBe(status);
+  });
+
+  it('finishes the onboarding with a new password and without the old one', async () => {
+    const opened = await (
+      await fetch(`${service.origin}/__test/session`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'omer@pelundo.club' }),
+      })
+    ).json();
+    const short = await api(
+      'user/changePassword',
+      { old_password: null, new_password: '12345', on_boarding: true },
+      opened.token,
+    );
+    expect(short.status).toBe(422);
+    const changed = await api(
+      'user/changePassword',
+      { old_password: null, new_password: 'new pass 1', on_boarding: true },
+      opened.token,
+    );
+    expect(changed.status).toBe(200);
+    const profile = await (
+      await fetch(`${service.apiUrl}user/profile`, { headers: { accessToken: opened.token } })
+    ).json();
+    expect(profile.data.on_boarding).toBe(1);
+    // once onboarded, a change needs the current password
+    const again = await api(
+      'user/changePassword',
+      { old_password: null, new_password: 'another 1' },
+      opened.token,
+    );
+    expect(again.status).toBe(422);
+  });
+});
+
+describe('brand properties set by a test', () => {
+  it('overrides the login options until the next reset', async () => {
+    await fetch(`${service.origin}/__test/whiteLabel`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ properties: { loginOptions: { type: 'azure', hasRegularLogin: true } } }),
+    });
+    const read = async () =>
+      (
+        await (
+          await fetch(`${service.apiUrl}whiteLabel/properties`, {
+            method: 'POST',
+            headers: { whiteLabel: 'PelundoMemberClub' },
+          })
+        ).json()
+      ).data.properties;
+    expect(await read()).toMatchObject({ primaryColor: '#6C3FD8', loginOptions: { type: 'azure' } });
+    await fetch(`${service.origin}/__test/reset`, { method: 'POST' });
+    expect((await read()).loginOptions).toBeUndefined();
+  });
+});

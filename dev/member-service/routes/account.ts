@@ -1,0 +1,58 @@
+import { findMember, findMemberByEmail, passwordMatches } from '../data/members';
+import type { Db } from '../db';
+import { fail, ok } from '../http';
+import type { ServiceModule } from '../module';
+
+const MIN_PASSWORD_LENGTH = 6;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+type AccountArea = {
+  /** Reset requests for known members; the address alone, never a password. */
+  resetRequests: { memberId: number; at: number }[];
+  passwordChanges: { memberId: number; at: number; onBoarding: boolean }[];
+};
+
+function areaOf(db: Db): AccountArea {
+  if (!db.account) db.account = { resetRequests: [], passwordChanges: [] };
+  return db.account as AccountArea;
+}
+
+const invalid = (message: string) => fail(422, message, message, 422);
+
+const account: ServiceModule = {
+  register(router) {
+    // The same answer for every well-formed address, so the form cannot tell who is a member.
+    router.api(
+      'post',
+      'user/resetPassword',
+      ({ body, db }) => {
+        const email = typeof body?.email === 'string' ? body.email.trim() : '';
+        if (!EMAIL_PATTERN.test(email)) return invalid('a valid e-mail address is required');
+        const member = findMemberByEmail(db, email);
+        if (member) areaOf(db).resetRequests.push({ memberId: member.id, at: Date.now() });
+        return ok(true);
+      },
+      { signedIn: false },
+    );
+
+    router.api('post', 'user/changePassword', ({ body, db, memberId }) => {
+      const member = findMember(db, memberId);
+      if (!member) return fail(401, 'no such member', 'common:serverErrors:unauthorized', 401);
+      const next = body?.new_password;
+      if (typeof next !== 'string' || next.length < MIN_PASSWORD_LENGTH) {
+        return invalid(`The password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+      }
+      const isOnBoarding = body?.on_boarding === true;
+      // Only the first login replaces the temporary password without the old one.
+      const maySkipOldPassword = isOnBoarding && member.on_boarding === 0;
+      if (!maySkipOldPassword && !passwordMatches(body?.old_password)) {
+        return invalid('The current password is not correct');
+      }
+      if (isOnBoarding) member.on_boarding = 1;
+      areaOf(db).passwordChanges.push({ memberId: member.id, at: Date.now(), onBoarding: isOnBoarding });
+      return ok(true);
+    });
+  },
+};
+
+export default account;

@@ -1,0 +1,226 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, service, serviceUrl } from './support/browser';
+import {
+  DEMO_CODE,
+  openLogin,
+  routeReached,
+  setBrandProperties,
+  signInByEmail,
+  SSO_LOGIN_OPTIONS,
+  typeInto,
+} from './support/signin';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(() => service.reset());
+
+const textOf = async (page: Page, testID: string) => (await page.getByTestId(testID).innerText()).trim();
+
+describe('e-mail sign-in', () => {
+  test('signs Dana in to the home tab, the address typed with spaces sent without them', async () => {
+    const app = await openLogin(browser);
+    try {
+      await signInByEmail(app.page, ' dana@pelundo.club ');
+      await routeReached(app.page, 'Home');
+      const [login] = await service.requests('user/login');
+      assert.deepEqual(login.body, { email: 'dana@pelundo.club', password: 'pelundo-demo' });
+      assert.deepEqual(app.pageErrors.map(String), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('shows a refusal in red, stays on the login, and hides it at the next keystroke', async () => {
+    const app = await openLogin(browser);
+    try {
+      await signInByEmail(app.page, 'dana@pelundo.club', 'wrong-password');
+      await app.page.getByText('Email or password incorrect').waitFor();
+      assert.equal(await textOf(app.page, 'login-refusal'), 'Email or password incorrect');
+      assert.equal(await app.page.evaluate(() => document.documentElement.dataset.route), 'Login');
+      await app.page.getByTestId('login-password').press('x');
+      assert.equal(await textOf(app.page, 'login-refusal'), '');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('refuses a 3-character password on the device and sends nothing', async () => {
+    const app = await openLogin(browser);
+    try {
+      await signInByEmail(app.page, 'dana@pelundo.club', 'abc');
+      await app.page.getByText('The Password Must Be At Least 4 Characters').waitFor();
+      assert.equal((await service.requests('user/login')).length, 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a failed request ends the busy overlay and shows the general failure', async () => {
+    // a page of a proxy instead of the service's answer (a dropped connection is retried by the browser)
+    await service.failNext({ path: 'user/login', status: 502, body: '<html>Bad gateway</html>' });
+    const app = await openLogin(browser);
+    try {
+      await signInByEmail(app.page, 'dana@pelundo.club');
+      await app.page.getByText('Something Went Wrong!').first().waitFor();
+      await app.page.getByTestId('login-busy').waitFor({ state: 'detached' });
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('one-time code', () => {
+  test('signs in by SMS with the code from the sheet, the code answer sent back as id', async () => {
+    await setBrandProperties({
+      loginOptions: {
+        type: 'SMS',
+        hasRegularLogin: false,
+        buttonText: 'Send me a code',
+        canForceRegularLogin: true,
+      },
+    });
+    const app = await openLogin(browser);
+    try {
+      assert.equal(await app.page.getByTestId('login-form').count(), 0);
+      await typeInto(app.page, 'mfa-sms', '050 123 4567');
+      await app.page.getByTestId('mfa-request').click();
+      await app.page.getByTestId('mfa-code').waitFor();
+      await typeInto(app.page, 'mfa-code', '000000');
+      await app.page.getByTestId('mfa-login').click();
+      // a refused code keeps the sheet open with the service's own text
+      await app.page.getByTestId('mfa-code-error').waitFor();
+      assert.equal(await textOf(app.page, 'mfa-code-error'), 'The code is incorrect.');
+      await app.page.getByTestId('mfa-code').fill('');
+      await typeInto(app.page, 'mfa-code', DEMO_CODE);
+      await app.page.getByTestId('mfa-login').click();
+      await routeReached(app.page, 'Home');
+
+      const [asked] = await service.requests('mfa');
+      assert.deepEqual(asked.body, { type: 'sms', value: '0501234567' });
+      const logins = await service.requests('user/mfa/login');
+      const last = logins[logins.length - 1].body as Record<string, unknown>;
+      assert.equal(last.code, DEMO_CODE);
+      assert.equal(last.value, '0501234567');
+      assert.equal((last.id as { data: { id: string } }).data.id.length > 0, true);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a refused code request shows the translated refusal above the field', async () => {
+    await setBrandProperties({ loginOptions: { type: 'sms', hasRegularLogin: false, buttonText: 'Send' } });
+    const app = await openLogin(browser);
+    try {
+      await typeInto(app.page, 'mfa-sms', '0509999999');
+      await app.page.getByTestId('mfa-request').click();
+      await app.page.getByText('The email address does not exist in the business').waitFor();
+      assert.equal(await app.page.getByTestId('mfa-login-with-email').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('single sign-on', () => {
+  test('signs in through the loopback identity provider, the ID token going with the record', async () => {
+    await setBrandProperties({ loginOptions: SSO_LOGIN_OPTIONS });
+    const app = await openLogin(browser);
+    try {
+      const button = app.page.getByTestId('sso-button');
+      await button.waitFor();
+      const [popup] = await Promise.all([app.page.waitForEvent('popup'), button.click()]);
+      await popup.locator('#idp-email').fill('maya@pelundo.club');
+      await popup.locator('#idp-password').fill('pelundo-demo');
+      await popup.locator('#idp-submit').click();
+      await routeReached(app.page, 'Home');
+
+      const [sso] = await service.requests('user/sso/login');
+      const body = sso.body as Record<string, unknown>;
+      assert.equal(body.email, 'maya@pelundo.club');
+      assert.equal(typeof body.id_token, 'string');
+      // the token exchange carried the PKCE verifier
+      const [exchange] = (await service.requests()).filter((r) => r.path.endsWith('oauth2/v2.0/token'));
+      assert.equal(typeof (exchange.body as Record<string, string>).code_verifier, 'string');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('an identity that is no member opens the error sheet with the service text', async () => {
+    await setBrandProperties({ loginOptions: SSO_LOGIN_OPTIONS });
+    const app = await openLogin(browser);
+    try {
+      const button = app.page.getByTestId('sso-button');
+      await button.waitFor();
+      const [popup] = await Promise.all([app.page.waitForEvent('popup'), button.click()]);
+      await popup.locator('#idp-email').fill('outsider@idp.pelundo.test');
+      await popup.locator('#idp-password').fill('pelundo-demo');
+      await popup.locator('#idp-submit').click();
+      await app.page.getByTestId('sso-error-message').waitFor();
+      assert.equal(await textOf(app.page, 'sso-error-message'), 'notExistsInApp');
+      await app.page.getByTestId('sso-button').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the service refuses a forged user record', async () => {
+    const answer = await fetch(`${serviceUrl}/api/v2/user/sso/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', whiteLabel: 'PelundoMemberClub' },
+      body: JSON.stringify({ sub: 'forged', email: 'dana@pelundo.club', name: 'Dana Levi' }),
+    });
+    assert.equal(answer.status, 403);
+    assert.equal((await answer.json()).data, null);
+  });
+});
+
+describe('forgot password', () => {
+  test('goes back to the login at once and shows the green toast half a second later', async () => {
+    const app = await openLogin(browser);
+    try {
+      await app.page.getByTestId('login-forgot-password').click();
+      await app.page.getByTestId('forgot-password-screen').waitFor();
+      await typeInto(app.page, 'forgot-password-email', 'dana @pelundo.club');
+      await app.page.getByTestId('forgot-password-submit').click();
+      await routeReached(app.page, 'Login');
+      await app.page.getByText('Email sent successfully').waitFor();
+      const [reset] = await service.requests('user/resetPassword');
+      assert.deepEqual(reset.body, { email: 'dana@pelundo.club' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a failed request stays on the form and shows why', async () => {
+    await service.failNext({
+      path: 'user/resetPassword',
+      status: 500,
+      body: {
+        statusCode: 500,
+        error: { message: 'mail server down', messageToUser: null, code: 500 },
+        data: null,
+      },
+    });
+    const app = await openLogin(browser);
+    try {
+      await app.page.getByTestId('login-forgot-password').click();
+      await typeInto(app.page, 'forgot-password-email', 'dana@pelundo.club');
+      await app.page.getByTestId('forgot-password-submit').click();
+      await app.page.getByText('mail server down').waitFor();
+      assert.equal(await app.page.evaluate(() => document.documentElement.dataset.route), 'ForgotPassword');
+    } finally {
+      await app.close();
+    }
+  });
+});

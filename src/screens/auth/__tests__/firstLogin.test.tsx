@@ -1,0 +1,121 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { getActiveRouteName, navigate } from '@/navigation/navigationService';
+
+import { CarouselFooterScreen } from '../firstLogin/CarouselFooterScreen';
+import { FirstLoginChangePasswordScreen } from '../firstLogin/FirstLoginChangePasswordScreen';
+import { pictureSheetChoices } from '../firstLogin/profilePictureSheet';
+import { changePasswordBody, nextSlideOf, personalDetailsBody } from '../firstLogin/slides';
+import { makeStore, renderWithStore, textOf } from './helpers';
+
+jest.mock('@/navigation/navigationService', () => ({ getActiveRouteName: jest.fn(), navigate: jest.fn() }));
+
+const mockedRoute = getActiveRouteName as jest.Mock;
+
+describe('the slides and what they send', () => {
+  it.each([
+    ['FirstLoginChangePassword', 'FirstLoginNameAndBio'],
+    ['FirstLoginProfile', 'FirstLoginComplete'],
+    ['FirstLoginComplete', null],
+    ['Camera', 'FirstLoginChangePassword'],
+    [null, 'FirstLoginChangePassword'],
+  ])('after %s comes %s', (current, next) => {
+    expect(nextSlideOf(current)).toBe(next);
+  });
+
+  it('sends the new password exactly as typed, with the onboarding flag', () => {
+    expect(changePasswordBody({ password: ' my pass ' })).toEqual({
+      old_password: null,
+      new_password: ' my pass ',
+      on_boarding: true,
+    });
+  });
+
+  it('sends the details the profile holds, null kept, a missing field left out, with the language', () => {
+    const values = { first_name: 'Omer', last_name: 'Katz', birthday: null, email: 'omer@pelundo.club' };
+    expect(personalDetailsBody(values, 'he')).toEqual({
+      first_name: 'Omer',
+      last_name: 'Katz',
+      birthday: null,
+      language: 'he',
+    });
+  });
+
+  it('offers "Delete" in the picture sheet only while there is a picture', () => {
+    expect(pictureSheetChoices(false)).toEqual(['cancel', 'camera', 'gallery']);
+    expect(pictureSheetChoices(true)).toEqual(['cancel', 'camera', 'gallery', 'delete']);
+  });
+});
+
+describe('the footer', () => {
+  const renderFooter = (route: string, onButtonClick = jest.fn(), storeForms?: Record<string, unknown>) => {
+    mockedRoute.mockReturnValue(route);
+    const store = makeStore();
+    if (storeForms)
+      jest.spyOn(store, 'getState').mockReturnValue({ ...store.getState(), form: storeForms } as never);
+    renderWithStore(
+      <CarouselFooterScreen onButtonClick={onButtonClick} submitting={false} error={null} />,
+      store,
+    );
+    return onButtonClick;
+  };
+
+  it('is dimmed and does nothing while the focused slide form has errors', () => {
+    const onButtonClick = renderFooter('FirstLoginChangePassword', jest.fn(), {
+      FirstLoginChangePassword: { syncErrors: { password: 'Password Is Required' } },
+    });
+    fireEvent.press(screen.getByTestId('first-login-next'));
+    expect(onButtonClick).not.toHaveBeenCalled();
+    expect(screen.getByTestId('first-login-next')).toHaveStyle({ opacity: 0.6 });
+  });
+
+  it('hands the focused slide and the next one to the frame', () => {
+    const onButtonClick = renderFooter('FirstLoginProfile');
+    expect(screen.getByTestId('first-login-dot-FirstLoginProfile-focused')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('first-login-next'));
+    expect(onButtonClick).toHaveBeenCalledWith('FirstLoginProfile', 'FirstLoginComplete');
+  });
+
+  it('highlights no dot while the camera is open', () => {
+    renderFooter('Camera');
+    expect(screen.queryAllByTestId(/-focused$/)).toHaveLength(0);
+  });
+
+  it('offers "Let\'s Get Started!" on the last slide and goes to the tabs without a request', () => {
+    const onButtonClick = renderFooter('FirstLoginComplete');
+    expect(textOf(screen.getByText("Let's Get Started!"))).toBe("Let's Get Started!");
+    fireEvent.press(screen.getByTestId('first-login-next'));
+    expect(navigate).toHaveBeenCalledWith('Main');
+    expect(onButtonClick).not.toHaveBeenCalled();
+  });
+
+  it('shows the service text of a failed step as it came', () => {
+    mockedRoute.mockReturnValue('FirstLoginChangePassword');
+    renderWithStore(
+      <CarouselFooterScreen
+        onButtonClick={jest.fn()}
+        submitting={false}
+        error={{ message: 'weak', messageToUser: null, code: 422 }}
+      />,
+    );
+    expect(textOf(screen.getByTestId('first-login-error'))).toBe('weak');
+  });
+});
+
+describe('the new-password slide', () => {
+  it('keeps an error until six characters, and the eye hides and shows the text', () => {
+    const { store } = renderWithStore(<FirstLoginChangePasswordScreen />);
+    const errors = () => store.getState().form.FirstLoginChangePassword?.syncErrors ?? {};
+    expect(Object.keys(errors())).toEqual(['password']);
+    fireEvent.changeText(screen.getByTestId('first-login-new-password'), 'five5');
+    expect(Object.keys(errors())).toEqual(['password']);
+    fireEvent.changeText(screen.getByTestId('first-login-new-password'), 'six 66');
+    expect(errors()).toEqual({});
+
+    expect(screen.getByTestId('first-login-new-password').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('eye-off')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('first-login-password-eye'));
+    expect(screen.getByTestId('first-login-new-password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('eye')).toBeTruthy();
+  });
+});

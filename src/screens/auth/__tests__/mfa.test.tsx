@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { apiAction } from '@/api/client';
+
+import { MFAForm } from '../mfa/MFAForm';
+import { flush, makeStore, renderWithStore, textOf } from './helpers';
+
+jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
+
+const mockedApi = apiAction as jest.Mock;
+const CODE_ANSWER = { statusCode: 200, error: null, data: { id: 'otp-1' } };
+
+beforeEach(() => mockedApi.mockReset());
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await flush();
+}
+
+const renderForm = (type: 'email' | 'id' | 'sms', canForceRegularLogin?: boolean) =>
+  renderWithStore(
+    <MFAForm type={type} onForceRegularLogin={jest.fn()} />,
+    makeStore({ type, buttonText: 'Send code', canForceRegularLogin }),
+  );
+
+describe('asking for a code', () => {
+  it.each([
+    ['id', '12345678', 'ID must contain 9 numbers'],
+    ['id', '1234567890', 'ID must contain 9 numbers'],
+    ['sms', '05012345', 'Required'],
+    ['sms', '0501234567890', 'Required'],
+  ] as const)('refuses a %s of "%s" on the device', async (type, value, text) => {
+    renderForm(type);
+    fireEvent.changeText(screen.getByTestId(`mfa-${type}`), value);
+    await press('mfa-request');
+    expect(mockedApi).not.toHaveBeenCalled();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('sends an empty personal id without a value', async () => {
+    mockedApi.mockResolvedValue(CODE_ANSWER);
+    renderForm('id');
+    await press('mfa-request');
+    expect(mockedApi).toHaveBeenCalledWith('mfa', 'post', { type: 'id', value: undefined });
+  });
+
+  it('shows a refused request translated above the field until the field changes', async () => {
+    mockedApi.mockRejectedValue({
+      statusCode: 400,
+      error: { message: 'x', messageToUser: 'invalidPhoneNumber', code: 400 },
+      data: null,
+    });
+    renderForm('sms');
+    fireEvent.changeText(screen.getByTestId('mfa-sms'), '050 123 4567');
+    await press('mfa-request');
+    expect(textOf(screen.getByTestId('mfa-refusal'))).toBe('invalid phone number');
+    expect(screen.queryByTestId('mfa-code')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('mfa-sms'), '0501234568');
+    expect(textOf(screen.getByTestId('mfa-refusal'))).toBe('');
+  });
+
+  it('offers "Login with email" only when the brand allows it', () => {
+    renderForm('email', false);
+    expect(screen.queryByTestId('mfa-login-with-email')).toBeNull();
+  });
+});
+
+describe('signing in with the code', () => {
+  it('sends the value the code was asked for and the code answer as it came', async () => {
+    const { store } = renderForm('sms');
+    mockedApi.mockResolvedValueOnce(CODE_ANSWER);
+    fireEvent.changeText(screen.getByTestId('mfa-sms'), '050 123 4567');
+    await press('mfa-request');
+    // a later edit of the field does not change what the code belongs to
+    fireEvent.changeText(screen.getByTestId('mfa-sms'), '0509999999');
+    mockedApi.mockRejectedValueOnce({
+      statusCode: 400,
+      error: { message: 'wrong code', messageToUser: 'The code is incorrect.', code: 400 },
+      data: null,
+    });
+    fireEvent.changeText(screen.getByTestId('mfa-code'), '12 34');
+    await press('mfa-login');
+    expect(mockedApi).toHaveBeenLastCalledWith('user/mfa/login', 'post', {
+      type: 'sms',
+      value: '0501234567',
+      code: '1234',
+      id: CODE_ANSWER,
+    });
+    // refused: the sheet stays with the service's own words, which go at the next keystroke
+    expect(textOf(screen.getByTestId('mfa-code-error'))).toBe('The code is incorrect.');
+    expect(screen.queryByTestId('mfa-busy')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('mfa-code'), '123456');
+    expect(screen.queryByTestId('mfa-code-error')).toBeNull();
+
+    mockedApi.mockResolvedValueOnce({ data: { token: 't', refreshToken: 'r' } });
+    await press('mfa-login');
+    expect(store.getState().auth.loggedIn).toBe(true);
+  });
+});

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Sentry from '@sentry/react-native';
+import * as AuthSession from 'expo-auth-session';
+
+import { apiAction } from '@/api/client';
+import { reportMessage } from '@/app/crashReporter';
+
+import { AzureSSO } from '../sso/AzureSSO';
+import { authorityOf, publicRequestParams, requestConfigOf, userInfoUrl } from '../sso/ssoSession';
+import { flush, makeStore, renderWithStore, textOf } from './helpers';
+
+jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
+jest.mock('@/app/crashReporter', () => ({ reportMessage: jest.fn() }));
+jest.mock('@sentry/react-native', () => ({ withScope: jest.fn() }));
+jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
+jest.mock('expo-auth-session', () => {
+  const actual = jest.requireActual('expo-auth-session');
+  return {
+    ...actual,
+    fetchDiscoveryAsync: jest.fn(),
+    exchangeCodeAsync: jest.fn(),
+    makeRedirectUri: jest.fn(() => 'pelundomemberclub://auth'),
+  };
+});
+
+const mocked = {
+  api: apiAction as jest.Mock,
+  report: reportMessage as jest.Mock,
+  discovery: AuthSession.fetchDiscoveryAsync as jest.Mock,
+  exchange: AuthSession.exchangeCodeAsync as jest.Mock,
+};
+
+const OPTIONS = {
+  type: 'azure',
+  tenetID: 'tenant-1',
+  clientId: 'client-1',
+  redirectURL: 'pelundomemberclub',
+  buttonText: 'Company sign-in',
+  buttonBgColor: '#123456',
+};
+const RECORD = { sub: 'u-1', email: 'maya@pelundo.club', name: 'Maya Cohen' };
+const SECRETS = ['the-access-token', 'the-id-token', 'the-refresh-token'];
+
+let promptResult: { type: string; params?: Record<string, string> };
+let fetchSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mocked.discovery.mockResolvedValue({
+    authorizationEndpoint: 'https://idp.test/authorize',
+    tokenEndpoint: 'https://idp.test/token',
+  });
+  mocked.exchange.mockResolvedValue({
+    accessToken: 'the-access-token',
+    idToken: 'the-id-token',
+    refreshToken: 'the-refresh-token',
+  });
+  promptResult = { type: 'success', params: { code: 'the-code', state: 's' } };
+  jest.spyOn(AuthSession.AuthRequest.prototype, 'makeAuthUrlAsync').mockImplementation(async function (
+    this: AuthSession.AuthRequest,
+  ) {
+    this.codeVerifier = 'the-verifier';
+    return 'https://idp.test/authorize?x';
+  });
+  jest
+    .spyOn(AuthSession.AuthRequest.prototype, 'promptAsync')
+    .mockImplementation(async () => promptResult as never);
+  fetchSpy = jest
+    .spyOn(global, 'fetch')
+    .mockResolvedValue({ ok: true, status: 200, json: async () => RECORD } as Response);
+});
+
+async function renderBlock(logger = false) {
+  const view = renderWithStore(<AzureSSO />, makeStore(OPTIONS, logger));
+  await flush();
+  return view;
+}
+
+async function pressButton() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('sso-button'));
+  });
+  await flush();
+}
+
+describe('single sign-on', () => {
+  it('builds the request from the brand and the identity platform settings', () => {
+    expect(authorityOf('tenant-1', 'https://login.example/')).toBe('https://login.example/tenant-1/v2.0');
+    expect(userInfoUrl('https://graph.example')).toBe('https://graph.example/oidc/userinfo');
+    expect(requestConfigOf(OPTIONS)).toMatchObject({
+      clientId: 'client-1',
+      scopes: ['openid', 'profile', 'email', 'offline_access'],
+      prompt: 'login',
+      responseType: 'code',
+      usePKCE: true,
+    });
+  });
+
+  it('exchanges the code with the verifier, reads the record with the token and signs in with record and ID token', async () => {
+    mocked.api.mockResolvedValue({ data: { token: 't', refreshToken: 'r' } });
+    const { store } = await renderBlock();
+    await pressButton();
+    expect(mocked.exchange).toHaveBeenCalledWith(
+      expect.objectContaining({
+        code: 'the-code',
+        clientId: 'client-1',
+        extraParams: { code_verifier: 'the-verifier' },
+      }),
+      expect.anything(),
+    );
+    expect(fetchSpy).toHaveBeenCalledWith(expect.stringMatching(/oidc\/userinfo$/), {
+      headers: { Authorization: 'Bearer the-access-token' },
+    });
+    expect(mocked.api).toHaveBeenCalledWith('user/sso/login', 'post', {
+      ...RECORD,
+      id_token: 'the-id-token',
+    });
+    expect(store.getState().auth.loggedIn).toBe(true);
+    expect(mocked.report).not.toHaveBeenCalled();
+  });
+
+  it('opens the error sheet with the service text unchanged and shows the button again', async () => {
+    mocked.api.mockRejectedValue({
+      statusCode: 400,
+      error: { message: 'not a member', messageToUser: 'webLoginUserNotInBox', code: 400 },
+      data: null,
+    });
+    await renderBlock();
+    await pressButton();
+    expect(textOf(screen.getByTestId('sso-error-message'))).toBe('webLoginUserNotInBox');
+    expect(screen.getByTestId('sso-button')).toBeTruthy();
+  });
+
+  it.each([
+    ['the browser is dismissed', () => (promptResult = { type: 'dismiss' })],
+    ['the code exchange fails', () => mocked.exchange.mockRejectedValue(new Error('invalid_grant'))],
+    [
+      'the user record cannot be read',
+      () => fetchSpy.mockResolvedValue({ ok: false, status: 401 } as Response),
+    ],
+  ])('ends quietly with the button back when %s', async (_name, arrange) => {
+    arrange();
+    await renderBlock();
+    await pressButton();
+    expect(mocked.api).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('sso-busy')).toBeNull();
+    expect(screen.getByTestId('sso-button')).toBeTruthy();
+    expect(screen.queryByTestId('sso-error')).toBeNull();
+  });
+
+  it('shows no button when the discovery document cannot be fetched', async () => {
+    mocked.discovery.mockRejectedValue(new Error('offline'));
+    await renderBlock();
+    expect(screen.queryByTestId('sso-button')).toBeNull();
+  });
+
+  it('with the logger on, reports the public request and the record, never a token or the verifier', async () => {
+    const extras: string[] = [];
+    (Sentry.withScope as jest.Mock).mockImplementation((callback: any) =>
+      callback({ setExtra: (_key: string, value: string) => extras.push(value) }),
+    );
+    mocked.api.mockResolvedValue({ data: { token: 't', refreshToken: 'r' } });
+    await renderBlock(true);
+    await pressButton();
+    expect(mocked.report.mock.calls.map(([title]) => title)).toEqual([
+      'SSO-response-email',
+      'SSO-response-email: maya@pelundo.club',
+    ]);
+    const reported = extras.join('\n');
+    for (const secret of [...SECRETS, 'the-verifier', 'the-code']) expect(reported).not.toContain(secret);
+    expect(JSON.parse(extras[0])).toEqual(publicRequestParams(requestConfigOf(OPTIONS)));
+  });
+});

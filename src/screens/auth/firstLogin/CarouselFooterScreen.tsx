@@ -1,0 +1,121 @@
+import { Octicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { type ApiError } from '@/api';
+import { t } from '@/i18n';
+import { getActiveRouteName, navigate } from '@/navigation/navigationService';
+import { type RootState } from '@/store';
+import { Colors, getThemeProperty, keys } from '@/ui/colors';
+import { globalStyles } from '@/ui/styles';
+import { AppText } from '@/ui/text';
+import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
+
+import { serviceText } from '../common/errors';
+import { isSlide, LAST_SLIDE, nextSlideOf, SLIDE_ORDER, type SlideName } from './slides';
+
+export type CarouselFooterScreenProps = {
+  onButtonClick: (currentSlideName: string | null, nextSlideName: SlideName | null) => void;
+  submitting: boolean;
+  error: ApiError | null;
+};
+
+export function CarouselFooterScreen({ onButtonClick, submitting, error }: CarouselFooterScreenProps) {
+  const forms = useSelector((state: RootState) => state.form);
+  // read once, as the footer mounts
+  const [brand] = useState(() => ({
+    color: getThemeProperty(keys.brandedGreen) as string,
+    colorRGBA: getThemeProperty(keys.brandedGreenRGBA) as string,
+  }));
+
+  const focused = getActiveRouteName();
+  const isLast = focused === LAST_SLIDE;
+  const next = nextSlideOf(focused);
+  const syncErrors = focused ? forms?.[focused]?.syncErrors : undefined;
+  const isInvalid = !!syncErrors && Object.keys(syncErrors).length > 0;
+  const isDisabled = submitting || isInvalid;
+
+  const onPress = () => {
+    if (isLast) navigate('Main');
+    else onButtonClick(focused, next);
+  };
+
+  const message = serviceText(error);
+  const buttonText = isLast ? t('common:letsGo') : t('common:next');
+  return (
+    <View
+      style={[
+        globalStyles.appPaddingHorizontal,
+        { backgroundColor: isLast ? brand.color : Colors.transparent },
+      ]}
+      testID="first-login-footer"
+    >
+      {message ? (
+        <AppText style={[globalStyles.heeboRegular, styles.error]} testID="first-login-error">
+          {message}
+        </AppText>
+      ) : null}
+      <View style={styles.dots}>
+        {SLIDE_ORDER.map((slide) => {
+          const isFocused = isSlide(focused) && slide === focused;
+          const color = isFocused
+            ? isLast
+              ? Colors.white
+              : brand.color
+            : isLast
+              ? Colors.lightWhiteRGBA
+              : brand.colorRGBA;
+          return (
+            <Octicons
+              key={slide}
+              name="dot-fill"
+              size={isFocused ? 23 : 15}
+              color={color}
+              style={styles.dot}
+              testID={isFocused ? `first-login-dot-${slide}-focused` : `first-login-dot-${slide}`}
+            />
+          );
+        })}
+      </View>
+      <TouchableOpacity
+        onPress={onPress}
+        disabled={isDisabled}
+        style={[
+          styles.button,
+          { backgroundColor: isLast ? Colors.white : brand.color, opacity: isInvalid ? 0.6 : 1 },
+        ]}
+        accessibilityRole="button"
+        accessibilityLabel={buttonText}
+        accessibilityState={{ disabled: isDisabled }}
+        testID="first-login-next"
+      >
+        <AppText
+          style={[
+            globalStyles.heeboMedium,
+            styles.buttonText,
+            { color: isLast ? brand.color : Colors.white },
+          ]}
+        >
+          {buttonText}
+        </AppText>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = scaledStyleSheet({
+  error: { textAlign: 'center', alignSelf: 'center', marginBottom: '8@vs' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 20 },
+  dot: { marginHorizontal: '4@s' },
+  button: {
+    width: '80%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: scaleToWidth(3),
+    marginBottom: scaleToHeight(30),
+    height: '45@vs',
+  },
+  buttonText: { fontSize: 16 },
+});

@@ -1,0 +1,48 @@
+import { useSelector } from 'react-redux';
+
+import { t } from '@/i18n';
+import { type RootState } from '@/store';
+import { Field, FloatingTextInput, FormProvider, required, useForm } from '@/ui/form';
+
+import { FormDatePicker } from './FormDatePicker';
+import { SlidePage } from './SlidePage';
+
+export function FirstLoginChangeNameAndBioScreen() {
+  // the whole profile rides along, so a merged answer of the service refills the form
+  const profile = useSelector((state: RootState) => state.user.data);
+  const form = useForm('FirstLoginNameAndBio', { initialValues: profile, enableReinitialize: true });
+  return (
+    <SlidePage icon="user" title={t('screens:OnBoarding:personalDetailsTitle')} testID="first-login-details">
+      <FormProvider form={form}>
+        <Field
+          name="first_name"
+          component={FloatingTextInput}
+          validate={required}
+          showError={false}
+          placeholder={t('screens:OnBoarding:firstName')}
+          accessibilityLabel={t('screens:OnBoarding:firstName')}
+          testID="first-login-first-name"
+        />
+        <Field
+          name="last_name"
+          component={FloatingTextInput}
+          validate={required}
+          showError={false}
+          placeholder={t('screens:OnBoarding:lastName')}
+          accessibilityLabel={t('screens:OnBoarding:lastName')}
+          testID="first-login-last-name"
+        />
+        <Field name="birthday" component={FormDatePicker} testID="first-login-birthday" />
+        <Field
+          name="bio"
+          component={FloatingTextInput}
+          showError={false}
+          placeholder={t('screens:OnBoarding:bioPlaceholder')}
+          accessibilityLabel={t('screens:OnBoarding:bioPlaceholder')}
+          multiline
+          testID="first-login-bio"
+        />
+      </FormProvider>
+    </SlidePage>
+  );
+}

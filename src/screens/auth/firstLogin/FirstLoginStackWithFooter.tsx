@@ -1,0 +1,85 @@
+import { useNavigationState } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import { apiAction, type ApiError } from '@/api';
+import { deepestRouteName, navigate } from '@/navigation/navigationService';
+import { type AppDispatch, type RootState } from '@/store';
+import { patchUpdateProfileResponse } from '@/store/user/actions';
+import { Colors, getThemeProperty, keys } from '@/ui/colors';
+import { LinearWrapper } from '@/ui/frames';
+import { getFormValues } from '@/ui/form';
+import { globalStyles } from '@/ui/styles';
+import { scaledStyleSheet } from '@/utils/scaling';
+
+import { apiErrorOf } from '../common/errors';
+import { CarouselFooterScreen } from './CarouselFooterScreen';
+import { FirstLoginStack } from './FirstLoginStack';
+import { changePasswordBody, LAST_SLIDE, personalDetailsBody, type SlideName } from './slides';
+
+/** The first-login slides with the footer whose button sends what each slide collected. */
+export function FirstLoginStackWithFooter() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<ApiError | null>(null);
+  // draws the frame and its footer again whenever another slide takes the focus
+  const focused = useNavigationState((state) => deepestRouteName(state));
+
+  const onButtonClick = async (currentSlideName: string | null, nextSlideName: SlideName | null) => {
+    setSubmitting(true);
+    setError(null);
+    const values = (form: string) => getFormValues(store.getState(), form);
+    try {
+      switch (currentSlideName) {
+        case 'FirstLoginChangePassword':
+          await apiAction(
+            'user/changePassword',
+            'post',
+            changePasswordBody(values('FirstLoginChangePassword')),
+          );
+          setSubmitting(false);
+          if (nextSlideName) navigate(nextSlideName);
+          return;
+        case 'FirstLoginNameAndBio': {
+          const answer = await apiAction(
+            'user/updateUserDetails',
+            'patch',
+            personalDetailsBody(values('FirstLoginNameAndBio')),
+          );
+          dispatch(patchUpdateProfileResponse(answer?.data ?? {}));
+          setSubmitting(false);
+          if (nextSlideName) navigate(nextSlideName);
+          return;
+        }
+        case 'FirstLoginProfile':
+          setSubmitting(false);
+          navigate(LAST_SLIDE);
+          return;
+        default:
+          setSubmitting(false);
+      }
+    } catch (failure) {
+      setError(apiErrorOf(failure));
+      setSubmitting(false);
+    }
+  };
+
+  const background = focused === LAST_SLIDE ? getThemeProperty(keys.brandedGreen) : Colors.white;
+  return (
+    <LinearWrapper backgroundStart={background} barStyle="light-content" testID="first-login">
+      <View style={globalStyles.flex}>
+        <FirstLoginStack />
+      </View>
+      <CarouselFooterScreen onButtonClick={onButtonClick} submitting={submitting} error={error} />
+      {submitting ? (
+        <View style={[globalStyles.overlayLoading, styles.overlay]} testID="first-login-busy">
+          <ActivityIndicator size="large" color={Colors.black} />
+        </View>
+      ) : null}
+    </LinearWrapper>
+  );
+}
+
+const styles = scaledStyleSheet({ overlay: { backgroundColor: Colors.backgroundOverlayRGBA } });

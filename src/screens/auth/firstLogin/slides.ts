@@ -1,0 +1,42 @@
+import { i18n } from '@/i18n';
+import { type FormValues } from '@/ui/form';
+
+export const SLIDE_ORDER = [
+  'FirstLoginChangePassword',
+  'FirstLoginNameAndBio',
+  'FirstLoginProfile',
+  'FirstLoginComplete',
+] as const;
+
+export type SlideName = (typeof SLIDE_ORDER)[number];
+
+export const LAST_SLIDE: SlideName = 'FirstLoginComplete';
+
+export const isSlide = (name: string | null): name is SlideName => SLIDE_ORDER.includes(name as SlideName);
+
+/** The slide after the focused one; the first one when a route that is no slide has the focus. */
+export function nextSlideOf(current: string | null): SlideName | null {
+  if (!isSlide(current)) return SLIDE_ORDER[0];
+  return SLIDE_ORDER[SLIDE_ORDER.indexOf(current) + 1] ?? null;
+}
+
+export const changePasswordBody = (values: FormValues | undefined) => ({
+  old_password: null,
+  // as typed: a new password may hold spaces
+  new_password: values?.password,
+  on_boarding: true,
+});
+
+const DETAIL_FIELDS = ['first_name', 'last_name', 'bio', 'birthday'] as const;
+
+/** The details as the slide's form holds them; a field the record lacks stays out, null stays null. */
+export function personalDetailsBody(values: FormValues | undefined, language: string = i18n.locale) {
+  const body: Record<string, unknown> = {};
+  for (const field of DETAIL_FIELDS) {
+    if (values && Object.prototype.hasOwnProperty.call(values, field) && values[field] !== undefined) {
+      body[field] = values[field];
+    }
+  }
+  body.language = language;
+  return body;
+}

@@ -1,0 +1,45 @@
+import { Image, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import Svg, { Path } from 'react-native-svg';
+
+import { Config } from '@/api';
+import { logoPicture } from '@/app/pictures';
+import { type RootState } from '@/store';
+import { Colors, getThemeProperty, keys } from '@/ui/colors';
+import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
+
+export const MAKER_BRAND = 'velto';
+
+export const isMakerBuild = (whiteLabel: string = Config.whiteLabel) =>
+  whiteLabel.toLowerCase() === MAKER_BRAND;
+
+export type AppLogoProps = { invert?: boolean };
+
+/** The maker's own mark in its own build; every other brand shows the logo picture it ships. */
+export function AppLogo({ invert = false }: AppLogoProps) {
+  const logoWidth = useSelector((state: RootState) => state.whiteLabelProperties.logoWidth);
+  const logoHeight = useSelector((state: RootState) => state.whiteLabelProperties.logoHeight);
+
+  if (isMakerBuild()) {
+    const fill = invert ? Colors.white : getThemeProperty(keys.brandedGreen);
+    return (
+      <View style={styles.center} testID="app-logo-maker">
+        <Svg width={scaleToWidth(120)} height={scaleToWidth(60)} viewBox="0 0 120 60">
+          <Path d="M8 6h18l34 38L94 6h18L66 56H54z" fill={fill} />
+        </Svg>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.center} testID="app-logo">
+      <Image
+        source={logoPicture}
+        resizeMode="contain"
+        style={{ width: scaleToWidth(logoWidth), height: scaleToHeight(logoHeight) }}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = scaledStyleSheet({ center: { alignItems: 'center', alignSelf: 'center' } });

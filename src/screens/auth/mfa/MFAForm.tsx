@@ -1,0 +1,205 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  Keyboard,
+  type KeyboardTypeOptions,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { apiAction, type ApiError } from '@/api';
+import { t } from '@/i18n';
+import { type AppDispatch } from '@/store';
+import { authenticateMFAUser } from '@/store/auth/actions';
+import { FormButton } from '@/ui/buttons';
+import { type DrawerHandle, DrawerHandler } from '@/ui/drawers';
+import {
+  email,
+  emailRequired,
+  Field,
+  type FieldValidator,
+  FloatingTextInput,
+  FormProvider,
+  type FormValues,
+  personalIdCharCount,
+  phoneNumberValidate,
+  removeWhiteSpace,
+  required,
+  useForm,
+  validateAfterEmailSymbol,
+} from '@/ui/form';
+import { globalStyles } from '@/ui/styles';
+import { AppText } from '@/ui/text';
+import { scaledStyleSheet } from '@/utils/scaling';
+
+import { AuthTextInput } from '../common/AuthTextInput';
+import { BusyOverlay } from '../common/BusyOverlay';
+import { apiErrorOf, serviceText } from '../common/errors';
+import { RefusalLine } from '../common/RefusalLine';
+import { type CodeSignInType } from '../login/loginOptions';
+import { useLoginOptions } from './useLoginOptions';
+
+export const MFA_FORM = 'MFAForm';
+
+type FieldSpec = {
+  keyboardType: KeyboardTypeOptions;
+  placeholder: () => string;
+  validate: FieldValidator[];
+  /** Its text shows once the field has been left, not only after a refused submit. */
+  showsWhenLeft: boolean;
+};
+
+export const mfaFieldSpecs: Record<CodeSignInType, FieldSpec> = {
+  email: {
+    keyboardType: 'email-address',
+    placeholder: () => t('screens:Login:email'),
+    validate: [emailRequired, email, validateAfterEmailSymbol],
+    showsWhenLeft: true,
+  },
+  id: {
+    keyboardType: 'numeric',
+    placeholder: () => t('screens:Login:id'),
+    validate: [personalIdCharCount],
+    showsWhenLeft: false,
+  },
+  sms: {
+    keyboardType: 'numeric',
+    placeholder: () => t('screens:Login:phone'),
+    validate: [required, phoneNumberValidate],
+    showsWhenLeft: false,
+  },
+};
+
+export type MFAFormProps = { type: CodeSignInType; onForceRegularLogin: () => void };
+
+type Step = 'request' | 'login';
+
+/** Sign-in with a one-time code: ask for it by e-mail, personal id or phone, then type it. */
+export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { buttonText, canForceRegularLogin } = useLoginOptions();
+  const [submitting, setSubmitting] = useState(false);
+  const [serverError, setServerError] = useState(false);
+  const [error, setError] = useState<ApiError | null>(null);
+  const [codeError, setCodeError] = useState<ApiError | null>(null);
+  // The code request's answer and the value it was asked for, sent back at sign-in unchanged.
+  const requested = useRef<{ otpID: unknown; value: string | undefined } | null>(null);
+  const step = useRef<Step>('request');
+  const drawer = useRef<DrawerHandle>(null);
+
+  const submitCodeRequest = async (values: FormValues) => {
+    const value = values[type] as string | undefined;
+    setError(null);
+    setSubmitting(true);
+    try {
+      const otpID = await apiAction('mfa', 'post', { type, value });
+      requested.current = { otpID, value };
+      setSubmitting(false);
+      drawer.current?.open();
+    } catch (failure) {
+      setServerError(true);
+      setError(apiErrorOf(failure));
+      setSubmitting(false);
+    }
+  };
+
+  const loginUser = async (values: FormValues) => {
+    if (!requested.current) return;
+    setSubmitting(true);
+    const answer = await dispatch(
+      authenticateMFAUser({
+        type,
+        value: requested.current.value,
+        code: String(values.code ?? ''),
+        id: requested.current.otpID,
+      }),
+    );
+    if (answer?.data !== null) drawer.current?.close();
+    const refused = apiErrorOf(answer);
+    if (refused) setCodeError(refused);
+    if (refused || !answer?.data) setSubmitting(false);
+  };
+
+  const form = useForm(MFA_FORM, {
+    onSubmit: (values) => (step.current === 'login' ? loginUser(values) : submitCodeRequest(values)),
+  });
+
+  const run = (next: Step) => {
+    step.current = next;
+    form.handleSubmit().catch((failure) => console.warn('mfa: submit failed', failure));
+  };
+
+  const normalizeField = useCallback((value: unknown) => {
+    setServerError(false);
+    return removeWhiteSpace(value);
+  }, []);
+  const normalizeCode = useCallback((value: unknown) => {
+    setCodeError(null);
+    return removeWhiteSpace(value);
+  }, []);
+
+  const spec = mfaFieldSpecs[type];
+  return (
+    <FormProvider form={form}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View testID="mfa-form">
+          <BusyOverlay isVisible={submitting} testID="mfa-busy" />
+          <RefusalLine error={error} isShown={serverError} testID="mfa-refusal" />
+          <Field
+            key={type}
+            name={type}
+            component={spec.showsWhenLeft ? AuthTextInput : FloatingTextInput}
+            validate={spec.validate}
+            normalize={normalizeField}
+            placeholder={spec.placeholder()}
+            keyboardType={spec.keyboardType}
+            autoComplete={type === 'email' ? 'email' : type === 'sms' ? 'tel' : 'off'}
+            returnKeyType="next"
+            accessibilityLabel={spec.placeholder()}
+            testID={`mfa-${type}`}
+          />
+          <DrawerHandler ref={drawer} testID="mfa-sheet">
+            <Field
+              name="code"
+              component={FloatingTextInput}
+              normalize={normalizeCode}
+              placeholder={t('screens:Login:code')}
+              keyboardType="number-pad"
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+              accessibilityLabel={t('screens:Login:code')}
+              testID="mfa-code"
+            />
+            {codeError ? (
+              <AppText style={[globalStyles.textRed, styles.codeError]} testID="mfa-code-error">
+                {serviceText(codeError)}
+              </AppText>
+            ) : null}
+            <FormButton text={t('screens:Login:login')} onPress={() => run('login')} testID="mfa-login" />
+          </DrawerHandler>
+          <FormButton text={buttonText} onPress={() => run('request')} testID="mfa-request" />
+          {canForceRegularLogin === true ? (
+            <TouchableOpacity
+              onPress={onForceRegularLogin}
+              style={styles.linkBox}
+              accessibilityRole="link"
+              accessibilityLabel={t('screens:Login:loginWithEmail')}
+              testID="mfa-login-with-email"
+            >
+              <AppText style={[globalStyles.heeboRegular, styles.link]}>
+                {t('screens:Login:loginWithEmail')}
+              </AppText>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </TouchableWithoutFeedback>
+    </FormProvider>
+  );
+}
+
+const styles = scaledStyleSheet({
+  codeError: { marginTop: '8@vs' },
+  linkBox: { alignSelf: 'center', marginTop: '30@vs' },
+  link: { fontSize: 14, textAlign: 'center' },
+});

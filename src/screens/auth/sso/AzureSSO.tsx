@@ -1,0 +1,112 @@
+import * as WebBrowser from 'expo-web-browser';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { type AppDispatch, type RootState } from '@/store';
+import { authenticateSSOUser } from '@/store/auth/actions';
+import { FormButton } from '@/ui/buttons';
+import { Colors } from '@/ui/colors';
+import { ErrorHandler } from '@/ui/errors';
+import { globalStyles } from '@/ui/styles';
+import { AppText } from '@/ui/text';
+import { scaledStyleSheet } from '@/utils/scaling';
+
+import { apiErrorOf } from '../common/errors';
+import { exchangeForIdentity, getSession, reportWithAttachment, type SsoSession } from './ssoSession';
+
+// Where the redirect lands in a page (the web build), this finishes the sign-in it belongs to.
+WebBrowser.maybeCompleteAuthSession();
+
+/** The brand's single sign-on button; a fresh request (and verifier) every time it is placed. */
+export function AzureSSO() {
+  const dispatch = useDispatch<AppDispatch>();
+  const loginOptions = useSelector((state: RootState) => state.whiteLabelProperties.loginOptions);
+  const shouldLog = useSelector((state: RootState) => state.whiteLabelProperties.logger === true);
+  const [session, setSession] = useState<SsoSession | null>(null);
+  const [isBusy, setIsBusy] = useState(false);
+  const [errors, setErrors] = useState<unknown[] | null>(null);
+
+  // The options and the logger flag of the moment the block is placed.
+  const [placedWith] = useState(() => ({ options: loginOptions ?? {}, shouldLog }));
+  useEffect(() => {
+    let isCurrent = true;
+    getSession(placedWith.options, placedWith.shouldLog)
+      .then((next) => {
+        if (isCurrent) setSession(next);
+      })
+      .catch((error) => console.log('sso: no discovery document', String(error)));
+    return () => {
+      isCurrent = false;
+    };
+  }, [placedWith]);
+
+  const getCodeExchange = async (current: SsoSession, code: string) => {
+    try {
+      const { record, idToken } = await exchangeForIdentity(current, code);
+      if (placedWith.shouldLog) reportWithAttachment(`SSO-response-email: ${String(record.email)}`, record);
+      // the ID token lets the service check the record; the record itself goes as it came
+      const answer = await dispatch(authenticateSSOUser({ ...record, id_token: idToken }));
+      const refused = apiErrorOf(answer);
+      if (refused) {
+        setErrors([refused.messageToUser]);
+        setIsBusy(false);
+      }
+    } catch (error) {
+      console.log('sso: the code exchange or the user record failed', String(error));
+      setIsBusy(false);
+    }
+  };
+
+  // No wait before the browser opens: a web page may open its window only straight from a press.
+  const submit = () => {
+    if (!session) return;
+    session.request
+      .promptAsync(session.discovery)
+      .then((result) => {
+        if (result.type !== 'success' || !session.request.codeVerifier) return;
+        const code = result.params.code;
+        if (!code) return;
+        setIsBusy(true);
+        return getCodeExchange(session, code);
+      })
+      .catch((error) => {
+        console.log('sso: the browser sign-in failed', String(error));
+        setIsBusy(false);
+      });
+  };
+
+  const buttonPlaceholder = placedWith.options.buttonPlaceholder;
+  return (
+    <View style={styles.area} testID="sso">
+      {isBusy ? (
+        <ActivityIndicator size="small" color={Colors.black} testID="sso-busy" />
+      ) : session ? (
+        <View style={styles.fill}>
+          {buttonPlaceholder ? (
+            <AppText style={[globalStyles.heeboMedium, styles.placeholder]} testID="sso-placeholder">
+              {buttonPlaceholder}
+            </AppText>
+          ) : null}
+          <FormButton
+            text={placedWith.options.buttonText}
+            onPress={submit}
+            overrideStyle={[
+              styles.button,
+              placedWith.options.buttonBgColor ? { backgroundColor: placedWith.options.buttonBgColor } : null,
+            ]}
+            testID="sso-button"
+          />
+        </View>
+      ) : null}
+      {errors ? <ErrorHandler errors={errors} testID="sso-error" /> : null}
+    </View>
+  );
+}
+
+const styles = scaledStyleSheet({
+  area: { alignItems: 'center', justifyContent: 'center', marginTop: '20@vs', minHeight: '50@vs' },
+  fill: { alignSelf: 'stretch' },
+  placeholder: { fontSize: 15, textAlign: 'center', alignSelf: 'center' },
+  button: { marginTop: '5@vs' },
+});

@@ -1,0 +1,76 @@
+import { type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import Toast from 'react-native-root-toast';
+import { useDispatch } from 'react-redux';
+
+import { t } from '@/i18n';
+import { type AppDispatch } from '@/store';
+import { Colors } from '@/ui/colors';
+import { scaledStyleSheet } from '@/utils/scaling';
+import { getToastDefaultConfig } from '@/utils/toast';
+
+import { imagePicker } from './imagePicker';
+import { type PickerSource } from './imagePicker.types';
+import { setProfilePicture } from './setProfilePicture';
+
+export const JPEG_QUALITY = 0.8;
+
+/** "camera" in any letter case opens the camera; anything else, or nothing, the photo library. */
+export const pickerSourceOf = (onInit: unknown): PickerSource =>
+  typeof onInit === 'string' && onInit.toLowerCase() === 'camera' ? 'camera' : 'gallery';
+
+export type CameraScreenProps = {
+  navigation: Pick<NavigationProp<Record<string, object | undefined>>, 'goBack'>;
+  route: Pick<RouteProp<Record<string, { on_init?: string } | undefined>, string>, 'params'>;
+  setProfilePicture: (uri: string) => unknown;
+};
+
+/** Hands over to the camera or the library at once, starts the upload and goes back. */
+export function CameraScreen({ navigation, route, setProfilePicture: upload }: CameraScreenProps) {
+  const hasStarted = useRef(false);
+
+  useEffect(() => {
+    // one pick per visit, also when the effect runs twice in development
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    const source = pickerSourceOf(route.params?.on_init);
+    const run = async () => {
+      if (!(await imagePicker.requestPermission(source))) {
+        Toast.show(t('general:noCameraPermissions'), {
+          ...getToastDefaultConfig(),
+          backgroundColor: Colors.red,
+        });
+        navigation.goBack();
+        return;
+      }
+      const picture = await imagePicker.pick(source);
+      if (picture) {
+        const compressed = await imagePicker.compressToJpeg(picture.uri, JPEG_QUALITY);
+        // the upload goes on after this screen has closed
+        upload(compressed);
+      }
+      navigation.goBack();
+    };
+    // A failing camera or library leaves the spinner; the system back still leaves.
+    run().catch((error) => console.warn('camera: no picture', error));
+  }, [navigation, route.params?.on_init, upload]);
+
+  return (
+    <View style={styles.page} testID="camera-screen">
+      <ActivityIndicator size="large" color={Colors.black} />
+    </View>
+  );
+}
+
+export type CameraScreenContainerProps = Omit<CameraScreenProps, 'setProfilePicture'>;
+
+export function CameraScreenContainer(props: CameraScreenContainerProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const upload = useCallback((uri: string) => dispatch(setProfilePicture(uri)), [dispatch]);
+  return <CameraScreen {...props} setProfilePicture={upload} />;
+}
+
+const styles = scaledStyleSheet({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+});

@@ -1,0 +1,48 @@
+import { type AxiosProgressEvent, isAxiosError } from 'axios';
+
+import { apiClient, genericFailureBody, type UploadAnswer } from '@/api';
+import { buildConfig } from '@/api/buildConfig';
+import { requestHeaders } from '@/api/client';
+import { currentEnvironment } from '@/api/config';
+import { store } from '@/store';
+
+import { UPLOAD_PICTURE_PATH, type UploadPicture } from './uploadPicture.types';
+
+const fractionOf = (event: AxiosProgressEvent) =>
+  event.total ? Math.min(1, event.loaded / event.total) : (event.progress ?? 0);
+
+const answerOf = (response: {
+  status: number;
+  statusText: string;
+  data: unknown;
+}): UploadAnswer<unknown> => ({
+  status: response.status,
+  statusText: response.statusText,
+  headers: {},
+  data: response.data,
+});
+
+/**
+ * A browser sends a file only as a Blob: the phone's {uri, name, type} part would go as text. The
+ * headers are the API client's.
+ */
+export const uploadPicture: UploadPicture = async (uri, onProgress) => {
+  const url = `${currentEnvironment().apiUrl}${UPLOAD_PICTURE_PATH}${buildConfig.uploadDebugQuery}`;
+  try {
+    const picture = await (await fetch(uri)).blob();
+    const form = new FormData();
+    form.append('file', picture, 'temp.jpeg');
+    const { 'Content-Type': _json, ...headers } = requestHeaders(store.getState());
+    const response = await apiClient.post(url, form, {
+      // not JSON, or the client would turn the form into JSON; the browser adds the boundary
+      headers: { ...headers, Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
+      onUploadProgress: (event) => onProgress(fractionOf(event)),
+    });
+    return answerOf(response);
+  } catch (error) {
+    console.warn(`api POST ${url} (upload) failed`);
+    const response = isAxiosError(error) ? error.response : undefined;
+    if (response) throw answerOf(response);
+    throw { status: 0, statusText: '', headers: {}, data: genericFailureBody('no answer from the service') };
+  }
+};
