@@ -2,7 +2,7 @@ import 'react-native-gesture-handler';
 
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useEffect, useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
@@ -86,7 +86,7 @@ export default function App() {
             <ActionSheetProvider>
               <PersistGate persistor={persistor}>
                 <ThemeHost>
-                  <View style={styles.root} testID="app-root">
+                  <View style={styles.root} testID="app-root" {...webDirectionProps}>
                     <RootNavigator />
                   </View>
                 </ThemeHost>
@@ -98,5 +98,10 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
+
+// In a browser the layout direction is the document's; telling the root view lets the views below
+// resolve start/end and left/right the way a phone does under a forced right-to-left layout.
+const webDirectionProps =
+  Platform.OS === 'web' ? ({ dir: direction.isRTL() ? 'rtl' : 'ltr' } as Record<string, string>) : {};
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import { getLocales } from 'expo-localization';
 import i18next, { type FormatterModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { I18nManager } from 'react-native';
 
 import { calendarLocale } from './calendarLocale';
 import { catalogBackend } from './catalogBackend';
@@ -10,6 +9,7 @@ import { dateTimeHelper } from './dateTimeHelper';
 import { defaultNamespace, fallback } from './locales';
 import { installPluralRule } from './plural';
 import { type CheckedKey, NAMESPACES, type TranslationValues } from './types';
+import { direction } from '@/utils/device/direction';
 
 // A key no catalog holds comes back without its namespace, its groups joined by dots.
 const missingKeyForm = (key: string) => key.replace(/:/g, '.');
@@ -113,7 +113,7 @@ export const i18n = {
   },
   /** The platform's layout flag, which only changes when the app starts. */
   get isRTL(): boolean {
-    return I18nManager.isRTL;
+    return direction.isRTL();
   },
   get genderArray(): { label: string; value: 'female' | 'male' }[] {
     return [
@@ -123,7 +123,7 @@ export const i18n = {
   },
   changeLanguage,
   select<R, L>(choices: { rtl: R; ltr: L }): R | L {
-    return I18nManager.isRTL ? choices.rtl : choices.ltr;
+    return direction.isRTL() ? choices.rtl : choices.ltr;
   },
   /** The library instance, for the React provider. */
   instance,

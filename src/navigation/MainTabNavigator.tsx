@@ -1,9 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { store } from '@/store';
 import { isAndroid } from '@/utils/platform';
+import { scaleToHeight } from '@/utils/scaling';
 
 import { shouldConsumeHardwareBack } from './backRules';
 import { navigationRef } from './navigationService';
@@ -22,6 +24,9 @@ import { useActiveRouteName } from './useNavigationStateChanges';
 const Tab = createBottomTabNavigator();
 
 const hiddenTabBar = { display: 'none' } as const;
+// Our tab buttons draw their own line, icon and label, taller than the navigator's default bar.
+const TAB_BAR_CONTENT_HEIGHT = scaleToHeight(10) + 20 + 26;
+const iconArea = { width: '100%', height: '100%' } as const;
 
 const icons = Object.fromEntries(
   ['home', 'account', 'calendar-range', 'cart', 'club', 'apps'].map((name) => [
@@ -44,6 +49,7 @@ export function MainTabNavigator() {
   // Read at each render on purpose: the navigator follows navigation changes, not the store.
   const hasShop = (store.getState().auth as { hasShop?: boolean } | undefined)?.hasShop === true;
   const isTabBarHidden = activeRoute !== null && TAB_BAR_HIDDEN_ROUTES.includes(activeRoute);
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     if (!isAndroid()) return undefined;
@@ -59,7 +65,10 @@ export function MainTabNavigator() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarStyle: isTabBarHidden ? hiddenTabBar : undefined,
+        tabBarStyle: isTabBarHidden
+          ? hiddenTabBar
+          : { height: TAB_BAR_CONTENT_HEIGHT + bottom, paddingBottom: bottom, paddingTop: 0 },
+        tabBarIconStyle: iconArea,
       }}
     >
       <Tab.Screen name="HomeStack" component={HomeStackScreen} options={tabOptions('HomeStack', 'home')} />

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, Easing, I18nManager, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, View, type ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { isIOS } from '@/utils/platform';
+import { direction } from '@/utils/device/direction';
 
 export type SkeletonProps = {
   /** The view box the shapes are drawn in. */
@@ -67,7 +68,7 @@ export function Skeleton({
 
   return (
     <View
-      style={[box, I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : null, style]}
+      style={[box, direction.isRTL() ? { transform: [{ scaleX: -1 }] } : null, style]}
       accessible={false}
       testID={testID}
     >

@@ -1,9 +1,9 @@
 import { useContext } from 'react';
-import { I18nManager } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { direction } from '@/utils/device/direction';
 
 /** A back arrow points against the reading direction. */
-export const getBackArrowIcon = () => (I18nManager.isRTL ? 'arrow' : 'arrow-rtl');
+export const getBackArrowIcon = () => (direction.isRTL() ? 'arrow' : 'arrow-rtl');
 
 export type BackNavigation = { goBack: () => void };
 

@@ -1,13 +1,12 @@
-import { I18nManager } from 'react-native';
-
 import { Colors } from '@/ui/colors';
 import { getOS } from '@/utils/platform';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { isTextRTLStyles } from './rtl';
+import { direction } from '@/utils/device/direction';
 
 // Read once: a change of direction reloads the app, which builds the sheets again.
-const isRTL = I18nManager.isRTL;
+const isRTL = direction.isRTL();
 
 const textAlignByRTL = { textAlign: isRTL ? 'right' : 'left' } as const;
 

@@ -1,6 +1,7 @@
-import { I18nManager, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { isAndroid } from '@/utils/platform';
+import { direction } from '@/utils/device/direction';
 
 export const RTL_MARK = '\u200F';
 export const LTR_MARK = '\u200E';
@@ -8,5 +9,5 @@ export const LTR_MARK = '\u200E';
 /** Android sets a text's direction from its first character, so every text starts with a mark. */
 export function UnicodeHelper() {
   if (!isAndroid()) return null;
-  return <Text>{I18nManager.isRTL ? RTL_MARK : LTR_MARK}</Text>;
+  return <Text>{direction.isRTL() ? RTL_MARK : LTR_MARK}</Text>;
 }
