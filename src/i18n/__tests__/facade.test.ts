@@ -84,7 +84,7 @@ describe('plural leaves', () => {
   it.each([
     ['en', 1, 'You received birthday balloons from Dana'],
     ['en', 3, 'Dana and 2 others sent you balloons for your birthday!'],
-    ['de', 3, 'Dana und 2 weitere haben dir Ballons zum Geburtstag geschickt!'],
+    ['de', 3, 'Dana und 2 weitere haben Ihnen Ballons zum Geburtstag geschickt!'],
     ['he', 2, 'Dana ועוד 1 שלחו לך בלונים ליום ההולדת!'],
     ['ja', 3, 'Danaさんから誕生日の風船が届きました'],
   ])('the balloons card in %s with %p senders', async (language, count, text) => {

@@ -40,7 +40,7 @@ export const de: PartialCatalog = {
       done: 'Fertig',
       back: 'Zurück',
       booked: 'Gebucht',
-      noFriendsToInvite: 'Füge Freunde hinzu, um sie einzuladen',
+      noFriendsToInvite: 'Fügen Sie Freunde hinzu, um sie einzuladen',
       activities: 'Aktivitäten',
       sayThanks: 'Danke sagen',
       booking: {
@@ -48,7 +48,7 @@ export const de: PartialCatalog = {
         description: 'Kursbeschreibung:',
         error: 'Oh nein…',
         addToCalendar: 'Zum Kalender hinzufügen',
-        chooseCalendar: 'Welchen Kalender möchtest du verwenden?',
+        chooseCalendar: 'Welchen Kalender möchten Sie verwenden?',
       },
     },
     toast: {
@@ -56,7 +56,7 @@ export const de: PartialCatalog = {
       standByCancel: 'Von der Warteliste entfernt',
       scheduleInsert: 'Erfolgreich gebucht',
       standByInsert: 'Zur Warteliste hinzugefügt',
-      calendarNoPermission: 'Bitte erlaube den Zugriff auf den Kalender',
+      calendarNoPermission: 'Bitte erlauben Sie den Zugriff auf den Kalender',
       calendarReadOnly: 'Der Kalender ist schreibgeschützt',
       calendarNotFound: 'Auf diesem Gerät wurden keine Kalender gefunden',
     },
@@ -77,12 +77,12 @@ export const de: PartialCatalog = {
       ja: '日本語',
     },
     serverErrors: {
-      noActiveBoxes: 'Du bist bei keinem Studio aktiv. Bitte wende dich an das Studio',
+      noActiveBoxes: 'Sie sind bei keinem Studio aktiv. Bitte wenden Sie sich an das Studio',
       inCorrectLoginDetails: 'E-Mail oder Passwort falsch',
       maxLoginTries:
-        'Zu viele fehlgeschlagene Anmeldeversuche.\nWir haben dir eine E-Mail mit einer Anleitung zum Entsperren deines Kontos geschickt.',
-      hasBrandedApp: 'Das Studio nutzt eine eigene App. Bitte lade sie aus dem Store herunter',
-      webLoginUserNotInBox: 'Du bist kein Mitglied dieses Studios',
+        'Zu viele fehlgeschlagene Anmeldeversuche.\nWir haben Ihnen eine E-Mail mit einer Anleitung zum Entsperren Ihres Kontos geschickt.',
+      hasBrandedApp: 'Das Studio nutzt eine eigene App. Bitte laden Sie sie aus dem Store herunter',
+      webLoginUserNotInBox: 'Sie sind kein Mitglied dieses Studios',
     },
     timePeriods: {
       day: 'Tag',
@@ -104,7 +104,7 @@ export const de: PartialCatalog = {
         zipCode: 'Postleitzahl',
       },
       additionalPaymentDetailsForm: {
-        cvv: 'Bitte gib die CVV ein',
+        cvv: 'Bitte geben Sie die Prüfnummer (CVV) ein',
         maxInstallments: 'Anzahl der Raten (bis zu {{max}})',
       },
     },
@@ -146,7 +146,7 @@ export const de: PartialCatalog = {
     Buy: {
       'purchase-successful': 'Kauf erfolgreich',
       texts: {
-        'your-purchase-of': 'Dein Kauf von',
+        'your-purchase-of': 'Ihr Kauf von',
         at: 'bei',
         'is-successful': 'war erfolgreich',
       },
@@ -157,7 +157,7 @@ export const de: PartialCatalog = {
       'keep-it-on': 'Beibehalten',
       'add-to-waitlist': 'Auf die Warteliste',
       'remove-from-waitlist': 'Von der Warteliste entfernen',
-      'yes-remove-me': 'Ja, entferne mich',
+      'yes-remove-me': 'Ja, mich entfernen',
       book: 'Buchen',
       payAndBook: 'Bezahlen und buchen',
       payFor: '{{name}} bezahlen',
@@ -172,7 +172,7 @@ export const de: PartialCatalog = {
       'add-in-calendar': 'Zum Kalender hinzufügen',
       'added-in-calendar': 'Zum Kalender hinzugefügt',
       'invite-friends': 'Freunde einladen',
-      invite: 'Kommst du mit?',
+      invite: 'Mitkommen?',
       invited: 'Eingeladen',
       booked: 'Gebucht',
       generalExplicit: 'Allgemein',
@@ -182,14 +182,14 @@ export const de: PartialCatalog = {
     },
     SaveRM: {
       title: 'Ergebnisse hinzufügen',
-      header: 'Dein neues Wiederholungsmaximum',
+      header: 'Ihr neues Wiederholungsmaximum',
       repetitionMaximum: 'Wiederholungsmaximum',
       saveRM: 'Ergebnisse speichern',
     },
     CancelClass: {
       title: 'Buchung stornieren',
-      'non-refundable': 'Achtung! Diese Stornierung wird als „späte Stornierung“ gewertet.\nBist du sicher?',
-      'are-you-sure-text': 'Möchtest du wirklich stornieren?',
+      'non-refundable': 'Achtung! Diese Stornierung wird als „späte Stornierung“ gewertet.\nSind Sie sicher?',
+      'are-you-sure-text': 'Möchten Sie wirklich stornieren?',
       button: 'Buchung stornieren',
       reSchedule: 'Termin ändern',
     },
@@ -216,41 +216,42 @@ export const de: PartialCatalog = {
       yes: 'JA',
       no: 'NEIN',
       questionHeader: 'Frage {{num}} von {{size}}',
-      required: '(Pflicht)',
+      required: '(erforderlich)',
       optional: '(optional)',
       summary: {
         title: 'Super!',
-        message: 'Du hast das Formular ausgefüllt',
+        message: 'Sie haben das Formular ausgefüllt',
         button: 'Fertig',
       },
       signature: {
-        info: 'Unterschreibe das Formular mit dem Finger',
+        info: 'Unterschreiben Sie das Formular mit dem Finger',
         retry: 'Zurücksetzen',
       },
     },
     ForgotPassword: {
       button: 'Passwort zurücksetzen',
-      title: 'Gib deine E-Mail-Adresse ein',
+      title: 'Geben Sie Ihre E-Mail-Adresse ein',
       success: 'E-Mail erfolgreich gesendet',
     },
     OnBoarding: {
       letsChangePassword: 'Passwort ändern',
       letsChangePasswordText:
-        'Dein Passwort war vorläufig. Bitte wähle ein neues Passwort mit mindestens 6 Zeichen',
+        'Das Passwort, das Sie erhalten haben, war vorläufig. Bitte wählen Sie ein neues Passwort mit mindestens 6 Zeichen',
       currentPassword: 'Aktuelles Passwort',
       newPassword: 'Neues Passwort',
       passwordRequired: 'Passwort erforderlich',
       passwordMinChar: 'Das Passwort muss mindestens {{min}} Zeichen lang sein',
       passwordNotMatch: 'Die Passwörter stimmen nicht überein',
       personalDetailsTitle: 'Mein Profil',
-      bioPlaceholder: 'Erzähl uns etwas über dich.',
+      bioPlaceholder: 'Erzählen Sie uns etwas über sich.',
       firstName: 'Vorname',
       lastName: 'Nachname',
       setUserPicture: 'Profilbild',
       setUserPictureText:
-        'Mach ein Foto oder lade eines aus deinen Fotos hoch, um es als Profilbild zu teilen',
+        'Machen Sie ein Foto oder laden Sie eines aus Ihren Fotos hoch, um es als Profilbild zu teilen',
       startConnectionFriends: 'Gemeinsam bucht es sich besser',
-      startConnectionFriendsText: 'Teile deine kommenden Kurse mit Freunden und lade sie ein, mitzukommen!',
+      startConnectionFriendsText:
+        'Teilen Sie Ihre kommenden Kurse mit Freunden und laden Sie sie ein, mitzukommen!',
     },
     Login: {
       email: 'E-Mail',
@@ -263,12 +264,12 @@ export const de: PartialCatalog = {
     Home: {
       hey: 'Hallo',
       welcomeTo: 'Willkommen bei {{boxName}}',
-      feedEmptyTitle: 'Dein Feed ist leer',
-      feedEmptyMessage: 'Zeit, deine Kurse zu buchen',
+      feedEmptyTitle: 'Ihr Feed ist leer',
+      feedEmptyMessage: 'Zeit, Ihre Kurse zu buchen',
       cards: {
         'epidemic-card': {
           title: 'Erklärung zum Grünen Pass',
-          content: 'Bitte bestätige die Erklärung zum Grünen Pass, bevor du das Studio betrittst.',
+          content: 'Bitte bestätigen Sie die Erklärung zum Grünen Pass, bevor Sie das Studio betreten.',
           'action-button': 'Erklärung bestätigen',
           drawer: {
             header: 'Erklärung zum Grünen Pass',
@@ -284,22 +285,22 @@ export const de: PartialCatalog = {
           },
         },
         'welcome-card': {
-          title: 'Schön, dass du da bist!',
+          title: 'Schön, dass Sie da sind!',
           content:
-            'In der App {{appName}} bleibst du mit dem Studio in Kontakt und erhältst Neuigkeiten, buchst Kurse, kaufst Produkte und vernetzt dich mit Freunden. Worauf wartest du noch? Leg los und entdecke alles!',
+            'In der App {{appName}} bleiben Sie mit dem Studio in Kontakt und erhalten Neuigkeiten, buchen Kurse, kaufen Produkte und vernetzen sich mit Freunden. Worauf warten Sie noch? Legen Sie los und entdecken Sie alles!',
         },
         'instruction-card': {
-          title: 'Das ist dein dynamischer Feed',
+          title: 'Das ist Ihr dynamischer Feed',
           content:
-            'Der Feed zeigt dir alle wichtigen Infos deines Studios. Wische diese Karte zur Seite, um sie zu entfernen.',
+            'Der Feed zeigt Ihnen alle wichtigen Infos Ihres Studios. Wischen Sie diese Karte zur Seite, um sie zu entfernen.',
         },
         'club-message-card': {
           title: '{{clubName}} hat eine Neuigkeit veröffentlicht',
         },
         'status-card': {
-          title: ' Deine Aktivität',
+          title: ' Ihre Aktivität',
           'feature-training': 'Kommende Kurse',
-          'accomplished-training': 'Deine absolvierten Kurse',
+          'accomplished-training': 'Ihre absolvierten Kurse',
           'average-training': 'Kurse pro Woche im Schnitt',
           'last-30-days': 'Bis Ende dieses Monats',
           'next-30-days': 'Diesen Monat',
@@ -313,20 +314,20 @@ export const de: PartialCatalog = {
         'expired-card': {
           title: 'Alle Mitgliedschaften abgelaufen!',
           drawerTitle: 'Mitgliedschaft abgelaufen',
-          content: 'Bitte verlängere deinen Vertrag, um Kurse zu buchen',
+          content: 'Bitte verlängern Sie Ihren Vertrag, um Kurse zu buchen',
           contact: 'Studio anrufen',
           shop: 'Zum Shop',
           renew: 'Mitgliedschaft verlängern',
         },
         'ending-session': {
-          title: 'Deine Einheiten gehen zur Neige',
-          youHave: ' Du hast noch',
+          title: 'Ihre Einheiten gehen zur Neige',
+          youHave: ' Sie haben noch',
           inMembership: ' in {{membershipName}}',
           sessions: 'Einheiten',
         },
         'future-plan': {
           title: 'Künftige Mitgliedschaft',
-          message: 'Mitgliedschaft beginnt in',
+          message: 'beginnt in',
           book: 'Künftigen Kurs buchen',
         },
         'ending-plan': {
@@ -337,20 +338,21 @@ export const de: PartialCatalog = {
           days: 'Tagen',
         },
         'birthday-card': {
-          title: 'Das Studio und deine Freunde wünschen dir',
+          title: 'Das Studio und Ihre Freunde wünschen Ihnen',
           content: 'ein Jahr voller Glück, Gesundheit und Wohlbefinden!',
         },
         'friend-birthday-card': {
           title: '{{userName}} hat heute Geburtstag!',
-          message: 'Mit Freundschaften kannst du Freunde einladen und mit ihnen Kurse besuchen',
+          message: 'Mit Freundschaften können Sie Freunde einladen und mit ihnen Kurse besuchen',
           'action-button': 'Ballon senden',
         },
         'balloons-card': {
-          title: 'Du hast Geburtstagsballons von {{userName}} erhalten',
-          title_plural: '{{userName}} und {{numOfUsers}} weitere haben dir Ballons zum Geburtstag geschickt!',
+          title: 'Sie haben Geburtstagsballons von {{userName}} erhalten',
+          title_plural:
+            '{{userName}} und {{numOfUsers}} weitere haben Ihnen Ballons zum Geburtstag geschickt!',
           thanked: '{{userName}} hat sich für die Ballons bedankt!',
           message:
-            'Bedanke dich für die Ballons, indem du auf das Bild des Freundes tippst, der sie geschickt hat',
+            'Bedanken Sie sich für die Ballons, indem Sie auf das Bild des Freundes tippen, der sie geschickt hat',
           toast: 'Ballons gesendet!',
           modal: {
             thanks: 'Danke!',
@@ -358,44 +360,44 @@ export const de: PartialCatalog = {
             'freiend-request-success-modal-title': 'Freundschaftsanfrage gesendet!',
             'freiend-request-success-modal-content-left': 'Sobald',
             'freiend-request-success-modal-content-right':
-              'deine Anfrage annimmt, könnt ihr euch gegenseitig zu Kursen einladen',
+              'Ihre Anfrage annimmt, können Sie sich gegenseitig zu Kursen einladen',
             'freiend-request-success-modal-action-button-text': 'Verstanden',
           },
         },
         'friend-request': {
-          'sub-title': 'hat dir gerade\neine Freundschaftsanfrage geschickt',
-          message: 'Mit Freundschaften kannst du Freunde \nzu Kursen einladen und mitkommen',
+          'sub-title': 'hat Ihnen gerade\neine Freundschaftsanfrage geschickt',
+          message: 'Mit Freundschaften können Sie Freunde \nzu Kursen einladen und mitkommen',
           'accept-button': 'Annehmen',
           reject: 'Ablehnen',
-          toast: 'Ihr seid jetzt befreundet!',
+          toast: 'Sie sind jetzt befreundet!',
         },
         'friend-request-accepted': {
-          title: 'Hat deine Freundschaftsanfrage angenommen',
-          message: 'Jetzt könnt ihr euch gegenseitig zu Kursen einladen',
+          title: 'Hat Ihre Freundschaftsanfrage angenommen',
+          message: 'Jetzt können Sie sich gegenseitig zu Kursen einladen',
           'accept-button': 'Profil ansehen',
         },
         'upcoming-schedules': {
           content: 'Der Kurs bei {{boxName}} beginnt in {{time}} {{unit}}',
         },
         'cancel-schedules': {
-          title: 'Dein gebuchter Kurs wurde abgesagt',
+          title: 'Ihr gebuchter Kurs wurde abgesagt',
           content: '{{boxName}} hat {{scheduleName}} am {{date}} um {{time}} abgesagt.',
         },
         'stand-by-entered': {
-          content: '{{boxName}} hat deinen Platz im Kurs {{scheduleName}} bestätigt',
+          content: '{{boxName}} hat Ihren Platz im Kurs {{scheduleName}} bestätigt',
         },
         'medical-card': {
-          name: 'Bitte fülle {{name}} aus',
+          name: 'Bitte füllen Sie {{name}} aus',
           'mt-name':
-            'Für diese Mitgliedschaft ist das unterschriebene Formular {{digital_form_name}} nötig. Bis dahin kannst du mit dieser Mitgliedschaft keine Kurse buchen.',
+            'Für diese Mitgliedschaft ist das unterschriebene Formular {{digital_form_name}} nötig. Bis dahin können Sie mit dieser Mitgliedschaft keine Kurse buchen.',
           'action-button': 'Erklärung ausfüllen',
         },
         'invite-schedule': {
-          title: '{{userName}} möchte mit dir buchen!',
+          title: '{{userName}} möchte mit Ihnen einen Kurs buchen!',
         },
         'today-workout': {
           header: 'Starkes Training!',
-          text: 'Zeit, den Schweiß abzuwischen, deine Ergebnisse einzutragen und die Bestenliste anzusehen',
+          text: 'Zeit, den Schweiß abzuwischen, Ihre Ergebnisse einzutragen und die Bestenliste anzusehen',
           button: 'Ergebnisse eintragen',
         },
       },
@@ -422,7 +424,7 @@ export const de: PartialCatalog = {
       'friend-birthday': '{{friend}} hat Geburtstag!',
       'no-friends': 'Noch keine Freunde hinzugefügt',
       'add-friend-info':
-        'Füge {{friend}} als Freund hinzu, um Kurse zu teilen und euch gegenseitig einzuladen',
+        'Fügen Sie {{friend}} als Freund hinzu, um Kurse zu teilen und sich gegenseitig einzuladen',
       'no-schedules': 'In den nächsten Tagen gibt es keine Kurse',
       'schedule-join': 'Mitmachen',
       'schedule-joined': 'Gebucht',
@@ -435,7 +437,7 @@ export const de: PartialCatalog = {
       membershipEndsAt: 'läuft am {{endDate}} ab',
       membershipStartsAtEndsAt: '{{startDate}} - {{endDate}}',
       membershipListSessionsLeft: 'Noch {{sessionsLeft}} Einheiten',
-      membershipSessionsLeft: 'Noch {{sessionsLeft}} Einheiten auf deiner Karte',
+      membershipSessionsLeft: 'Noch {{sessionsLeft}} Einheiten auf Ihrer Karte',
       membershipHasHolds: 'Pausenzeit insgesamt: {{holds}} Tage',
       membershipFutureSchedules: 'Künftige Buchungen',
       membershipScreen: 'Zur Mitgliedschaft',
@@ -465,7 +467,7 @@ export const de: PartialCatalog = {
         slots: '{{slots}} Plätze frei',
         going: '{{going}} gebucht',
         'on-waitlist': 'Der Kurs ist voll, {{waitlisted}} auf der Warteliste ',
-        'on-waitlist-exists': 'Dein Platz auf der Liste: {{me}} von {{waitlisted}}',
+        'on-waitlist-exists': 'Ihr Platz auf der Warteliste: {{me}} von {{waitlisted}}',
         'online-class': 'Online-Kurs',
         'late-cancel': 'Späte Stornierung',
         booked: 'Gebucht',
@@ -483,7 +485,7 @@ export const de: PartialCatalog = {
       inWaitList: 'Auf der Warteliste',
       onBooked: {
         successTitle: 'Buchung erfolgreich',
-        subTitle: 'Deine Freunde freuen sich auf dich',
+        subTitle: 'Ihre Freunde freuen sich auf Sie',
       },
     },
     Logbook: {
@@ -500,7 +502,7 @@ export const de: PartialCatalog = {
       second: 'Sek.',
       search: 'Übungen suchen...',
       dailyWorkout: 'Tagestraining',
-      yourNotes: 'Deine Notizen',
+      yourNotes: 'Ihre Notizen',
       workouts: 'Trainings ({{count}})',
       workout: 'Training',
       leaderboard: 'Bestenliste',
@@ -515,7 +517,7 @@ export const de: PartialCatalog = {
       },
       LeaderBoardScreen: {
         emptyText1: 'Noch hat niemand Ergebnisse eingetragen',
-        emptyText2: 'Warum nicht als Erste oder Erster?',
+        emptyText2: 'Wie wäre es, wenn Sie den Anfang machen?',
       },
     },
     More: {
@@ -547,7 +549,7 @@ export const de: PartialCatalog = {
           },
         },
         preferences: {
-          name: 'Einstellungen',
+          name: 'Präferenzen',
           properties: {
             language: 'Sprache',
           },
@@ -560,12 +562,12 @@ export const de: PartialCatalog = {
       sessionsTab: 'Mehrfachkarten',
       emptyState: {
         header: 'Hier gibt es noch nichts!',
-        text: 'Schau später wieder vorbei und entdecke unsere Mitgliedschaften & Produkte',
+        text: 'Schauen Sie später wieder vorbei und entdecken Sie unsere Mitgliedschaften & Produkte',
       },
       boxSwitch: {
         alert: {
-          title: 'Dein Warenkorb ist nicht leer!',
-          info: 'Dein Warenkorb enthält Artikel. Wenn du das Studio wechselst, wird er geleert!',
+          title: 'Ihr Warenkorb ist nicht leer!',
+          info: 'Ihr Warenkorb enthält Artikel. Wenn Sie das Studio wechseln, wird er geleert!',
           cancel: 'Abbrechen',
           ok: 'OK',
         },
@@ -607,12 +609,12 @@ export const de: PartialCatalog = {
       checkout: 'Zur Kasse',
       continueShopping: 'Weiter einkaufen',
       emptyState: {
-        header: 'Dein Warenkorb ist leer',
+        header: 'Ihr Warenkorb ist leer',
         text: 'Hier muss jemand\neinkaufen gehen',
       },
       removeItem: {
         header: '{{name}} entfernen',
-        info: 'Bist du sicher?',
+        info: 'Sind Sie sicher?',
         remove: 'Ja, entfernen',
         cancel: 'Nein, abbrechen',
       },
@@ -627,7 +629,7 @@ export const de: PartialCatalog = {
       addPaymentMethod: 'Zahlungsmethode hinzufügen',
       selectPaymentMethod: 'Zahlungsmethode auswählen',
       cartItemsCount: '{{items}} Artikel',
-      payNow: '(Jetzt zahlen {{price}})',
+      payNow: '(Jetzt zu zahlen: {{price}})',
       checking: 'Girokonto',
       savings: 'Sparkonto',
       individual: 'Privatperson',
@@ -646,12 +648,12 @@ export const de: PartialCatalog = {
       bookPayLater: 'Jetzt buchen! Später bezahlen',
     },
     PurchaseEnd: {
-      header: 'Glückwunsch zu deinem Kauf :)',
+      header: 'Glückwunsch zu Ihrem Kauf :)',
       toFeed: 'Fertig',
     },
     qrcode: {
       title: 'Einlass',
-      scan: 'Scanne den QR-Code für den Einlass',
+      scan: 'Scannen Sie den QR-Code für den Einlass',
       refresh: 'QR-Code aktualisieren',
       seconds: 'Sekunden',
     },

@@ -82,7 +82,7 @@ export const ja: PartialCatalog = {
       maxLoginTries:
         'ログインの失敗回数が多すぎます。\nアカウントのロックを解除する手順をメールでお送りしました。',
       hasBrandedApp: 'この施設は専用アプリを使用しています。ストアからダウンロードしてください',
-      webLoginUserNotInBox: 'このクラブの会員ではありません',
+      webLoginUserNotInBox: 'この施設の会員ではありません',
     },
     timePeriods: {
       day: '日',
@@ -168,7 +168,7 @@ export const ja: PartialCatalog = {
       'add-in-calendar': 'カレンダーに追加',
       'added-in-calendar': 'カレンダーに追加済み',
       'invite-friends': '友達を招待',
-      invite: '一緒に行かない？',
+      invite: '一緒に行きませんか？',
       invited: '招待済み',
       booked: '予約済み',
       generalExplicit: '一般',
@@ -321,11 +321,11 @@ export const ja: PartialCatalog = {
         },
         'future-plan': {
           title: '開始前の会員プラン',
-          message: 'の開始まで',
+          message: 'の開始まであと',
           book: '今後のクラスを予約',
         },
         'ending-plan': {
-          willExpireIn: 'の期限まで',
+          willExpireIn: 'の期限まであと',
           willExpireToday: 'の期限は',
           today: '本日です',
           title: '会員プランの期限が近づいています',
@@ -424,7 +424,7 @@ export const ja: PartialCatalog = {
     },
     ClubProfile: {
       membershipNoEndDate: '終了日なし',
-      membershipEndsAt: '{{endDate}}に期限切れ',
+      membershipEndsAt: '有効期限：{{endDate}}',
       membershipStartsAtEndsAt: '{{startDate}} - {{endDate}}',
       membershipListSessionsLeft: '残り{{sessionsLeft}}回',
       membershipSessionsLeft: '回数券の残り：{{sessionsLeft}}回',
@@ -552,7 +552,7 @@ export const ja: PartialCatalog = {
       sessionsTab: '回数券',
       emptyState: {
         header: 'まだ何もありません！',
-        text: 'また後でお越しください。会員プランや商品をご覧いただけます',
+        text: '後ほどもう一度ご確認ください。会員プランや商品をご覧いただけます',
       },
       boxSwitch: {
         alert: {
@@ -575,9 +575,9 @@ export const ja: PartialCatalog = {
             '2': '2週間',
             '4': '月',
           },
-          '1': '毎週の',
-          '2': '隔週の',
-          '4': '毎月の',
+          '1': '週払い',
+          '2': '隔週払い',
+          '4': '月払い',
         },
         membershipDetails: {
           commitment: '有効期間：{{period}}{{period_time_unit}}',
@@ -586,7 +586,7 @@ export const ja: PartialCatalog = {
     },
     Product: {
       startDate: '開始日',
-      endDate: '* 会員プランは{{endDate}}に期限切れになります',
+      endDate: '* 会員プランの有効期限は{{endDate}}です',
     },
     Register: {
       'starts-on': '{{startDate}}開始',
@@ -595,7 +595,7 @@ export const ja: PartialCatalog = {
       title: 'カート',
       recurringNote: '* 一部の商品は後日請求され（{{amount}}）、別の請求書に記載されます',
       firstPayDate: '初回支払日：{{recurring_first_pay_date}}',
-      checkout: 'レジに進む',
+      checkout: '購入手続きへ',
       continueShopping: '買い物を続ける',
       emptyState: {
         header: 'カートは空です',
