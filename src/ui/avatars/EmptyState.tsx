@@ -4,7 +4,7 @@ import { Colors } from '@/ui/colors';
 import { Icons8Generator, type IconKey, IconSize } from '@/ui/icons';
 import { AppText } from '@/ui/text';
 import { isWeb } from '@/utils/platform';
-import { scaleToHeight } from '@/utils/scaling';
+import { scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
 export type EmptyStateProps = {
   header?: string;
@@ -28,8 +28,8 @@ export function EmptyState({
   backgroundColor = Colors.transparent,
   testID = 'empty-state',
 }: EmptyStateProps) {
-  // a design size: the text component scales it to the screen on every platform
-  const fontSize = 15;
+  // The text component cannot take the page's "1em", so the web keeps the unscaled size.
+  const fontSize = isWeb() ? 15 : scaleToWidth(15);
   // the web page spaces the icon by its own font size
   const margin = isWeb() ? ('1em' as unknown as number) : scaleToHeight(25);
   return (

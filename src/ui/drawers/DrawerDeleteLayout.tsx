@@ -66,8 +66,7 @@ export function DrawerDeleteLayout({
 
 const styles = scaledStyleSheet({
   column: { alignItems: 'center' },
-  // design size, scaled by the text component
-  text: { fontSize: 13, textAlign: 'center' },
+  text: { textAlign: 'center' },
   removeButton: { width: '240@s', minHeight: '30@vs' },
   cancelButton: { marginTop: '10@vs' },
 });

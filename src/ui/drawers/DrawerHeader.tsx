@@ -46,6 +46,5 @@ export function DrawerHeader({
 
 const styles = scaledStyleSheet({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  // a design size: the text component scales it
-  text: { fontSize: 16, color: Colors.black },
+  text: { fontSize: '16@s', color: Colors.black },
 });

@@ -45,10 +45,7 @@ export function ErrorHandler({ errors, title, testID = 'error-sheet' }: ErrorHan
       <View style={globalStyles.marginTopBetweenTextElements} testID={`${testID}-messages`}>
         {errors.length === 1 ? (
           <View style={styles.center}>
-            <AppText
-              style={[globalStyles.heeboRegular, isTextRTLStyles, styles.message]}
-              testID={`${testID}-message`}
-            >
+            <AppText style={[globalStyles.heeboRegular, isTextRTLStyles]} testID={`${testID}-message`}>
               {errorEntryText(errors[0])}
             </AppText>
           </View>
@@ -60,7 +57,6 @@ export function ErrorHandler({ errors, title, testID = 'error-sheet' }: ErrorHan
               style={[
                 globalStyles.heeboRegular,
                 isTextRTLStyles,
-                styles.message,
                 index > 0 ? globalStyles.marginTopSm : null,
               ]}
               testID={`${testID}-message-${index + 1}`}
@@ -85,8 +81,6 @@ export function ErrorHandler({ errors, title, testID = 'error-sheet' }: ErrorHan
 
 const styles = scaledStyleSheet({
   center: { alignItems: 'center' },
-  // design sizes, scaled by the text component
-  heading: { color: Colors.red, fontSize: 18 },
-  message: { fontSize: 13 },
+  heading: { color: Colors.red, fontSize: '18@s' },
   button: { marginTop: '16@vs' },
 });

@@ -85,8 +85,7 @@ const styles = scaledStyleSheet({
     borderTopRightRadius: 5,
     paddingVertical: 13,
   },
-  // design sizes: the text component scales them
-  headerText: { color: Colors.white, fontFamily: 'heebo-bold', fontSize: 15 },
+  headerText: { color: Colors.white, fontFamily: 'heebo-bold', fontSize: '15@s' },
   panel: {
     backgroundColor: Colors.white,
     width: '100%',

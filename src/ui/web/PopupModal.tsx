@@ -87,11 +87,11 @@ const styles = {
   }),
   window: webOnly({
     width: '50%',
-    margin: scaleToWidth(20),
+    padding: scaleToWidth(20),
     borderRadius: 3,
     elevation: 20,
     overflow: 'auto',
   }),
-  narrowWindow: webOnly({ width: '100%', height: '100%', margin: 0, borderRadius: 0 }),
+  narrowWindow: webOnly({ width: '100%', height: '100%', borderRadius: 0 }),
   close: webOnly({ position: 'absolute', top: 20, right: 20, zIndex: 1, cursor: 'pointer' }),
 };

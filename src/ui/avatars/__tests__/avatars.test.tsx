@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
+
+import { scaleToWidth } from '@/utils/scaling';
 
 import { BoxImageOrIcon } from '../BoxImageOrIcon';
 import { EmptyState } from '../EmptyState';
@@ -70,6 +73,16 @@ describe('BoxImageOrIcon and EmptyState', () => {
   ])('shows the placeholder disc for %s', (_name, src) => {
     render(<BoxImageOrIcon src={src} />);
     expect(screen.getByTestId('box-image-placeholder')).toBeTruthy();
+  });
+
+  it('writes the empty-state texts at 15w, which the text component scales once more', () => {
+    const fontScale = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
+    render(<EmptyState iconName="ghost" header="Nothing here" text="Come back later" />);
+    for (const text of ['Nothing here', 'Come back later']) {
+      const { fontSize } = StyleSheet.flatten(screen.getByText(text).props.style);
+      expect(fontSize).toBeCloseTo(scaleToWidth(scaleToWidth(15)) * 0.95);
+    }
+    fontScale.mockRestore();
   });
 
   it('draws the empty-state icon at 150 unless told otherwise', () => {

@@ -1,8 +1,12 @@
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { PixelRatio, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { scaleToWidth } from '@/utils/scaling';
+
+import { DrawerDeleteLayout } from '../DrawerDeleteLayout';
 import { DrawerHandler, type DrawerHandle, type DrawerHandlerProps } from '../DrawerHandler';
+import { DrawerHeader } from '../DrawerHeader';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -127,5 +131,26 @@ describe('DrawerHandler', () => {
     const { ref } = renderDrawer({ noMargin: true });
     await openDrawer(ref);
     expect(screen.getByTestId('drawer-scroll').props.contentContainerStyle).toBeNull();
+  });
+});
+
+describe('drawer texts', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const header = () => <DrawerHeader title="Book" closeText="Close" />;
+  const removal = () => <DrawerDeleteLayout headerText="Remove?" infoText="Gone" />;
+
+  // The sizes are written scaled, and the text component scales them once more.
+  it.each([
+    ['the header title', header, 'Book', 'heebo-medium', 16],
+    ['the header close text', header, 'Close', 'heebo-medium', 16],
+    ['the removal heading', removal, 'Remove?', 'heebo-medium', 13],
+    ['the removal info', removal, 'Gone', 'heebo', 13],
+  ])('draws %s', (_name, draw, text, fontFamily, size) => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
+    render(draw());
+    const style = StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(style.fontFamily).toBe(fontFamily);
+    expect(style.fontSize).toBeCloseTo(scaleToWidth(scaleToWidth(size)) * 0.95);
   });
 });

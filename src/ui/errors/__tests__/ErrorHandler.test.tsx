@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
+
+import { Colors } from '@/ui/colors';
+import { scaleToWidth } from '@/utils/scaling';
 
 import { ErrorHandler } from '../ErrorHandler';
 import { errorEntryText } from '../errorText';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function advance(ms: number) {
   for (let passed = 0; passed < ms; passed += 10) {
@@ -59,6 +66,19 @@ describe('ErrorHandler', () => {
     );
     await advance(300);
     expect(rowTexts()).toEqual(['1. Too late', '2. Class is full', '3. from a list', '4. ']);
+  });
+
+  it('draws the heading in red at 18w and a message in the regular face at 13w', async () => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
+    render(<ErrorHandler errors={['Card refused']} />);
+    await advance(300);
+    // written scaled, then scaled once more by the text component
+    const heading = StyleSheet.flatten(screen.getByText('Uh oh…').props.style);
+    expect(heading).toMatchObject({ color: Colors.red, fontFamily: 'heebo-medium' });
+    expect(heading.fontSize).toBeCloseTo(scaleToWidth(scaleToWidth(18)) * 0.95);
+    const message = StyleSheet.flatten(screen.getByTestId('error-sheet-message').props.style);
+    expect(message.fontFamily).toBe('heebo');
+    expect(message.fontSize).toBeCloseTo(scaleToWidth(scaleToWidth(13)) * 0.95);
   });
 
   it('shows the heading and the button but no message row for an empty list', async () => {

@@ -1,11 +1,16 @@
-import { Dimensions, Image, Text } from 'react-native';
+import { Dimensions, Image, PixelRatio, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { scaleToWidth } from '@/utils/scaling';
 
 import { ModalSimple } from '../ModalSimple';
 import { ModalWithTopBarImage, previewHeight } from '../ModalWithTopBarImage';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function advance(ms: number) {
   for (let passed = 0; passed < ms; passed += 10) {
@@ -26,6 +31,15 @@ describe('ModalSimple', () => {
       <Text>body</Text>
     </ModalSimple>
   );
+
+  it('titles its top bar in white bold at 15w, scaled once more by the text component', async () => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
+    render(draw(true, jest.fn()));
+    await advance(300);
+    const title = StyleSheet.flatten(screen.getByText('Businesses').props.style);
+    expect(title).toMatchObject({ color: '#FFFFFF', fontFamily: 'heebo-bold' });
+    expect(title.fontSize).toBeCloseTo(scaleToWidth(scaleToWidth(15)) * 0.95);
+  });
 
   it('reports a backdrop press but stays open while its owner keeps it visible', async () => {
     const hideModal = jest.fn();

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
+import { scaleToWidth } from '@/utils/scaling';
+
 import { ErrorModal } from '../ErrorModal';
 import { PopupModal } from '../PopupModal';
 
@@ -32,6 +34,18 @@ describe('PopupModal', () => {
       </PopupModal>,
     );
     expect(windowStyle().width).toBe(width);
+  });
+
+  it('keeps its content 20w inside the window, not the window away from the page', () => {
+    render(
+      <PopupModal show>
+        <span>content</span>
+      </PopupModal>,
+    );
+    const style = windowStyle();
+    expect(style.paddingTop).toBe(`${scaleToWidth(20)}px`);
+    expect(style.paddingLeft).toBe(`${scaleToWidth(20)}px`);
+    expect(style.marginTop).toBe('0px');
   });
 
   it('has a close mark that asks its owner to close, unless hidden', () => {
