@@ -39,7 +39,8 @@ export async function checkForUpdates({ updates, showPrompt, reload, onUpdateFou
     showPrompt(
       {
         title: t('common:updateHeader'),
-        message: `${t('common:updateInfo')}\n`,
+        // The catalog text already ends in its line break.
+        message: t('common:updateInfo'),
         buttonText: t('common:updateOk'),
       },
       () => {

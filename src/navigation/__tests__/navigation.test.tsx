@@ -109,6 +109,32 @@ describe('navigation service', () => {
     expect(getActiveRouteName()).toBe('Home');
   });
 
+  it('from the shop tab, resets that stack and lands on the feed in the home tab', async () => {
+    store.dispatch(hasStore(true));
+    try {
+      renderTree();
+      await act$(() => navigate('Main'));
+      await act$(() => navigate('ShopStack'));
+      await act$(() => navigate('PurchaseEnd'));
+      await act$(() => resetStackAndNavigateHome('Shop', 'Home'));
+      expect(getActiveRouteName()).toBe('Home');
+      const tabs = navigationRef.getRootState()?.routes[1].state as NavigationState;
+      const shop = tabs.routes.find((route) => route.name === 'ShopStack')?.state as NavigationState;
+      expect(shop.routes.map((route) => route.name)).toEqual(['Shop']);
+    } finally {
+      store.dispatch(hasStore(false));
+    }
+  });
+
+  it('takes a shop call from the clubs tab in the home stack when the member has no shop', async () => {
+    renderTree();
+    await act$(() => navigate('Main'));
+    await act$(() => navigate('ShopStack'));
+    await act$(() => navigate('Shop'));
+    expect(getActiveRouteName()).toBe('Shop');
+    expect(focusedTabStack()).toEqual(['Home', 'Shop']);
+  });
+
   it('hides the tab bar on the purchase and class routes only', async () => {
     renderTree();
     await act$(() => navigate('Main'));

@@ -117,6 +117,12 @@ describe('checkForUpdates', () => {
     await checkForUpdates({ updates, showPrompt, reload, onUpdateFound });
     expect(onUpdateFound).toHaveBeenCalled();
     expect(shown).toHaveLength(1);
+    // One line break after the text, as the catalog holds it: no second one is added.
+    expect(shown[0].texts).toEqual({
+      title: 'New version available',
+      message: 'There is a new version available in the application, click on update.\n',
+      buttonText: 'update',
+    });
     expect(updates.fetchUpdate).not.toHaveBeenCalled();
 
     shown[0].accept();
