@@ -37,7 +37,7 @@ const account: ServiceModule = {
 
     router.api('post', 'user/changePassword', ({ body, db, memberId }) => {
       const member = findMember(db, memberId);
-      if (!member) return fail(401, 'no such member', 'common:serverErrors:unauthorized', 401);
+      if (!member) return fail(401, 'no such member', 'Unauthorized', 401);
       const next = body?.new_password;
       if (typeof next !== 'string' || next.length < MIN_PASSWORD_LENGTH) {
         return invalid(`The password must be at least ${MIN_PASSWORD_LENGTH} characters`);

@@ -42,7 +42,7 @@ import { useLoginOptions } from './useLoginOptions';
 
 export const MFA_FORM = 'MFAForm';
 
-type FieldSpec = {
+type FieldSetup = {
   keyboardType: KeyboardTypeOptions;
   placeholder: () => string;
   validate: FieldValidator[];
@@ -50,7 +50,7 @@ type FieldSpec = {
   showsWhenLeft: boolean;
 };
 
-export const mfaFieldSpecs: Record<CodeSignInType, FieldSpec> = {
+export const mfaFieldSetups: Record<CodeSignInType, FieldSetup> = {
   email: {
     keyboardType: 'email-address',
     placeholder: () => t('screens:Login:email'),
@@ -139,7 +139,7 @@ export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
     return removeWhiteSpace(value);
   }, []);
 
-  const spec = mfaFieldSpecs[type];
+  const setup = mfaFieldSetups[type];
   return (
     <FormProvider form={form}>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
@@ -149,14 +149,14 @@ export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
           <Field
             key={type}
             name={type}
-            component={spec.showsWhenLeft ? AuthTextInput : FloatingTextInput}
-            validate={spec.validate}
+            component={setup.showsWhenLeft ? AuthTextInput : FloatingTextInput}
+            validate={setup.validate}
             normalize={normalizeField}
-            placeholder={spec.placeholder()}
-            keyboardType={spec.keyboardType}
+            placeholder={setup.placeholder()}
+            keyboardType={setup.keyboardType}
             autoComplete={type === 'email' ? 'email' : type === 'sms' ? 'tel' : 'off'}
             returnKeyType="next"
-            accessibilityLabel={spec.placeholder()}
+            accessibilityLabel={setup.placeholder()}
             testID={`mfa-${type}`}
           />
           <DrawerHandler ref={drawer} testID="mfa-sheet">
