@@ -28,10 +28,16 @@ async function feedTabLabelColour(page: Page) {
   return label.evaluate((element) => getComputedStyle(element).color);
 }
 
-test('a first start asks for the brand and lands on the login route', async () => {
+test('a first start asks for the brand and lands on the login route in the brand colours', async () => {
   const app = await startApp(browser);
   try {
     await waitForRoute(app.page, 'Login');
+    const submit = app.page.getByTestId('login-submit');
+    await submit.waitFor({ timeout: 10000 });
+    assert.equal(
+      await submit.evaluate((element) => getComputedStyle(element).backgroundColor),
+      BRAND_PRIMARY,
+    );
     assert.equal(await app.page.evaluate(() => document.documentElement.dataset.splash), 'hidden');
     const brand = await service.requests('whiteLabel/properties');
     assert.equal(brand.length, 1);
