@@ -21,9 +21,7 @@ const forMember =
   (handler: (ctx: Ctx, member: Member) => Reply) =>
   (ctx: Ctx): Reply => {
     const member = memberOf(ctx);
-    return member
-      ? handler(ctx, member)
-      : fail(401, 'no such member', 'Unauthorized', 401);
+    return member ? handler(ctx, member) : fail(401, 'no such member', 'Unauthorized', 401);
   };
 
 const invalid = (message: string) => fail(422, message, message, 422);
