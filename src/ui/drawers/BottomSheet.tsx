@@ -7,10 +7,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { t } from '@/i18n';
+import { ModalBackdrop } from '@/ui/modals/ModalBackdrop';
 import { isAndroid } from '@/utils/platform';
 
 /** What the app may do with an open or closed sheet. */
@@ -96,13 +96,11 @@ export function BottomSheet({
       backdropTransitionOutTiming={closeDuration}
       backdropOpacity={1}
       customBackdrop={
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessible={closeOnPressMask}
-          accessibilityRole="button"
-          accessibilityLabel={t('common:drawer:close')}
-          style={[styles.fill, customStyles.wrapper]}
+        <ModalBackdrop
+          testID={testID}
           onPress={onMaskPress}
+          style={[styles.fill, customStyles.wrapper]}
+          isAccessible={closeOnPressMask}
         />
       }
       onBackButtonPress={onMaskPress}

@@ -1,12 +1,13 @@
 import { memo, type ReactNode, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { t } from '@/i18n';
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
 import { globalStyles, isTextRTLStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { scaledStyleSheet } from '@/utils/scaling';
+
+import { ModalBackdrop } from './ModalBackdrop';
 
 export const MODAL_SIMPLE_ANIMATION_TIMING = 300;
 
@@ -44,15 +45,7 @@ function ModalSimpleView({
       animationOutTiming={MODAL_SIMPLE_ANIMATION_TIMING}
       backdropTransitionInTiming={MODAL_SIMPLE_ANIMATION_TIMING}
       backdropTransitionOutTiming={MODAL_SIMPLE_ANIMATION_TIMING}
-      customBackdrop={
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel={t('common:drawer:close')}
-          style={styles.backdrop}
-          onPress={hideModal}
-        />
-      }
+      customBackdrop={<ModalBackdrop testID={testID} onPress={hideModal} style={styles.backdrop} />}
       onModalHide={hideModal}
       testID={testID}
     >

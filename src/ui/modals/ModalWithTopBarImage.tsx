@@ -8,6 +8,8 @@ import { Icons8Generator } from '@/ui/icons';
 import { AppText } from '@/ui/text';
 import { scaledStyleSheet } from '@/utils/scaling';
 
+import { ModalBackdrop } from './ModalBackdrop';
+
 const MAX_PREVIEW_HEIGHT = 500;
 
 export type ModalWithTopBarImageProps = {
@@ -66,15 +68,7 @@ function ModalWithTopBarImageView({
       animationOutTiming={animationTiming}
       backdropTransitionInTiming={animationTiming}
       backdropTransitionOutTiming={animationTiming}
-      customBackdrop={
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel={t('common:drawer:close')}
-          style={styles.backdrop}
-          onPress={toggleModal}
-        />
-      }
+      customBackdrop={<ModalBackdrop testID={testID} onPress={toggleModal} style={styles.backdrop} />}
       testID={testID}
     >
       <View style={[styles.topBar, { backgroundColor: headerColor || brandColor }]}>

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { Pressable } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { dateTimeHelper } from '@/i18n';
 import { Colors } from '@/ui/colors';
@@ -13,6 +12,7 @@ import { scaledStyleSheet } from '@/utils/scaling';
 
 import { DatePicker } from './DatePicker';
 import { type DatePickerCloseReason, toPickerDate } from './DatePicker.types';
+import { PickerFadeModal } from './PickerFadeModal';
 
 export type DatePickerWrapperProps = {
   /** "YYYY-MM-DD"; the row shows it until the caller passes another. */
@@ -63,20 +63,10 @@ export function DatePickerWrapper({
         <Icons8Generator name="arrow-down" size={IconSize.XS} fill={Colors.black} />
       </Pressable>
       {isInModal ? (
-        <Modal
-          isVisible={isEditing}
-          animationIn="fadeIn"
-          animationOut="fadeOut"
-          animationInTiming={animationTiming}
-          animationOutTiming={animationTiming}
-          backdropTransitionInTiming={animationTiming}
-          backdropTransitionOutTiming={animationTiming}
-          hideModalContentWhileAnimating
-          style={styles.modal}
-        >
+        <PickerFadeModal isVisible={isEditing} animationTiming={animationTiming}>
           {/* a fresh picker each time, so it starts at the date the row shows */}
           {isEditing ? picker : null}
-        </Modal>
+        </PickerFadeModal>
       ) : isEditing ? (
         picker
       ) : null}
@@ -93,5 +83,4 @@ const styles = scaledStyleSheet({
     height: '30@vs',
     paddingHorizontal: '8@s',
   },
-  modal: { margin: 0 },
 });

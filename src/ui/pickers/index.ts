@@ -8,3 +8,4 @@ export {
 export { DatePickerWrapper, type DatePickerWrapperProps } from './DatePickerWrapper';
 export { type SelectItem, selectOptions, SelectWrapper, type SelectWrapperProps } from './SelectWrapper';
 export { TabBarCustom, type TabBarCustomProps } from './TabBarCustom';
+export { PickerFadeModal, type PickerFadeModalProps } from './PickerFadeModal';

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Modal as PlainModal, Pressable } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { dateTimeHelper, i18n, t } from '@/i18n';
 import { getThemeProperty, keys } from '@/ui/colors';
 import { Colors } from '@/ui/colors';
 import { type FieldRenderProps } from '@/ui/form';
-import { DatePicker, type DatePickerCloseReason, toDayText } from '@/ui/pickers';
+import { DatePicker, type DatePickerCloseReason, PickerFadeModal, toDayText } from '@/ui/pickers';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { isIOS } from '@/utils/platform';
@@ -57,19 +56,9 @@ export function FormDatePicker({
         </AppText>
       </Pressable>
       {isIOS() ? (
-        <Modal
-          isVisible={isEditing}
-          animationIn="fadeIn"
-          animationOut="fadeOut"
-          animationInTiming={animationTiming}
-          animationOutTiming={animationTiming}
-          backdropTransitionInTiming={animationTiming}
-          backdropTransitionOutTiming={animationTiming}
-          hideModalContentWhileAnimating
-          style={styles.modal}
-        >
+        <PickerFadeModal isVisible={isEditing} animationTiming={animationTiming}>
           {picker}
-        </Modal>
+        </PickerFadeModal>
       ) : (
         // the picker's overlay covers the whole screen, not only the row
         <PlainModal
@@ -88,5 +77,4 @@ export function FormDatePicker({
 const styles = scaledStyleSheet({
   row: { borderBottomWidth: 0.5, marginVertical: scaleToHeight(5), paddingBottom: scaleToHeight(5) },
   text: { fontSize: 18, color: Colors.black, marginTop: 10, marginHorizontal: 5, maxWidth: '100%' },
-  modal: { margin: 0 },
 });

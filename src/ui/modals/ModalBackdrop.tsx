@@ -1,0 +1,26 @@
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { t } from '@/i18n';
+
+export type ModalBackdropProps = {
+  /** The owner's testID; the backdrop adds "-backdrop". */
+  testID: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** A backdrop that does not close its window is not offered to assistive technology. */
+  isAccessible?: boolean;
+};
+
+/** The pressable layer behind a modal window or bottom sheet; its owner gives its look. */
+export function ModalBackdrop({ testID, onPress, style, isAccessible = true }: ModalBackdropProps) {
+  return (
+    <Pressable
+      testID={`${testID}-backdrop`}
+      accessible={isAccessible}
+      accessibilityRole="button"
+      accessibilityLabel={t('common:drawer:close')}
+      style={style}
+      onPress={onPress}
+    />
+  );
+}
