@@ -1,9 +1,12 @@
-import { type CatalogCheckInput, checkCatalogs } from '../catalogCheck';
+import { i18n, t } from '@/i18n';
+
 import { de } from '../catalogs/de';
 import { en } from '../catalogs/en';
 import { he } from '../catalogs/he';
 import { ja } from '../catalogs/ja';
-import { ASKED_KEYS, COVERAGE_GAPS, PLACEHOLDERS } from '../keyList';
+import { LANGUAGE_CODES } from '../types';
+import { type CatalogCheckInput, checkCatalogs } from './support/catalogCheck';
+import { ASKED_KEYS, catalogKeys, COVERAGE_GAPS, PLACEHOLDERS } from './support/keyList';
 
 const shipped: CatalogCheckInput = {
   catalogs: { en, he, de, ja },
@@ -17,21 +20,23 @@ const shipped: CatalogCheckInput = {
 const sound: CatalogCheckInput = {
   catalogs: {
     en: {
-      common: { save: 'Save', week: 'week', week_plural: 'weeks' },
+      common: { save: 'Save', week: 'week', week_plural: 'weeks', coach: 'with {{name}}' },
       screens: { Cart: { removeItem: 'Removing {{name}}' } },
     },
-    de: { common: { save: 'Speichern', week: 'Woche', week_plural: 'Wochen' } },
+    de: { common: { save: 'Speichern', week: 'Woche', week_plural: 'Wochen', coach: 'mit {{name}}' } },
   },
   fallback: 'en',
-  askedKeys: ['common:save', 'common:week', 'common:week_plural', 'screens:Cart:removeItem'],
-  placeholders: { 'screens:Cart:removeItem': ['name'] },
+  askedKeys: ['common:save', 'common:week', 'common:week_plural', 'common:coach', 'screens:Cart:removeItem'],
+  placeholders: { 'common:coach': ['name'], 'screens:Cart:removeItem': ['name'] },
   gaps: { de: ['screens:Cart:removeItem'] },
 };
 
+type Tree = Record<string, unknown>;
+
 function withFault(language: string, path: string[], value: unknown): CatalogCheckInput {
-  const catalogs = structuredClone(sound.catalogs) as Record<string, any>;
+  const catalogs = structuredClone(sound.catalogs) as Record<string, Tree>;
   let node = catalogs[language];
-  for (const name of path.slice(0, -1)) node = node[name] ??= {};
+  for (const name of path.slice(0, -1)) node = (node[name] ??= {}) as Tree;
   if (value === undefined) delete node[path[path.length - 1]];
   else node[path[path.length - 1]] = value;
   return { ...sound, catalogs };
@@ -43,7 +48,7 @@ describe('the shipped catalogs', () => {
   });
 
   it('give every key the screens ask for an English text, including the ones no catalog used to hold', () => {
-    expect(ASKED_KEYS).toHaveLength(494); // the 491 listed for the screens, the day unit and its plural, the start date;
+    expect(ASKED_KEYS).toHaveLength(494); // every leaf of the English catalog, plural leaves included
     expect(ASKED_KEYS).toEqual(
       expect.arrayContaining([
         'common:validators:cvvToShort',
@@ -59,10 +64,18 @@ describe('the shipped catalogs', () => {
     }
   });
 
-  it('leave to English exactly the keys each language is known to lack', () => {
-    expect(COVERAGE_GAPS.he).toHaveLength(10);
-    expect(COVERAGE_GAPS.de).toHaveLength(55);
-    expect(COVERAGE_GAPS.ja).toHaveLength(59); // the 54 shared, four plural leaves and the day plural
+  it('leave nothing to English but the plural leaves Japanese never asks for', () => {
+    expect(COVERAGE_GAPS).toEqual({
+      he: [],
+      de: [],
+      ja: [
+        'common:timePeriods:day_plural',
+        'common:timePeriods:week_plural',
+        'common:timePeriods:month_plural',
+        'common:timePeriods:year_plural',
+        'screens:Home:cards:balloons-card:title_plural',
+      ],
+    });
   });
 
   it('write the Hebrew and English language names in their own script', () => {
@@ -107,6 +120,11 @@ describe('checkCatalogs', () => {
       'a plural leaf without its singular',
       withFault('de', ['common', 'week'], undefined),
       { language: 'de', key: 'common:week_plural', problem: 'plural leaf without its singular' },
+    ],
+    [
+      'a translation that drops a value its screen passes',
+      withFault('de', ['common', 'coach'], 'mit Trainer'),
+      { language: 'de', key: 'common:coach', problem: 'leaves out {{name}}, which "en" shows' },
     ],
     [
       'a stray brace',
@@ -154,5 +172,50 @@ describe('checkCatalogs', () => {
     expect(checkCatalogs(input)).toEqual([
       { language: 'en', key: 'common:day_plural', problem: 'plural leaf without its singular' },
     ]);
+  });
+});
+
+describe('the asked keys', () => {
+  it('are every leaf of a catalog: empty texts, digit names, plural leaves and groups beside leaves', () => {
+    const tree = {
+      common: { heading: '', week: 'week', week_plural: 'weeks', dayOfWeek: { '0': 'Sunday' } },
+      screens: { recurringCycle: { cyclePeriod: { '1': 'week' }, '1': 'Weekly' } },
+    };
+    expect(catalogKeys(tree).sort()).toEqual(
+      [
+        'common:heading',
+        'common:week',
+        'common:week_plural',
+        'common:dayOfWeek:0',
+        'screens:recurringCycle:cyclePeriod:1',
+        'screens:recurringCycle:1',
+      ].sort(),
+    );
+  });
+
+  it('take in a key added to the English catalog, so another language lacking it is reported', () => {
+    const grown = { ...(sound.catalogs.en as Tree), headings: { 'your-friends': 'My Friends' } };
+    const input = { ...sound, catalogs: { ...sound.catalogs, en: grown }, askedKeys: catalogKeys(grown) };
+    expect(checkCatalogs(input)).toEqual([
+      { language: 'de', key: 'headings:your-friends', problem: 'asked for but missing' },
+    ]);
+  });
+});
+
+describe('the card of sessions running out', () => {
+  const card = 'screens:Home:cards:ending-session';
+  const membershipName = 'Gold Ten';
+
+  beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterAll(async () => {
+    await i18n.init('en');
+    jest.restoreAllMocks();
+  });
+
+  // The card passes the name with its last text only and shows nothing after it.
+  it.each(LANGUAGE_CODES)('names the membership exactly once in %s', async (language) => {
+    await i18n.init(language);
+    const line = `${t(`${card}:youHave`)} 4 ${t(`${card}:sessions`)}${t(`${card}:inMembership`, { membershipName })}`;
+    expect(line.split(membershipName)).toHaveLength(2);
   });
 });

@@ -12,6 +12,13 @@ jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: mockDevice.languageTag }],
 }));
 
+// German holds every key the app asks for; take one away to see the fallback to English.
+jest.mock('../catalogs/de', () => {
+  const de = JSON.parse(JSON.stringify(jest.requireActual('../catalogs/de').de));
+  delete de.screens.Schedule.filters.coaches;
+  return { de };
+});
+
 const mockState: { user: { data: Record<string, unknown> | null } } = { user: { data: null } };
 jest.mock('@/store', () => ({ store: { getState: () => mockState } }));
 

@@ -3,6 +3,12 @@ import { type PartialCatalog } from '../types';
 // German.
 export const de: PartialCatalog = {
   common: {
+    allLocations: 'Alle Standorte',
+    noUpdate: 'Keine Updates gefunden',
+    updateHeader: 'Neue Version verfügbar',
+    updateInfo: 'Eine neue Version der App ist verfügbar. Bitte tippen Sie auf „Aktualisieren“.\n',
+    updateOk: 'Aktualisieren',
+    checkForUpdates: 'Nach Updates suchen',
     version: 'Version',
     share: 'Teilen',
     save: 'Speichern',
@@ -59,6 +65,10 @@ export const de: PartialCatalog = {
       calendarNoPermission: 'Bitte erlauben Sie den Zugriff auf den Kalender',
       calendarReadOnly: 'Der Kalender ist schreibgeschützt',
       calendarNotFound: 'Auf diesem Gerät wurden keine Kalender gefunden',
+      addedSuccessfully: 'Zu den Favoriten hinzugefügt',
+      removedSuccessfully: 'Aus den Favoriten entfernt',
+      addedReminderSuccessfully: 'Erinnerung aktiviert',
+      removedReminderSuccessfully: 'Erinnerung entfernt',
     },
     membership: {
       status0: 'Inaktiv',
@@ -68,6 +78,7 @@ export const de: PartialCatalog = {
     validators: {
       email: 'E-Mail-Adresse erforderlich',
       emailInvalid: 'Ungültige E-Mail-Adresse',
+      personalId: 'Die Ausweisnummer muss aus 9 Ziffern bestehen',
       cvvToShort: 'Die Prüfnummer (CVV) muss 3 bis 4 Ziffern haben',
     },
     languages: {
@@ -83,6 +94,10 @@ export const de: PartialCatalog = {
         'Zu viele fehlgeschlagene Anmeldeversuche.\nWir haben Ihnen eine E-Mail mit einer Anleitung zum Entsperren Ihres Kontos geschickt.',
       hasBrandedApp: 'Das Studio nutzt eine eigene App. Bitte laden Sie sie aus dem Store herunter',
       webLoginUserNotInBox: 'Sie sind kein Mitglied dieses Studios',
+      invalidPersonalID: 'Ausweisnummer nicht gefunden',
+      invalidPhoneNumber: 'Ungültige Telefonnummer',
+      errorSendSms: 'Die SMS konnte nicht gesendet werden. Bitte wenden Sie sich an das Studio',
+      notExistsInApp: 'Diese E-Mail-Adresse ist bei diesem Studio nicht registriert',
     },
     timePeriods: {
       day: 'Tag',
@@ -117,6 +132,12 @@ export const de: PartialCatalog = {
       '5': 'Freitag',
       '6': 'Samstag',
     },
+    notifications: {
+      enableRegister: {
+        header: 'Kurserinnerung',
+        body: 'Die Anmeldung für {{name}} am {{dateFormat}} um {{time}} beginnt in {{min}} Minuten',
+      },
+    },
   },
   timing: {
     time: 'Vor {{time}} {{unit}}',
@@ -131,6 +152,7 @@ export const de: PartialCatalog = {
     noSchedulesFound: 'Heute keine Kurse',
     noSlotsFound: 'Es gibt keine freien Plätze',
     noCameraPermissions: 'Fehlende Kameraberechtigung',
+    'availability-type-selection-header': 'Buchen nach:',
   },
   headings: {
     'your-clubs': 'Studios',
@@ -260,6 +282,9 @@ export const de: PartialCatalog = {
       'forgot-password': 'Passwort vergessen?',
       terms: 'Nutzungsbedingungen & Datenschutzerklärung',
       code: 'Code',
+      id: 'Ausweisnummer',
+      phone: 'Telefonnummer',
+      loginWithEmail: 'Mit E-Mail anmelden',
     },
     Home: {
       hey: 'Hallo',
@@ -400,6 +425,21 @@ export const de: PartialCatalog = {
           text: 'Zeit, den Schweiß abzuwischen, Ihre Ergebnisse einzutragen und die Bestenliste anzusehen',
           button: 'Ergebnisse eintragen',
         },
+        'standby-entrance-approval': {
+          header: 'Gute Neuigkeiten!',
+          text: 'Für {{name}} am {{date}} um {{time}} ist ein Platz für Sie frei geworden. Um Ihre Teilnahme zu sichern, bestätigen Sie bitte vor Ablauf der Frist:',
+          confirm: 'Teilnahme bestätigen',
+          decline: 'Anmeldung stornieren',
+          'toast-accept': 'Die Buchung war erfolgreich!',
+          'toast-decline': 'Von der Warteliste entfernt!',
+        },
+        'hok-refusal': {
+          header: 'Zahlung fehlgeschlagen',
+          text: 'Die Zahlung für {{membershipName}} bei {{boxName}} über {{price}} mit der Kreditkarte mit der Endung {{cardEnds}} wurde nicht genehmigt.',
+          confirm: 'Zahlungsmethode aktualisieren',
+          'toast-success': 'Die Zahlungsdaten wurden aktualisiert',
+          'please-wait': 'Die Zahlung wird verarbeitet. Bitte warten Sie',
+        },
       },
     },
     Profile: {
@@ -463,6 +503,10 @@ export const de: PartialCatalog = {
       'cancellation-policy': 'Stornierungsbedingungen',
       live_link: 'Link',
       search: 'Nach Anbieter oder Kurs suchen',
+      'coach-availability': 'Verfügbarkeit der Teammitglieder',
+      'space-availability': 'Verfügbarkeit der Räume',
+      'service-selection-step-header': 'Termin buchen',
+      schedule: 'Verfügbarkeit',
       card: {
         slots: '{{slots}} Plätze frei',
         going: '{{going}} gebucht',
@@ -474,6 +518,18 @@ export const de: PartialCatalog = {
         bookedToClass: 'Gebucht',
         'in-waitlist': 'Auf der Warteliste',
         'class-full': 'Der Kurs ist voll',
+      },
+      filters: {
+        filters: 'Filter',
+        clear: 'Zurücksetzen',
+        'apply-filters': 'Filter anwenden',
+        boxCategories: 'Kursart',
+        coaches: 'Trainer',
+        spaces: 'Räume',
+        timeRange: 'Zeiträume',
+        search: 'Suche',
+        availableSessions: 'Nur Kurse mit freien Plätzen anzeigen',
+        boxCategoriesGroups: 'Kategorien',
       },
     },
     ScheduleSingle: {
@@ -622,6 +678,14 @@ export const de: PartialCatalog = {
         couponCode: 'Gutscheincode',
         apply: 'Einlösen',
         promoCodeExplain: '{{discount}} Rabatt auf passende Artikel',
+        promoCodeAllRecurring: 'Alle Abbuchungen betragen {{newPrice}}',
+        promoCodeAllRecurringRelative:
+          'Die erste Abbuchung beträgt {{relativePrice}}, alle weiteren Abbuchungen betragen {{newPrice}}',
+        promoCodeOneCycle: 'Die erste Abbuchung beträgt {{newPrice}}',
+        promoCodeNumCycles: 'Die ersten {{count}} Abbuchungen betragen {{newPrice}}',
+        promoCodeOneCycleRelative: 'Die erste Abbuchung beträgt {{relativePrice}} (anteiliger Preis)',
+        promoCodeNumCyclesRelative:
+          'Die erste Abbuchung beträgt {{relativePrice}}, die nächsten {{count}} Abbuchungen betragen {{newPrice}}',
       },
     },
     Purchase: {
@@ -636,6 +700,9 @@ export const de: PartialCatalog = {
       company: 'Unternehmen',
       card: 'Kreditkarte',
       ach: 'ACH',
+      ideal: 'iDEAL',
+      us_bank_account: 'US-Bankkonto',
+      sepa_debit: 'SEPA-Lastschrift',
       cardDetails: '**** {{number}} ({{details}})',
       or: 'ODER',
       buyNow: 'Jetzt kaufen',

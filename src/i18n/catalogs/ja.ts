@@ -3,6 +3,12 @@ import { type PartialCatalog } from '../types';
 // Japanese: no plural leaves; the plain leaf serves every count.
 export const ja: PartialCatalog = {
   common: {
+    allLocations: 'すべての店舗',
+    noUpdate: 'アップデートはありません',
+    updateHeader: '新しいバージョンがあります',
+    updateInfo: 'アプリの新しいバージョンがあります。「更新する」をタップしてください。\n',
+    updateOk: '更新する',
+    checkForUpdates: 'アップデートを確認',
     version: 'バージョン',
     share: 'シェア',
     save: '保存',
@@ -59,6 +65,10 @@ export const ja: PartialCatalog = {
       calendarNoPermission: 'カレンダーへのアクセスを許可してください',
       calendarReadOnly: 'カレンダーが「読み取り専用」に設定されています',
       calendarNotFound: 'この端末にカレンダーが見つかりませんでした',
+      addedSuccessfully: 'お気に入りに追加しました',
+      removedSuccessfully: 'お気に入りから削除しました',
+      addedReminderSuccessfully: 'リマインダーを設定しました',
+      removedReminderSuccessfully: 'リマインダーを解除しました',
     },
     membership: {
       status0: '無効',
@@ -68,6 +78,7 @@ export const ja: PartialCatalog = {
     validators: {
       email: 'メールアドレスは必須です',
       emailInvalid: 'メールアドレスが正しくありません',
+      personalId: 'ID番号は9桁の数字で入力してください',
       cvvToShort: 'セキュリティコード（CVV）は3〜4桁で入力してください',
     },
     languages: {
@@ -83,6 +94,10 @@ export const ja: PartialCatalog = {
         'ログインの失敗回数が多すぎます。\nアカウントのロックを解除する手順をメールでお送りしました。',
       hasBrandedApp: 'この施設は専用アプリを使用しています。ストアからダウンロードしてください',
       webLoginUserNotInBox: 'この施設の会員ではありません',
+      invalidPersonalID: 'ID番号が見つかりません',
+      invalidPhoneNumber: '電話番号が正しくありません',
+      errorSendSms: 'SMSを送信できませんでした。施設にお問い合わせください',
+      notExistsInApp: 'このメールアドレスは施設に登録されていません',
     },
     timePeriods: {
       day: '日',
@@ -113,6 +128,12 @@ export const ja: PartialCatalog = {
       '5': '金曜日',
       '6': '土曜日',
     },
+    notifications: {
+      enableRegister: {
+        header: 'クラスのリマインダー',
+        body: '{{dateFormat}} {{time}}の{{name}}の予約受付が{{min}}分後に始まります',
+      },
+    },
   },
   timing: {
     time: '{{time}}{{unit}}前',
@@ -127,6 +148,7 @@ export const ja: PartialCatalog = {
     noSchedulesFound: '本日のクラスはありません',
     noSlotsFound: '空き枠がありません',
     noCameraPermissions: 'カメラへのアクセスが許可されていません',
+    'availability-type-selection-header': '予約方法：',
   },
   headings: {
     'your-clubs': '施設',
@@ -255,6 +277,9 @@ export const ja: PartialCatalog = {
       'forgot-password': 'パスワードをお忘れですか？',
       terms: '利用規約とプライバシーポリシー',
       code: 'コード',
+      id: 'ID番号',
+      phone: '電話番号',
+      loginWithEmail: 'メールアドレスでログイン',
     },
     Home: {
       hey: 'こんにちは',
@@ -391,6 +416,21 @@ export const ja: PartialCatalog = {
           text: '汗を拭いたら、結果を記録してリーダーボードをチェックしましょう',
           button: '結果を記録',
         },
+        'standby-entrance-approval': {
+          header: 'うれしいお知らせです！',
+          text: '{{date}} {{time}}の{{name}}に空きが出ました。参加を確定するには、次の期限までにご確認ください：',
+          confirm: '参加を確定',
+          decline: '登録をキャンセル',
+          'toast-accept': '予約が完了しました！',
+          'toast-decline': 'キャンセル待ちから削除しました！',
+        },
+        'hok-refusal': {
+          header: '決済に失敗しました',
+          text: '{{boxName}}での{{membershipName}}のご購入（{{price}}、末尾{{cardEnds}}のクレジットカード）の決済が承認されませんでした。',
+          confirm: '支払い方法を更新',
+          'toast-success': 'お支払い情報を更新しました',
+          'please-wait': 'お支払いを処理しています。しばらくお待ちください',
+        },
       },
     },
     Profile: {
@@ -453,6 +493,10 @@ export const ja: PartialCatalog = {
       'cancellation-policy': 'キャンセルポリシー',
       live_link: 'リンク',
       search: '担当者またはクラスを検索',
+      'coach-availability': 'スタッフの空き状況',
+      'space-availability': 'スペースの空き状況',
+      'service-selection-step-header': '予約の作成',
+      schedule: '空き状況',
       card: {
         slots: '空き{{slots}}枠',
         going: '予約{{going}}人',
@@ -464,6 +508,18 @@ export const ja: PartialCatalog = {
         bookedToClass: '予約済み',
         'in-waitlist': 'キャンセル待ち',
         'class-full': 'このクラスは満員です',
+      },
+      filters: {
+        filters: '絞り込み',
+        clear: 'クリア',
+        'apply-filters': 'この条件で絞り込む',
+        boxCategories: 'クラスの種類',
+        coaches: 'インストラクター',
+        spaces: 'スペース',
+        timeRange: '時間帯',
+        search: '検索',
+        availableSessions: '空きのあるクラスのみ表示',
+        boxCategoriesGroups: 'カテゴリー',
       },
     },
     ScheduleSingle: {
@@ -611,6 +667,14 @@ export const ja: PartialCatalog = {
         couponCode: 'クーポンコード',
         apply: '適用',
         promoCodeExplain: '対象商品が{{discount}}オフ',
+        promoCodeAllRecurring: 'すべての請求額が{{newPrice}}になります',
+        promoCodeAllRecurringRelative:
+          '初回の請求額は{{relativePrice}}、以降の請求額はすべて{{newPrice}}になります',
+        promoCodeOneCycle: '初回の請求額は{{newPrice}}になります',
+        promoCodeNumCycles: '最初の{{count}}回の請求額は{{newPrice}}になります',
+        promoCodeOneCycleRelative: '初回の請求額は{{relativePrice}}（日割り料金）になります',
+        promoCodeNumCyclesRelative:
+          '初回の請求額は{{relativePrice}}、その後の{{count}}回の請求額は{{newPrice}}になります',
       },
     },
     Purchase: {
@@ -626,6 +690,8 @@ export const ja: PartialCatalog = {
       card: 'クレジットカード',
       ach: 'ACH',
       ideal: 'iDEAL',
+      us_bank_account: '米国の銀行口座',
+      sepa_debit: 'SEPA口座振替',
       cardDetails: '**** {{number}}（{{details}}）',
       or: 'または',
       buyNow: '今すぐ購入',

@@ -1,4 +1,4 @@
-import { PLURAL_SUFFIX } from './plural';
+import { PLURAL_SUFFIX } from '@/i18n/plural';
 
 export type CatalogProblem = { language: string; key: string; problem: string };
 
@@ -10,7 +10,7 @@ export type CatalogCheckInput = {
   /** Keys the screens ask for. */
   askedKeys: readonly string[];
   /** Values each key is asked with; a key not listed is asked without any. */
-  placeholders: Record<string, readonly string[]>;
+  placeholders: Readonly<Record<string, readonly string[] | undefined>>;
   /** Asked keys a language leaves to the fallback. */
   gaps: Record<string, readonly string[]>;
 };
@@ -33,6 +33,9 @@ export function flattenCatalog(tree: unknown, prefix = ''): Map<string, unknown>
 }
 
 const baseKey = (key: string) => (key.endsWith(PLURAL_SUFFIX) ? key.slice(0, -PLURAL_SUFFIX.length) : key);
+
+const placeholderNames = (text: string) =>
+  new Set(Array.from(text.matchAll(PLACEHOLDER), ([, name]) => name));
 
 function textProblems(key: string, text: string, placeholders: CatalogCheckInput['placeholders']): string[] {
   const problems: string[] = [];
@@ -81,6 +84,15 @@ export function checkCatalogs(input: CatalogCheckInput): CatalogProblem[] {
         problems.push({ language, key, problem: 'plural leaf without its singular' });
       }
       for (const problem of textProblems(key, value, placeholders)) problems.push({ language, key, problem });
+      // A screen shows a passed value only through the text, so a translation that drops one loses it.
+      const fallbackText = fallbackLeaves.get(key);
+      if (language !== fallback && typeof fallbackText === 'string') {
+        const used = placeholderNames(value);
+        for (const name of placeholderNames(fallbackText)) {
+          if (!used.has(name))
+            problems.push({ language, key, problem: `leaves out {{${name}}}, which "${fallback}" shows` });
+        }
+      }
     }
   }
   return problems;
