@@ -1,4 +1,3 @@
-import { type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -17,8 +16,9 @@ import { scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
 import { navigateAction } from './navigationService';
 import { checkForUpdates, decideStartRoute, type StartRoute } from './startupRouting';
+import { type RootStackScreenProps } from './types';
 
-export type AuthLoadingScreenProps = { navigation: NavigationProp<Record<string, object | undefined>> };
+export type AuthLoadingScreenProps = Pick<RootStackScreenProps<'AuthLoading'>, 'navigation'>;
 
 /**
  * The bottom route of the root stack: decides where the member goes at start and after every

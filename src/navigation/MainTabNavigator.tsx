@@ -19,9 +19,10 @@ import {
   ShopStackScreen,
 } from './stacks';
 import { TabBarIcon, tabLabel } from './TabBarIcon';
+import { type MainTabParamList } from './types';
 import { useActiveRouteName } from './useNavigationStateChanges';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const hiddenTabBar = { display: 'none' } as const;
 // Our tab buttons draw their own line, icon and label, taller than the navigator's default bar.
@@ -38,7 +39,7 @@ const icons = Object.fromEntries(
 );
 
 // Labels are looked up at render, after the language is set.
-const tabOptions = (tab: string, icon: string) => ({
+const tabOptions = (tab: keyof MainTabParamList, icon: string) => ({
   tabBarIcon: icons[icon],
   tabBarAccessibilityLabel: tabLabel(icon),
   tabBarButtonTestID: `tab-${tab}`,

@@ -1,10 +1,10 @@
-import { type RouteProp } from '@react-navigation/native';
+import { type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { AppText } from '@/ui/text';
 
-export type PlaceholderScreenProps = { route: RouteProp<Record<string, object | undefined>, string> };
+export type PlaceholderScreenProps = { route: Pick<RouteProp<ParamListBase>, 'name'> };
 
 /** Stands in for a screen that is not built yet, so every route of the tables can be reached. */
 export function PlaceholderScreen({ route }: PlaceholderScreenProps) {

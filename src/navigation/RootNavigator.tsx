@@ -9,8 +9,9 @@ import { getActiveRouteName, navigationRef } from './navigationService';
 import { markActiveRoute } from './routeMarker';
 import { rootRouteScreens } from './routes';
 import { LoginStackScreen } from './stacks';
+import { type RootStackParamList } from './types';
 
-const RootStack = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
   const [isGestureEnabled, setIsGestureEnabled] = useState(false);

@@ -6,34 +6,42 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-type Params = Record<string, unknown> | undefined;
+import { type RootStackParamList, type RouteArgs, type RouteName } from './types';
 
 /** The one reference to the navigation container, for code that holds no screen's navigation. */
-export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const RESET_NAVIGATE_DELAY_MS = 100;
+
+const navigateWithPop = (name: string, params: object | undefined) =>
+  CommonActions.navigate(name, params, { pop: true });
 
 /**
  * A stack that already holds a route of that name goes back to the topmost one and gives it the new
  * params; otherwise the route is pushed.
  */
-export const navigateAction = (name: string, params?: Params) =>
-  CommonActions.navigate(name, params, { pop: true });
+export const navigateAction = <R extends RouteName>(name: R, ...[params]: RouteArgs<R>) =>
+  navigateWithPop(name, params);
 
-export function navigate(name: string, params?: Params) {
+// The typed calls below check name and params; this one sends what they were given.
+function dispatchNavigate(name: string, params: object | undefined) {
   if (!navigationRef.isReady()) {
     console.log('nav not ready');
     return;
   }
   try {
-    navigationRef.dispatch(navigateAction(name, params));
+    navigationRef.dispatch(navigateWithPop(name, params));
   } catch (error) {
     console.log('navigation error', error);
   }
 }
 
+export function navigate<R extends RouteName>(name: R, ...[params]: RouteArgs<R>) {
+  dispatchNavigate(name, params);
+}
+
 /** Always adds a route, even when one of that name is already in the stack. */
-export function push(name: string, params?: Params) {
+export function push<R extends RouteName>(name: R, ...[params]: RouteArgs<R>) {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(name, params));
 }
@@ -47,15 +55,24 @@ export function goBack() {
 }
 
 /** Returns the focused stack to its first route, then opens `name` a moment later. */
-export function resetStackAndNavigate(_unused?: string, name?: string, params: Params = {}) {
+export function resetStackAndNavigate<R extends RouteName>(
+  _unused?: string,
+  name?: R,
+  ...[params]: RouteArgs<R>
+) {
   navigationRef.dispatch(StackActions.popToTop());
-  if (name) setTimeout(() => navigate(name, params), RESET_NAVIGATE_DELAY_MS);
+  // Without params the route still gets an empty record, which replaces the ones it had.
+  if (name) setTimeout(() => dispatchNavigate(name, params ?? {}), RESET_NAVIGATE_DELAY_MS);
 }
 
 /** Leaves the focused navigator with exactly `first`, then opens `name`. */
-export function resetStackAndNavigateHome(first: string, name?: string, params?: Params) {
+export function resetStackAndNavigateHome<R extends RouteName>(
+  first: RouteName,
+  name?: R,
+  ...[params]: RouteArgs<R>
+) {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: first }] }));
-  if (name) navigate(name, params);
+  if (name) dispatchNavigate(name, params);
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;

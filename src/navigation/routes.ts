@@ -1,94 +1,128 @@
-import { type ComponentType } from 'react';
+import { authRoutes } from '@/screens/auth/routes';
+import { clubsRoutes } from '@/screens/clubs/routes';
+import { homeRoutes } from '@/screens/home/routes';
+import { logbookRoutes } from '@/screens/logbook/routes';
+import { profileRoutes } from '@/screens/profile/routes';
+import { scheduleRoutes } from '@/screens/schedule/routes';
+import { shopRoutes } from '@/screens/shop/routes';
 
-import { FirstLoginStackWithFooter } from '@/screens/auth/firstLogin/FirstLoginStackWithFooter';
-import { ForgotPasswordScreen } from '@/screens/auth/forgotPassword/ForgotPasswordScreen';
-import { LoginScreen } from '@/screens/auth/login/LoginScreen';
-import { TermsOfUseScreen } from '@/screens/auth/terms/TermsOfUseScreen';
-import { CameraScreenContainer } from '@/screens/profile/camera/CameraScreen';
+import {
+  type ClubNavigatorParamList,
+  type HomeStackParamList,
+  type LoginStackParamList,
+  type MoreStackParamList,
+  type ProfileStackParamList,
+  type RootStackParamList,
+  type RouteName,
+  type RouteScreens,
+  type ScheduleStackParamList,
+  type SettingsNavigatorParamList,
+  type ShopStackParamList,
+} from './types';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+/** Every screen, registered once by the feature that owns it. */
+export const featureRoutes = {
+  auth: authRoutes,
+  home: homeRoutes,
+  profile: profileRoutes,
+  schedule: scheduleRoutes,
+  shop: shopRoutes,
+  logbook: logbookRoutes,
+  clubs: clubsRoutes,
+} as const;
 
-// The route tables of every stack below the root: route name -> screen. Each feature registers its
-// screens here as they are built; `PlaceholderScreen` holds the place of the others.
+const screens = {
+  ...authRoutes,
+  ...homeRoutes,
+  ...profileRoutes,
+  ...scheduleRoutes,
+  ...shopRoutes,
+  ...logbookRoutes,
+  ...clubsRoutes,
+} satisfies RouteScreens;
 
-export type RouteTable = Record<string, ComponentType<any>>;
+type ScreenName = keyof typeof screens;
 
-export const loginStackRoutes: RouteTable = {
-  Login: LoginScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  TermsOfUse: TermsOfUseScreen,
-};
+/**
+ * The table of a navigator with param list L: the named routes in the order given, each with the
+ * screen its feature registers, so a route that several stacks show (a friend, a form, the class
+ * page, the purchase flow) is registered once for all of them. tsc refuses a route L lacks here,
+ * and a table that misses one of L's routes where the navigator takes it.
+ */
+const stackTable =
+  <L>() =>
+  <R extends keyof L & ScreenName>(...names: R[]) =>
+    Object.fromEntries(names.map((name) => [name, screens[name]])) as { [K in R]: (typeof screens)[K] };
 
-export const homeStackRoutes: RouteTable = {
-  Home: PlaceholderScreen,
-  Notification: PlaceholderScreen,
-  FriendSearchScreen: PlaceholderScreen,
-  QrCodeScreen: PlaceholderScreen,
-  FriendProfile: PlaceholderScreen,
-  ClubScreen: PlaceholderScreen,
-  Cart: PlaceholderScreen,
-  Purchase: PlaceholderScreen,
-  PurchaseEnd: PlaceholderScreen,
-  Shop: PlaceholderScreen,
-  Product: PlaceholderScreen,
-  Schedule: PlaceholderScreen,
-  ScheduleSingle: PlaceholderScreen,
-  AddWorkoutScreen: PlaceholderScreen,
-  DigitalForm: PlaceholderScreen,
-};
+export const loginStackRoutes = stackTable<LoginStackParamList>()('Login', 'ForgotPassword', 'TermsOfUse');
 
-export const profileStackRoutes: RouteTable = {
-  Profile: PlaceholderScreen,
-  FriendProfile: PlaceholderScreen,
-  ClubProfileScreen: PlaceholderScreen,
-  FitnessPunchesScreen: PlaceholderScreen,
-  DigitalForm: PlaceholderScreen,
-};
+export const homeStackRoutes = stackTable<HomeStackParamList>()(
+  'Home',
+  'Notification',
+  'FriendSearchScreen',
+  'QrCodeScreen',
+  'FriendProfile',
+  'ClubScreen',
+  'Cart',
+  'Purchase',
+  'PurchaseEnd',
+  'Shop',
+  'Product',
+  'Schedule',
+  'ScheduleSingle',
+  'AddWorkoutScreen',
+  'DigitalForm',
+);
 
-export const scheduleStackRoutes: RouteTable = {
-  Schedule: PlaceholderScreen,
-  ScheduleSearch: PlaceholderScreen,
-  FilterScreen: PlaceholderScreen,
-  ScheduleSingle: PlaceholderScreen,
-  Purchase: PlaceholderScreen,
-};
+export const profileStackRoutes = stackTable<ProfileStackParamList>()(
+  'Profile',
+  'FriendProfile',
+  'ClubProfileScreen',
+  'FitnessPunchesScreen',
+  'DigitalForm',
+);
+
+export const scheduleStackRoutes = stackTable<ScheduleStackParamList>()(
+  'Schedule',
+  'ScheduleSearch',
+  'FilterScreen',
+  'ScheduleSingle',
+  'Purchase',
+);
 
 /** "Clubs" is added by the stack itself: it shows the clubs navigator. */
-export const shopStackRoutes: RouteTable = {
-  Shop: PlaceholderScreen,
-  Product: PlaceholderScreen,
-  Purchase: PlaceholderScreen,
-  Cart: PlaceholderScreen,
-  PurchaseEnd: PlaceholderScreen,
-};
+export const shopStackRoutes = stackTable<Omit<ShopStackParamList, 'Clubs'>>()(
+  'Shop',
+  'Product',
+  'Purchase',
+  'Cart',
+  'PurchaseEnd',
+);
 
 /** In declaration order; "Clubs" and "Settings" are added by the stack (nested navigators). */
-export const moreStackRoutes: RouteTable = {
-  Workout: PlaceholderScreen,
-  Skill: PlaceholderScreen,
-  More: PlaceholderScreen,
-  Logbook: PlaceholderScreen,
-  AddWorkoutScreen: PlaceholderScreen,
-  FriendProfile: PlaceholderScreen,
-  LogbookSearch: PlaceholderScreen,
-};
+export const moreStackRoutes = stackTable<Omit<MoreStackParamList, 'Clubs' | 'Settings'>>()(
+  'Workout',
+  'Skill',
+  'More',
+  'Logbook',
+  'AddWorkoutScreen',
+  'FriendProfile',
+  'LogbookSearch',
+);
 
-export const clubNavigatorRoutes: RouteTable = {
-  ClubScreen: PlaceholderScreen,
-  ClubProfileScreen: PlaceholderScreen,
-  FitnessPunchesScreen: PlaceholderScreen,
-};
+export const clubNavigatorRoutes = stackTable<ClubNavigatorParamList>()(
+  'ClubScreen',
+  'ClubProfileScreen',
+  'FitnessPunchesScreen',
+);
 
-export const settingsNavigatorRoutes: RouteTable = {
-  Settings: PlaceholderScreen,
-  ChangePassword: PlaceholderScreen,
-};
+export const settingsNavigatorRoutes = stackTable<SettingsNavigatorParamList>()('Settings', 'ChangePassword');
 
-/** Root routes whose screens come with later features. */
-export const rootRouteScreens = {
-  FirstLogin: FirstLoginStackWithFooter as ComponentType<any>,
-  Camera: CameraScreenContainer as ComponentType<any>,
-};
+/** The root routes that show a feature's screen; the others are the navigators of src/navigation. */
+export const rootRouteScreens = stackTable<Pick<RootStackParamList, 'FirstLogin' | 'Camera'>>()(
+  'FirstLogin',
+  'Camera',
+);
 
 /** Routes on which the tab bar gives way to the screen. */
 export const TAB_BAR_HIDDEN_ROUTES: readonly string[] = [
@@ -97,4 +131,4 @@ export const TAB_BAR_HIDDEN_ROUTES: readonly string[] = [
   'Product',
   'PurchaseEnd',
   'ScheduleSingle',
-];
+] satisfies RouteName[];

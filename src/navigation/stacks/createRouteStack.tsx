@@ -1,32 +1,34 @@
+import { type ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 
-import { type RouteTable } from '../routes';
+import { type ScreenComponent, type StackRoutes } from '../types';
 
-type StackSpec = {
+type StackSpec<L extends ParamListBase> = {
   displayName: string;
-  initialRouteName: string;
+  initialRouteName: Extract<keyof L, string>;
   /** Read at every render, so a table filled in later is picked up. */
-  routes: () => RouteTable;
+  routes: () => StackRoutes<L>;
   screenOptions?: NativeStackNavigationOptions;
 };
 
-/** A header-less stack over a route table. */
-export function createRouteStack({
+/** A header-less stack over a route table, declaring the routes in the table's order. */
+export function createRouteStack<L extends ParamListBase>({
   displayName,
   initialRouteName,
   routes,
   screenOptions,
-}: StackSpec): ComponentType {
-  const Stack = createNativeStackNavigator();
+}: StackSpec<L>): ComponentType {
+  const Stack = createNativeStackNavigator<L>();
   const options = { headerShown: false, ...screenOptions };
   function RouteStack() {
+    const entries = Object.entries(routes()) as [Extract<keyof L, string>, ScreenComponent<L, keyof L>][];
     return (
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={options}>
-        {Object.entries(routes()).map(([name, component]) => (
+        {entries.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>

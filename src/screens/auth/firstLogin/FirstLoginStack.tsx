@@ -1,13 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CameraScreenContainer } from '@/screens/profile/camera/CameraScreen';
+import { type FirstLoginStackParamList } from '@/navigation/types';
+import { profileRoutes } from '@/screens/profile/routes';
 
 import { FirstLoginChangeNameAndBioScreen } from './FirstLoginChangeNameAndBioScreen';
 import { FirstLoginChangePasswordScreen } from './FirstLoginChangePasswordScreen';
 import { FirstLoginCompleteScreen } from './FirstLoginCompleteScreen';
 import { FirstLoginProfileScreen } from './FirstLoginProfileScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<FirstLoginStackParamList>();
 
 export function FirstLoginStack() {
   return (
@@ -16,7 +17,7 @@ export function FirstLoginStack() {
       <Stack.Screen name="FirstLoginNameAndBio" component={FirstLoginChangeNameAndBioScreen} />
       <Stack.Screen name="FirstLoginProfile" component={FirstLoginProfileScreen} />
       <Stack.Screen name="FirstLoginComplete" component={FirstLoginCompleteScreen} />
-      <Stack.Screen name="Camera" component={CameraScreenContainer} />
+      <Stack.Screen name="Camera" component={profileRoutes.Camera} />
     </Stack.Navigator>
   );
 }

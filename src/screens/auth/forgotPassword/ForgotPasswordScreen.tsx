@@ -5,6 +5,7 @@ import Toast from 'react-native-root-toast';
 
 import { apiAction, type ApiError } from '@/api';
 import { t } from '@/i18n';
+import { type LoginStackScreenProps } from '@/navigation/types';
 import { FormButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import {
@@ -45,7 +46,7 @@ function showSuccessToastLater() {
 }
 
 export function ForgotPasswordScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<LoginStackScreenProps<'ForgotPassword'>['navigation']>();
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<ApiError | null>(null);
   const [hasEdited, setHasEdited] = useState(false);

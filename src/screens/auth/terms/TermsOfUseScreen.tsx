@@ -1,8 +1,8 @@
-import { type NavigationProp } from '@react-navigation/native';
+import { type LoginStackScreenProps } from '@/navigation/types';
 
 import { TermsOfUse } from './TermsOfUse';
 
-export type TermsOfUseScreenProps = { navigation: NavigationProp<Record<string, object | undefined>> };
+export type TermsOfUseScreenProps = Pick<LoginStackScreenProps<'TermsOfUse'>, 'navigation'>;
 
 export function TermsOfUseScreen({ navigation }: TermsOfUseScreenProps) {
   return <TermsOfUse goBack={() => navigation.goBack()} />;

@@ -1,10 +1,10 @@
-import { type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { useDispatch } from 'react-redux';
 
 import { t } from '@/i18n';
+import { type AppScreenProps } from '@/navigation/types';
 import { type AppDispatch } from '@/store';
 import { Colors } from '@/ui/colors';
 import { scaledStyleSheet } from '@/utils/scaling';
@@ -21,8 +21,8 @@ export const pickerSourceOf = (onInit: unknown): PickerSource =>
   typeof onInit === 'string' && onInit.toLowerCase() === 'camera' ? 'camera' : 'gallery';
 
 export type CameraScreenProps = {
-  navigation: Pick<NavigationProp<Record<string, object | undefined>>, 'goBack'>;
-  route: Pick<RouteProp<Record<string, { on_init?: string } | undefined>, string>, 'params'>;
+  navigation: Pick<AppScreenProps<'Camera'>['navigation'], 'goBack'>;
+  route: Pick<AppScreenProps<'Camera'>['route'], 'params'>;
   setProfilePicture: (uri: string) => unknown;
 };
 
