@@ -19,11 +19,11 @@ import {
 } from '@/ui/form';
 import { LinearWrapper, MoveToBottom } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons';
+import { HUGE_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
-import { HUGE_ICON_SIZE } from '@/utils/icons';
+import { getToastDefaultConfig } from '@/ui/toast';
 import { scaledStyleSheet } from '@/utils/scaling';
-import { getToastDefaultConfig } from '@/utils/toast';
 
 import { AuthTextInput } from '../common/AuthTextInput';
 import { BusyOverlay } from '../common/BusyOverlay';
