@@ -30,7 +30,7 @@ export type Submission<R> = {
  * The busy and refusal state of a form that sends something:
  *
  *   const { isBusy, refusal, run, clearRefusal } = useSubmission<ApiError>();
- *   onSubmit: (values) => run(async () => apiErrorOf(await dispatch(bookClass(values))))
+ *   onSubmit: (values) => run(async () => apiErrorOf(await dispatch(authenticateUser(email, password))))
  */
 export function useSubmission<R = string>({
   shouldKeepRefusal = false,
