@@ -12,6 +12,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { persistor, store } from '@/store';
 import { getProperties } from '@/store/whiteLabelProperties/actions';
+import { initCrashReporter } from '@/utils/crashReporter';
 import { direction } from '@/utils/device/direction';
 import { reloadApp } from '@/utils/device/reload';
 import { splash } from '@/utils/device/splash';
@@ -19,7 +20,6 @@ import { deviceNotifications } from '@/utils/notifications/deviceNotifications';
 import { isWeb } from '@/utils/platform';
 
 import { loadStartupAssets } from './assets';
-import { initCrashReporter } from './crashReporter';
 import { CustomFallback } from './CustomFallback';
 import { ErrorBoundary } from './ErrorBoundary';
 import { pickStartLanguage, prepareApp, type StartupSteps, whenRestored } from './startup';

@@ -8,7 +8,7 @@ import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { Separator } from '@/ui/rows/Separators';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
-import { getToastDefaultConfig } from '@/utils/toast';
+import { getToastDefaultConfig } from '@/ui/toast';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { type FallbackProps } from './ErrorBoundary';

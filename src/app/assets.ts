@@ -3,8 +3,7 @@ import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
 import { appFonts } from '@/ui/fonts';
-
-import { logoPicture, splashPicture } from './pictures';
+import { logoPicture, splashPicture } from '@/ui/pictures';
 
 const pictures = [logoPicture, splashPicture] as number[];
 

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { setCrashUser } from '@/app/crashReporter';
-import { splashPicture } from '@/app/pictures';
 import { type AppDispatch, type RootState } from '@/store';
 import { hasStore } from '@/store/auth/actions';
 import { fetchProfile } from '@/store/user/actions';
 import { Colors } from '@/ui/colors';
+import { showUpdatePrompt } from '@/ui/modals/updatePrompt';
+import { splashPicture } from '@/ui/pictures';
+import { setCrashUser } from '@/utils/crashReporter';
 import { reloadApp } from '@/utils/device/reload';
-import { showUpdatePrompt } from '@/utils/device/updatePrompt';
 import { updates } from '@/utils/device/updates';
 import { isAndroid, isWeb } from '@/utils/platform';
 import { scaleToHeight, scaleToWidth } from '@/utils/scaling';

@@ -19,9 +19,9 @@ import {
   Icons8User,
   Icons8UserFilled,
 } from '@/ui/icons';
+import { LARGE_ICON_SIZE, MEDIUM_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
-import { LARGE_ICON_SIZE, MEDIUM_ICON_SIZE } from '@/utils/icons';
 import { scaleToHeight } from '@/utils/scaling';
 
 export type TabIconName = 'home' | 'cart' | 'club' | 'account' | 'apps' | 'calendar-range';

@@ -1,5 +1,5 @@
 import { t } from '@/i18n';
-import { type ShowUpdatePrompt } from '@/utils/device/updatePrompt.types';
+import { type ShowUpdatePrompt } from '@/ui/modals/updatePrompt.types';
 import { type UpdatesLayer } from '@/utils/device/updates.types';
 
 export type StartRoute = 'Auth' | 'Main' | 'FirstLogin';

@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 
 import { dateTimeHelper, t } from '@/i18n';
 import { type Box, type MembershipType, type MembershipUser } from '@/store/types';
-import { Colors } from '@/ui/colors';
 
 import { MEMBERSHIP_TYPES_CONST, SERVER_DATE_FORMAT } from './constants';
 
@@ -90,10 +89,4 @@ export function getMembershipData(membership: MembershipUser): string | false {
   if (!type) return false;
   const details = membershipDetails(membership);
   return details ? `${type.name} ${details}` : String(type.name);
-}
-
-export function membershipTextColorByStatus(active: unknown): string {
-  if (active === 0) return Colors.red;
-  if (active === 1) return Colors.green;
-  return Colors.yellow;
 }

@@ -1,13 +1,13 @@
 import Toast from 'react-native-root-toast';
 
 import { apiAction } from '@/api/client';
-import { reportException } from '@/app/crashReporter';
 import { dateTimeHelper, t } from '@/i18n';
 import { store } from '@/store';
 import { deviceToken } from '@/store/auth/actions';
 import { Colors } from '@/ui/colors';
+import { getToastDefaultConfig } from '@/ui/toast';
+import { reportException } from '@/utils/crashReporter';
 import { deviceNotifications } from '@/utils/notifications/deviceNotifications';
-import { getToastDefaultConfig } from '@/utils/toast';
 
 export type DeviceTokenBody = {
   token: string;

@@ -2,8 +2,8 @@ import { Image, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons';
+import { BIG_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
-import { BIG_ICON_SIZE } from '@/utils/icons';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 export type BoxImageOrIconProps = { src?: string | null; testID?: string };

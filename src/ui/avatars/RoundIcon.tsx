@@ -2,8 +2,8 @@ import { View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { Icons8Generator, type IconKey } from '@/ui/icons';
+import { HUGE_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
-import { HUGE_ICON_SIZE } from '@/utils/icons';
 import { scaleToWidth } from '@/utils/scaling';
 
 export type RoundIconProps = {

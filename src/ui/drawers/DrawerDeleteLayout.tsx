@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { ModalButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons';
+import { HUGE_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
-import { HUGE_ICON_SIZE } from '@/utils/icons';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 export type DrawerDeleteLayoutProps = {

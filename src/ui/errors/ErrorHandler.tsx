@@ -6,9 +6,9 @@ import { ModalButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers';
 import { Icons8Generator } from '@/ui/icons';
+import { HUGE_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles, isTextRTLStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
-import { HUGE_ICON_SIZE } from '@/utils/icons';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { errorEntryText } from './errorText';

@@ -20,6 +20,8 @@
  *   the form is mounted; read them with `getFormValues` / `getFormSyncErrors` / `isFormValid`.
  * - Options: `validate` (form-wide, values => errors), `enableReinitialize` (take changed
  *   `initialValues`), `destroyOnUnmount` (default true; false keeps the values for the next visit).
+ * - `useSubmission()` holds what a sending form shows meanwhile: `isBusy`, and the `refusal` its task
+ *   resolved with; `run(task)` refuses a second run while one works.
  */
 export { change, destroy, initialize, reset, submit, touch } from '@/store/form/actions';
 export { type FormEntry, type FormErrors, type FormValues } from '@/store/form/reducer';
@@ -48,6 +50,13 @@ export {
   useForm,
   type UseFormOptions,
 } from './useForm';
+export {
+  type Submission,
+  type SubmissionControl,
+  type SubmissionOptions,
+  type SubmissionTask,
+  useSubmission,
+} from './useSubmission';
 export {
   cvvValidator,
   email,

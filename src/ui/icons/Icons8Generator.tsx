@@ -1,10 +1,10 @@
 import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/ui/text/AppText';
-import { getSvg8IconsDefault } from '@/utils/icons';
 
 import { Icons8Catalogue } from './catalogue';
 import { iconKeyDrawings, type IconKey, isIconKey } from './iconKeys';
+import { getSvg8IconsDefault } from './sizes';
 
 export type Icons8GeneratorProps = {
   // Any text is accepted at run time; an unknown name is shown as text.

@@ -3,10 +3,10 @@ import { FlatList, Modal, Pressable, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
+import { EXTRA_SM_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { SELECT_MIN_WIDTH } from '@/utils/constants';
-import { EXTRA_SM_ICON_SIZE } from '@/utils/icons';
 import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
 export type SelectItem = { key: string | number; label: string; [field: string]: any };

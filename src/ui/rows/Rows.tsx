@@ -3,9 +3,9 @@ import { Image, type StyleProp, type TextStyle, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
+import { BIG_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
-import { BIG_ICON_SIZE } from '@/utils/icons';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { RowAvatar } from './RowAvatar';

@@ -1,12 +1,6 @@
 import { type MembershipUser } from '@/store/types';
-import { Colors } from '@/ui/colors';
 
-import {
-  calcMembershipEndDate,
-  getFirstPaymentDate,
-  getMembershipData,
-  membershipTextColorByStatus,
-} from '../membership';
+import { calcMembershipEndDate, getFirstPaymentDate, getMembershipData } from '../membership';
 
 // Keys with their values, so the tests read what was asked of the catalog.
 jest.mock('@/i18n', () => ({
@@ -93,16 +87,5 @@ describe('getMembershipData', () => {
     ['a staff membership', held({}, null), false],
   ])('labels %s', (_name, membership, expected) => {
     expect(getMembershipData(membership)).toBe(expected);
-  });
-});
-
-describe('membershipTextColorByStatus', () => {
-  it.each([
-    [0, Colors.red],
-    [1, Colors.green],
-    [2, Colors.yellow],
-    [undefined, Colors.yellow],
-  ])('status %s', (active, colour) => {
-    expect(membershipTextColorByStatus(active)).toBe(colour);
   });
 });

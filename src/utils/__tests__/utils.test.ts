@@ -10,7 +10,6 @@ import {
   objHasAllProperties,
   shortenName,
 } from '../text';
-import { getToastDefaultConfig } from '../toast';
 
 const link = (box_fk: number, country_code?: string, has_shop?: unknown) => ({
   box_fk,
@@ -104,21 +103,6 @@ describe('text utilities', () => {
     );
     expect(objHasAllProperties(Object.create({ isError: true }), ['isError'])).toBe(false);
     expect(objHasAllProperties({}, [])).toBe(true);
-  });
-});
-
-describe('toast defaults', () => {
-  it('gives a new record on each call', () => {
-    const first = getToastDefaultConfig();
-    first.backgroundColor = 'red';
-    first.position = 20;
-    expect(getToastDefaultConfig()).toEqual({
-      textColor: '#FFFFFF',
-      duration: 2500,
-      opacity: 0.85,
-      position: -70,
-      shadowColor: '#DEDFE0',
-    });
   });
 });
 

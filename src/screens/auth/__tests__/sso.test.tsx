@@ -3,14 +3,14 @@ import * as Sentry from '@sentry/react-native';
 import * as AuthSession from 'expo-auth-session';
 
 import { apiAction } from '@/api/client';
-import { reportMessage } from '@/app/crashReporter';
+import { reportMessage } from '@/utils/crashReporter';
 
 import { AzureSSO } from '../sso/AzureSSO';
 import { authorityOf, publicRequestParams, requestConfigOf, userInfoUrl } from '../sso/ssoSession';
 import { flush, makeStore, renderWithStore, textOf } from './helpers';
 
 jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
-jest.mock('@/app/crashReporter', () => ({ reportMessage: jest.fn() }));
+jest.mock('@/utils/crashReporter', () => ({ reportMessage: jest.fn() }));
 jest.mock('@sentry/react-native', () => ({ withScope: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
 jest.mock('expo-auth-session', () => {

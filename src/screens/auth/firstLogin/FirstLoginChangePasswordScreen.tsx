@@ -5,9 +5,9 @@ import { TouchableOpacity, View } from 'react-native';
 import { t } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { Field, FloatingTextInput, FormProvider, minLength, passwordRequired, useForm } from '@/ui/form';
+import { BIG_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
-import { BIG_ICON_SIZE } from '@/utils/icons';
 
 import { SlidePage, slideStyles } from './SlidePage';
 

@@ -1,5 +1,4 @@
 import { useNavigationState } from '@react-navigation/native';
-import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -9,7 +8,7 @@ import { type AppDispatch, type RootState } from '@/store';
 import { patchUpdateProfileResponse } from '@/store/user/actions';
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
 import { LinearWrapper } from '@/ui/frames';
-import { getFormValues } from '@/ui/form';
+import { getFormValues, useSubmission } from '@/ui/form';
 import { globalStyles } from '@/ui/styles';
 import { scaledStyleSheet } from '@/utils/scaling';
 
@@ -22,14 +21,12 @@ import { changePasswordBody, LAST_SLIDE, personalDetailsBody, type SlideName } f
 export function FirstLoginStackWithFooter() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<ApiError | null>(null);
+  const { isBusy, refusal, run } = useSubmission<ApiError>();
   // draws the frame and its footer again whenever another slide takes the focus
   const focused = useNavigationState((state) => deepestRouteName(state));
 
-  const onButtonClick = async (currentSlideName: string | null, nextSlideName: SlideName | null) => {
-    setSubmitting(true);
-    setError(null);
+  /** Sends what the slide collected and moves on; resolves with the refusal, if any. */
+  const sendSlide = async (currentSlideName: string | null, nextSlideName: SlideName | null) => {
     const values = (form: string) => getFormValues(store.getState(), form);
     try {
       switch (currentSlideName) {
@@ -39,9 +36,8 @@ export function FirstLoginStackWithFooter() {
             'post',
             changePasswordBody(values('FirstLoginChangePassword')),
           );
-          setSubmitting(false);
           if (nextSlideName) navigate(nextSlideName);
-          return;
+          return null;
         case 'FirstLoginNameAndBio': {
           const answer = await apiAction(
             'user/updateUserDetails',
@@ -49,22 +45,21 @@ export function FirstLoginStackWithFooter() {
             personalDetailsBody(values('FirstLoginNameAndBio')),
           );
           dispatch(patchUpdateProfileResponse(answer?.data ?? {}));
-          setSubmitting(false);
           if (nextSlideName) navigate(nextSlideName);
-          return;
+          return null;
         }
         case 'FirstLoginProfile':
-          setSubmitting(false);
           navigate(LAST_SLIDE);
-          return;
+          return null;
         default:
-          setSubmitting(false);
+          return null;
       }
     } catch (failure) {
-      setError(apiErrorOf(failure));
-      setSubmitting(false);
+      return apiErrorOf(failure);
     }
   };
+  const onButtonClick = (currentSlideName: string | null, nextSlideName: SlideName | null) =>
+    run(() => sendSlide(currentSlideName, nextSlideName));
 
   const background = focused === LAST_SLIDE ? getThemeProperty(keys.brandedGreen) : Colors.white;
   return (
@@ -72,8 +67,8 @@ export function FirstLoginStackWithFooter() {
       <View style={globalStyles.flex}>
         <FirstLoginStack />
       </View>
-      <CarouselFooterScreen onButtonClick={onButtonClick} submitting={submitting} error={error} />
-      {submitting ? (
+      <CarouselFooterScreen onButtonClick={onButtonClick} submitting={isBusy} error={refusal} />
+      {isBusy ? (
         <View style={[globalStyles.overlayLoading, styles.overlay]} testID="first-login-busy">
           <ActivityIndicator size="large" color={Colors.black} />
         </View>

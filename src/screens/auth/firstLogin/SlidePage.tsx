@@ -3,9 +3,9 @@ import { Keyboard, KeyboardAvoidingView, ScrollView, TouchableWithoutFeedback, V
 
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons';
+import { HUGE_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
-import { HUGE_ICON_SIZE } from '@/utils/icons';
 import { isIOS } from '@/utils/platform';
 import { scaledStyleSheet, scaleToHeight } from '@/utils/scaling';
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 
@@ -15,15 +15,16 @@ import {
   FormProvider,
   removeWhiteSpace,
   useForm,
+  useSubmission,
   validateAfterEmailSymbol,
 } from '@/ui/form';
 import { LinearWrapper, MoveToBottom } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons';
+import { HUGE_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
-import { HUGE_ICON_SIZE } from '@/utils/icons';
+import { getToastDefaultConfig } from '@/ui/toast';
 import { scaledStyleSheet } from '@/utils/scaling';
-import { getToastDefaultConfig } from '@/utils/toast';
 
 import { AuthTextInput } from '../common/AuthTextInput';
 import { BusyOverlay } from '../common/BusyOverlay';
@@ -47,9 +48,7 @@ function showSuccessToastLater() {
 
 export function ForgotPasswordScreen() {
   const navigation = useNavigation<LoginStackScreenProps<'ForgotPassword'>['navigation']>();
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<ApiError | null>(null);
-  const [hasEdited, setHasEdited] = useState(false);
+  const { isBusy, refusal, run, clearRefusal } = useSubmission<ApiError>();
   const isMounted = useRef(true);
   useEffect(
     () => () => {
@@ -59,24 +58,21 @@ export function ForgotPasswordScreen() {
   );
 
   const form = useForm(RESET_PASSWORD_FORM, {
-    onSubmit: async (values) => {
-      setSubmitting(true);
-      setError(null);
-      setHasEdited(false);
-      try {
-        await apiAction('user/resetPassword', 'post', { email: values.email });
-        setSubmitting(false);
-        showSuccessToastLater();
-        if (isMounted.current) navigation.goBack();
-      } catch (failure) {
-        setSubmitting(false);
-        setError(apiErrorOf(failure));
-      }
-    },
+    onSubmit: (values) =>
+      run(async () => {
+        try {
+          await apiAction('user/resetPassword', 'post', { email: values.email });
+          showSuccessToastLater();
+          if (isMounted.current) navigation.goBack();
+          return null;
+        } catch (failure) {
+          return apiErrorOf(failure);
+        }
+      }),
   });
 
   const normalize = (value: unknown) => {
-    setHasEdited(true);
+    clearRefusal();
     return removeWhiteSpace(value);
   };
 
@@ -85,7 +81,7 @@ export function ForgotPasswordScreen() {
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.page}>
           <FormProvider form={form}>
-            <BusyOverlay isVisible={submitting} testID="forgot-password-busy" />
+            <BusyOverlay isVisible={isBusy} testID="forgot-password-busy" />
             <View style={styles.column}>
               <View style={globalStyles.centerItems}>
                 <Icons8Generator name="unlock" size={HUGE_ICON_SIZE} fill={Colors.black} />
@@ -94,7 +90,7 @@ export function ForgotPasswordScreen() {
                 </AppText>
               </View>
               {/* the service's reason, until the address is edited again */}
-              <RefusalLine error={error} isShown={!hasEdited} testID="forgot-password-error" />
+              <RefusalLine error={refusal} isShown testID="forgot-password-error" />
               <Field
                 name="email"
                 component={AuthTextInput}

@@ -3,9 +3,9 @@ import { useSelector } from 'react-redux';
 import Svg, { Path } from 'react-native-svg';
 
 import { Config } from '@/api';
-import { logoPicture } from '@/app/pictures';
 import { type RootState } from '@/store';
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
+import { logoPicture } from '@/ui/pictures';
 import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
 export const MAKER_BRAND = 'velto';

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { type TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -16,6 +16,7 @@ import {
   passwordRequired,
   removeWhiteSpace,
   useForm,
+  useSubmission,
   validateAfterEmailSymbol,
 } from '@/ui/form';
 
@@ -32,30 +33,24 @@ const passwordValidators = [passwordRequired, passwordMinLength4];
 /** The e-mail and password sign-in; a success only changes the sign-in state. */
 export function SimpleForm() {
   const dispatch = useDispatch<AppDispatch>();
-  const [submitting, setSubmitting] = useState(false);
-  const [serverError, setServerError] = useState(false);
-  const [error, setError] = useState<ApiError | null>(null);
+  const { isBusy, refusal, run, clearRefusal } = useSubmission<ApiError>();
   const passwordRef = useRef<TextInput | null>(null);
 
   const form = useForm(LOGIN_FORM, {
-    onSubmit: async (values) => {
-      setError(null);
-      setSubmitting(true);
-      const answer = await dispatch(authenticateUser(String(values.email), String(values.password)));
-      setSubmitting(false);
-      const refused = apiErrorOf(answer);
-      if (refused) {
-        setServerError(true);
-        setError(refused);
-      }
-    },
+    onSubmit: (values) =>
+      run(async () =>
+        apiErrorOf(await dispatch(authenticateUser(String(values.email), String(values.password)))),
+      ),
   });
 
   // Typing in either field hides the refusal.
-  const normalize = useCallback((value: unknown) => {
-    setServerError(false);
-    return removeWhiteSpace(value);
-  }, []);
+  const normalize = useCallback(
+    (value: unknown) => {
+      clearRefusal();
+      return removeWhiteSpace(value);
+    },
+    [clearRefusal],
+  );
 
   const submit = () => {
     form.handleSubmit().catch((failure) => console.warn('login: submit failed', failure));
@@ -64,8 +59,8 @@ export function SimpleForm() {
   return (
     <FormProvider form={form}>
       <View testID="login-form">
-        <BusyOverlay isVisible={submitting} testID="login-busy" />
-        <RefusalLine error={error} isShown={serverError} testID="login-refusal" />
+        <BusyOverlay isVisible={isBusy} testID="login-busy" />
+        <RefusalLine error={refusal} isShown testID="login-refusal" />
         <Field
           name="email"
           component={AuthTextInput}

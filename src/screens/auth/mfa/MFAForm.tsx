@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   Keyboard,
   type KeyboardTypeOptions,
@@ -27,6 +27,7 @@ import {
   removeWhiteSpace,
   required,
   useForm,
+  useSubmission,
   validateAfterEmailSymbol,
 } from '@/ui/form';
 import { globalStyles } from '@/ui/styles';
@@ -79,46 +80,46 @@ type Step = 'request' | 'login';
 export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { buttonText, canForceRegularLogin } = useLoginOptions();
-  const [submitting, setSubmitting] = useState(false);
-  const [serverError, setServerError] = useState(false);
-  const [error, setError] = useState<ApiError | null>(null);
-  const [codeError, setCodeError] = useState<ApiError | null>(null);
+  const codeRequest = useSubmission<ApiError>();
+  // a refused code stays in the sheet, also under the overlay of the next try
+  const codeLogin = useSubmission<ApiError>({ shouldKeepRefusal: true });
   // The code request's answer and the value it was asked for, sent back at sign-in unchanged.
   const requested = useRef<{ otpID: unknown; value: string | undefined } | null>(null);
   const step = useRef<Step>('request');
   const drawer = useRef<DrawerHandle>(null);
 
-  const submitCodeRequest = async (values: FormValues) => {
+  const submitCodeRequest = (values: FormValues) => {
     const value = values[type] as string | undefined;
-    setError(null);
-    setSubmitting(true);
-    try {
-      const otpID = await apiAction('mfa', 'post', { type, value });
-      requested.current = { otpID, value };
-      setSubmitting(false);
-      drawer.current?.open();
-    } catch (failure) {
-      setServerError(true);
-      setError(apiErrorOf(failure));
-      setSubmitting(false);
-    }
+    return codeRequest.run(async () => {
+      try {
+        const otpID = await apiAction('mfa', 'post', { type, value });
+        requested.current = { otpID, value };
+        drawer.current?.open();
+        return null;
+      } catch (failure) {
+        return apiErrorOf(failure);
+      }
+    });
   };
 
   const loginUser = async (values: FormValues) => {
-    if (!requested.current) return;
-    setSubmitting(true);
-    const answer = await dispatch(
-      authenticateMFAUser({
-        type,
-        value: requested.current.value,
-        code: String(values.code ?? ''),
-        id: requested.current.otpID,
-      }),
-    );
-    if (answer?.data !== null) drawer.current?.close();
-    const refused = apiErrorOf(answer);
-    if (refused) setCodeError(refused);
-    if (refused || !answer?.data) setSubmitting(false);
+    const sent = requested.current;
+    if (!sent) return;
+    await codeLogin.run(async ({ keepBusy }) => {
+      const answer = await dispatch(
+        authenticateMFAUser({
+          type,
+          value: sent.value,
+          code: String(values.code ?? ''),
+          id: sent.otpID,
+        }),
+      );
+      if (answer?.data !== null) drawer.current?.close();
+      const refused = apiErrorOf(answer);
+      // signed in: the overlay stays until the sign-in state takes the screen away
+      if (!refused && answer?.data) keepBusy();
+      return refused;
+    });
   };
 
   const form = useForm(MFA_FORM, {
@@ -130,22 +131,30 @@ export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
     form.handleSubmit().catch((failure) => console.warn('mfa: submit failed', failure));
   };
 
-  const normalizeField = useCallback((value: unknown) => {
-    setServerError(false);
-    return removeWhiteSpace(value);
-  }, []);
-  const normalizeCode = useCallback((value: unknown) => {
-    setCodeError(null);
-    return removeWhiteSpace(value);
-  }, []);
+  const clearRequestRefusal = codeRequest.clearRefusal;
+  const normalizeField = useCallback(
+    (value: unknown) => {
+      clearRequestRefusal();
+      return removeWhiteSpace(value);
+    },
+    [clearRequestRefusal],
+  );
+  const clearCodeRefusal = codeLogin.clearRefusal;
+  const normalizeCode = useCallback(
+    (value: unknown) => {
+      clearCodeRefusal();
+      return removeWhiteSpace(value);
+    },
+    [clearCodeRefusal],
+  );
 
   const setup = mfaFieldSetups[type];
   return (
     <FormProvider form={form}>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View testID="mfa-form">
-          <BusyOverlay isVisible={submitting} testID="mfa-busy" />
-          <RefusalLine error={error} isShown={serverError} testID="mfa-refusal" />
+          <BusyOverlay isVisible={codeRequest.isBusy || codeLogin.isBusy} testID="mfa-busy" />
+          <RefusalLine error={codeRequest.refusal} isShown testID="mfa-refusal" />
           <Field
             key={type}
             name={type}
@@ -171,9 +180,9 @@ export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
               accessibilityLabel={t('screens:Login:code')}
               testID="mfa-code"
             />
-            {codeError ? (
+            {codeLogin.refusal ? (
               <AppText style={[globalStyles.textRed, styles.codeError]} testID="mfa-code-error">
-                {serviceText(codeError)}
+                {serviceText(codeLogin.refusal)}
               </AppText>
             ) : null}
             <FormButton text={t('screens:Login:login')} onPress={() => run('login')} testID="mfa-login" />

@@ -8,6 +8,7 @@ import { authenticateSSOUser } from '@/store/auth/actions';
 import { FormButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { ErrorHandler } from '@/ui/errors';
+import { type SubmissionControl, useSubmission } from '@/ui/form';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { scaledStyleSheet } from '@/utils/scaling';
@@ -24,8 +25,8 @@ export function AzureSSO() {
   const loginOptions = useSelector((state: RootState) => state.whiteLabelProperties.loginOptions);
   const shouldLog = useSelector((state: RootState) => state.whiteLabelProperties.logger === true);
   const [session, setSession] = useState<SsoSession | null>(null);
-  const [isBusy, setIsBusy] = useState(false);
-  const [errors, setErrors] = useState<unknown[] | null>(null);
+  // the error sheet keeps its list until a later sign-in is refused again
+  const { isBusy, refusal: errors, run } = useSubmission<unknown[]>({ shouldKeepRefusal: true });
 
   // The options and the logger flag of the moment the block is placed.
   const [placedWith] = useState(() => ({ options: loginOptions ?? {}, shouldLog }));
@@ -41,21 +42,20 @@ export function AzureSSO() {
     };
   }, [placedWith]);
 
-  const getCodeExchange = async (current: SsoSession, code: string) => {
+  const getCodeExchange = async (current: SsoSession, code: string, { keepBusy }: SubmissionControl) => {
     try {
       const { record, idToken } = await exchangeForIdentity(current, code);
       if (placedWith.shouldLog) reportWithAttachment(`SSO-response-email: ${String(record.email)}`, record);
       // the ID token lets the service check the record; the record itself goes as it came
       const answer = await dispatch(authenticateSSOUser({ ...record, id_token: idToken }));
       const refused = apiErrorOf(answer);
-      if (refused) {
-        setErrors([refused.messageToUser]);
-        setIsBusy(false);
-      }
+      if (refused) return [refused.messageToUser];
+      // signed in: the spinner stays until the sign-in state takes the screen away
+      keepBusy();
     } catch (error) {
       console.log('sso: the code exchange or the user record failed', String(error));
-      setIsBusy(false);
     }
+    return null;
   };
 
   // No wait before the browser opens: a web page may open its window only straight from a press.
@@ -67,12 +67,10 @@ export function AzureSSO() {
         if (result.type !== 'success' || !session.request.codeVerifier) return;
         const code = result.params.code;
         if (!code) return;
-        setIsBusy(true);
-        return getCodeExchange(session, code);
+        return run((control) => getCodeExchange(session, code, control));
       })
       .catch((error) => {
         console.log('sso: the browser sign-in failed', String(error));
-        setIsBusy(false);
       });
   };
 

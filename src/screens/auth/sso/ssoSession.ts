@@ -10,8 +10,8 @@ import {
 } from 'expo-auth-session';
 
 import { buildConfig } from '@/api/buildConfig';
-import { reportMessage } from '@/app/crashReporter';
 import { type WhiteLabelLoginOptions } from '@/store/whiteLabelProperties/reducer';
+import { reportMessage } from '@/utils/crashReporter';
 
 export const SSO_SCOPES = ['openid', 'profile', 'email', 'offline_access'] as const;
 export const SSO_PROMPT = 'login';

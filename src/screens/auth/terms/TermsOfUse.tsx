@@ -3,9 +3,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons';
+import { BIG_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
-import { BIG_ICON_SIZE } from '@/utils/icons';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { TERMS_HEADING, TERMS_TEXT } from './termsText';

@@ -1,7 +1,7 @@
 import Toast from 'react-native-root-toast';
 
 import { apiAction } from '@/api/client';
-import { reportException } from '@/app/crashReporter';
+import { reportException } from '@/utils/crashReporter';
 import { deviceNotifications } from '@/utils/notifications/deviceNotifications';
 
 import { registerForPushNotificationsAsync, setScheduleNotification } from '../pushNotificationHelper';
@@ -17,7 +17,7 @@ jest.mock('@/utils/notifications/deviceNotifications', () => ({
   },
 }));
 jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
-jest.mock('@/app/crashReporter', () => ({ reportException: jest.fn() }));
+jest.mock('@/utils/crashReporter', () => ({ reportException: jest.fn() }));
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/i18n', () => ({
   t: (key: string, values?: Record<string, unknown>) => (values ? `${key} ${JSON.stringify(values)}` : key),

@@ -7,8 +7,8 @@ import { t } from '@/i18n';
 import { type AppScreenProps } from '@/navigation/types';
 import { type AppDispatch } from '@/store';
 import { Colors } from '@/ui/colors';
+import { getToastDefaultConfig } from '@/ui/toast';
 import { scaledStyleSheet } from '@/utils/scaling';
-import { getToastDefaultConfig } from '@/utils/toast';
 
 import { imagePicker } from './imagePicker';
 import { type PickerSource } from './imagePicker.types';

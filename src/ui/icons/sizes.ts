@@ -1,6 +1,5 @@
 import { Colors } from '@/ui/colors';
-
-import { scaleToWidth } from './scaling';
+import { scaleToWidth } from '@/utils/scaling';
 
 // Icon sizes in points, handed to icons unscaled.
 export const EXTRA_SM_ICON_SIZE = 12;
