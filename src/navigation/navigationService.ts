@@ -6,6 +6,10 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import { createLogger } from '@/utils/logger';
+
+const log = createLogger('navigation');
+
 type Params = Record<string, unknown> | undefined;
 
 /** The one reference to the navigation container, for code that holds no screen's navigation. */
@@ -22,13 +26,13 @@ export const navigateAction = (name: string, params?: Params) =>
 
 export function navigate(name: string, params?: Params) {
   if (!navigationRef.isReady()) {
-    console.log('nav not ready');
+    log.log('not ready');
     return;
   }
   try {
     navigationRef.dispatch(navigateAction(name, params));
   } catch (error) {
-    console.log('navigation error', error);
+    log.log('failed', error);
   }
 }
 

@@ -2,8 +2,6 @@ import { i18n } from '@/i18n';
 
 import { serverErrorText } from '../serverErrors';
 
-jest.mock('@/store', () => ({ store: { getState: () => ({}) } }));
-
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(async () => {
   await i18n.init('en');

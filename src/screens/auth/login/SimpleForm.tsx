@@ -18,11 +18,14 @@ import {
   useForm,
   validateAfterEmailSymbol,
 } from '@/ui/form';
+import { createLogger } from '@/utils/logger';
 
 import { AuthTextInput } from '../common/AuthTextInput';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { apiErrorOf } from '../common/errors';
 import { RefusalLine } from '../common/RefusalLine';
+
+const log = createLogger('login');
 
 export const LOGIN_FORM = 'loginForm';
 
@@ -58,7 +61,7 @@ export function SimpleForm() {
   }, []);
 
   const submit = () => {
-    form.handleSubmit().catch((failure) => console.warn('login: submit failed', failure));
+    form.handleSubmit().catch((failure) => log.warn('submit failed', failure));
   };
 
   return (
