@@ -5,6 +5,21 @@ import reactNative from 'eslint-plugin-react-native';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Test helpers stay out of the app.
+const testingImports = {
+  regex: '^(@/|(\\.\\.?/)+)testing(/|$)',
+  message: 'src/testing is for tests only.',
+};
+// The store is made once at start-up (src/app); code outside React reads it through the access
+// point, so importing a module never builds a store. Its types may still be imported.
+const storeImports = {
+  regex: '^(@/|(\\.\\./)+)store(/index)?$',
+  allowTypeImports: true,
+  message: 'Read the store through @/store/storeAccess, or with hooks in components.',
+};
+const productionSource = ['src/**/*.{ts,tsx}'];
+const testSource = ['**/__tests__/**', 'src/testing/**'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -40,6 +55,23 @@ export default tseslint.config(
         { selector: 'TSEnumDeclaration', message: 'Use a union with an as-const object.' },
       ],
     },
+  },
+  {
+    files: productionSource,
+    ignores: [...testSource, 'src/utils/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: productionSource,
+    ignores: [...testSource, 'src/app/**', 'src/store/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [testingImports, storeImports] }],
+    },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}'],
+    ignores: testSource,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [testingImports] }] },
   },
   {
     files: ['**/__tests__/**', 'e2e/**', 'dev/**', 'scripts/**', 'jest/**'],

@@ -2,10 +2,10 @@ import axios, { type AxiosProgressEvent, type AxiosResponse, isAxiosError } from
 import Toast from 'react-native-root-toast';
 
 import { t } from '@/i18n';
-import { store, type RootState } from '@/store';
+import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/actionTypes';
-import { logoutUserSuccess } from '@/store/auth/actions';
 import { Colors } from '@/ui/colors';
+import { createLogger } from '@/utils/logger';
 import { isAndroid, isWeb } from '@/utils/platform';
 
 import { buildConfig } from './buildConfig';
@@ -23,6 +23,28 @@ export const apiClient = axios.create({
 });
 
 type Rec = Record<string, any>;
+
+const log = createLogger('api');
+
+/** What the client needs of the app: the state its headers come from, and the forced sign-out. */
+export type ApiClientSetup = {
+  getState: () => RootState;
+  /** The service no longer accepts the member's sign-in. */
+  onSignInRefused: () => void;
+};
+
+let setup: ApiClientSetup | null = null;
+
+/** Called once at start-up, before the first request. */
+export function configureApiClient(next: ApiClientSetup): void {
+  setup = next;
+}
+
+// A request sent before start-up configured the client is a wiring fault, not a failed request.
+function clientSetup(): ApiClientSetup {
+  if (!setup) throw new Error('the API client is used before start-up configured it (configureApiClient)');
+  return setup;
+}
 
 const isRecord = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -70,12 +92,12 @@ function showFailureToast(message: string) {
   try {
     Toast.show(message, { backgroundColor: Colors.brandDanger, textColor: Colors.white });
   } catch (error) {
-    console.warn('api: the failure toast could not be shown', error);
+    log.warn('the failure toast could not be shown', error);
   }
 }
 
 /** Turns whatever a failed request gave into the body callers get; signs out on a refused sign-in. */
-function failureBody(error: unknown): ApiResponse<unknown> {
+function failureBody(error: unknown, onSignInRefused: () => void): ApiResponse<unknown> {
   const response = isAxiosError(error) ? error.response : undefined;
   if (!response) return genericFailureBody('no answer from the service');
 
@@ -84,7 +106,7 @@ function failureBody(error: unknown): ApiResponse<unknown> {
 
   // the HTTP status plays no part: the service marks a dead sign-in in the body
   if (hasOwn(body, 'data') && isRecord(body.error) && body.error.code === 401) {
-    store.dispatch(logoutUserSuccess());
+    onSignInRefused();
   }
   if (hasOwn(body, 'uniqueIdentifier')) {
     const generic = genericFailureBody();
@@ -98,7 +120,7 @@ function failureBody(error: unknown): ApiResponse<unknown> {
 function logFailure(method: string, url: string, error: unknown, body?: ApiResponse<unknown>) {
   const status = isAxiosError(error) ? (error.response?.status ?? 'no answer') : 'not sent';
   const code = body?.error?.code ? ` code ${body.error.code}` : '';
-  console.warn(`api ${method.toUpperCase()} ${url} failed: ${status}${code}`);
+  log.warn(`${method.toUpperCase()} ${url} failed: ${status}${code}`);
 }
 
 /**
@@ -110,12 +132,13 @@ export async function apiAction<T = any>(
   method: ApiMethod = 'get',
   data: unknown = null,
 ): Promise<T> {
+  const { getState, onSignInRefused } = clientSetup();
   let url = String(path);
   try {
-    const headers = requestHeaders(store.getState());
+    const headers = requestHeaders(getState());
     url = `${currentEnvironment().apiUrl}${path}${buildConfig.debugQuery}`;
     // the address and method only: bodies and headers carry passwords and tokens
-    console.log(`api ${method.toUpperCase()} ${url}`);
+    log.log(`${method.toUpperCase()} ${url}`);
     const response = await apiClient.request<T>({
       method,
       url,
@@ -124,7 +147,7 @@ export async function apiAction<T = any>(
     });
     return response.data;
   } catch (error) {
-    const body = failureBody(error);
+    const body = failureBody(error, onSignInRefused);
     logFailure(method, url, error, body);
     throw body;
   }
@@ -157,12 +180,13 @@ export async function imageUpload<T = any>(
   uri: string,
   onUploadProgress?: (event: AxiosProgressEvent) => void,
 ): Promise<UploadAnswer<T>> {
+  const { getState } = clientSetup();
   let url = String(path);
   try {
     url = `${currentEnvironment().apiUrl}${path}${buildConfig.uploadDebugQuery}`;
-    console.log(`api POST ${url} (upload)`);
+    log.log(`POST ${url} (upload)`);
     const response = await apiClient.post<T>(url, createFormData(uri), {
-      headers: uploadHeaders(store.getState()),
+      headers: uploadHeaders(getState()),
       onUploadProgress,
     });
     return answerOf(response);

@@ -1,4 +1,8 @@
+import { createLogger } from '@/utils/logger';
+
 import { buildConfig } from './buildConfig';
+
+const log = createLogger('api');
 
 export type WhiteLabelConfig = {
   whiteLabel: string;
@@ -31,7 +35,7 @@ export const currentEnvironment = (): Environment =>
   buildConfig.environments[environmentNameOf(buildConfig.appEnv)];
 
 export function getEnvVars(): Environment {
-  console.log(`environment: ${buildConfig.appEnv || '(none)'}`);
+  log.log(`environment: ${buildConfig.appEnv || '(none)'}`);
   return currentEnvironment();
 }
 

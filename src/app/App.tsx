@@ -10,23 +10,27 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { persistor, store } from '@/store';
 import { getProperties } from '@/store/whiteLabelProperties/actions';
 import { initCrashReporter } from '@/utils/crashReporter';
 import { direction } from '@/utils/device/direction';
 import { reloadApp } from '@/utils/device/reload';
 import { splash } from '@/utils/device/splash';
 import { deviceNotifications } from '@/utils/notifications/deviceNotifications';
+import { createLogger } from '@/utils/logger';
 import { isWeb } from '@/utils/platform';
 
 import { loadStartupAssets } from './assets';
 import { CustomFallback } from './CustomFallback';
 import { ErrorBoundary } from './ErrorBoundary';
 import { pickStartLanguage, prepareApp, type StartupSteps, whenRestored } from './startup';
+import { startAppStore } from './store';
 import { ThemeHost } from './ThemeHost';
 import { initTranslations, languageDirection } from './translations';
 
+const log = createLogger('start-up');
+
 initCrashReporter();
+const { store, persistor } = startAppStore();
 // Screens under the tabs render as plain views.
 enableScreens(false);
 
@@ -59,19 +63,19 @@ export default function App() {
 
   useEffect(() => {
     splash.hold().catch((error) => {
-      console.warn('start-up: the splash could not be held', error);
+      log.warn('the splash could not be held', error);
       splash.hide().catch(() => {});
     });
     // A tap on any notification starts the app afresh.
     const tapListener = deviceNotifications.addTapListener(() => {
-      reloadApp().catch((error) => console.warn('start-up: reload failed', error));
+      reloadApp().catch((error) => log.warn('reload failed', error));
     });
     prepareApp(appStartupSteps).finally(() => setIsAppReady(true));
     return () => tapListener.remove();
   }, []);
 
   useEffect(() => {
-    if (isAppReady) splash.hide().catch((error) => console.warn('start-up: the splash stayed', error));
+    if (isAppReady) splash.hide().catch((error) => log.warn('the splash stayed', error));
   }, [isAppReady]);
 
   if (!isAppReady) return null;

@@ -1,5 +1,9 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
+import { createLogger } from '@/utils/logger';
+
+const log = createLogger('app');
+
 export type FallbackProps = { error: unknown; resetError: () => void };
 
 export type ErrorBoundaryProps = {
@@ -19,12 +23,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error('Render failure', error, info.componentStack);
+    log.error('render failure', error, info.componentStack);
     try {
       this.props.onError?.(error, info);
     } catch (reportError) {
       // a failing reporter must not take the fallback down with it
-      console.error('Error reporter failed', reportError);
+      log.error('the error reporter failed', reportError);
     }
   }
 

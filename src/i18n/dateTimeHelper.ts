@@ -2,7 +2,7 @@ import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
-import { store } from '@/store';
+import { getAppState } from '@/store/storeAccess';
 import { isWeb } from '@/utils/platform';
 
 import { isSupportedLanguage, supportedLocales } from './locales';
@@ -27,7 +27,7 @@ type FormatState = {
 
 function readState(): FormatState | undefined {
   try {
-    return store.getState() as FormatState;
+    return getAppState() as FormatState;
   } catch {
     return undefined;
   }

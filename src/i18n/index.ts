@@ -10,6 +10,9 @@ import { defaultNamespace, fallback } from './locales';
 import { installPluralRule } from './plural';
 import { type CheckedKey, NAMESPACES, type TranslationValues } from './types';
 import { direction } from '@/utils/device/direction';
+import { createLogger } from '@/utils/logger';
+
+const log = createLogger('i18n');
 
 // A key no catalog holds comes back without its namespace, its groups joined by dots.
 const missingKeyForm = (key: string) => key.replace(/:/g, '.');
@@ -85,7 +88,7 @@ function init(language?: string | null): Promise<void> {
       }
       calendarLocale.init(code);
       dateTimeHelper.init(code).then(
-        () => console.log(`date locale "${code}" ready`),
+        () => log.log(`date locale "${code}" ready`),
         () => {
           // Dates keep the date library's English forms.
         },

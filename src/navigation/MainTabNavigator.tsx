@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { store } from '@/store';
+import { getAppState } from '@/store/storeAccess';
 import { isAndroid } from '@/utils/platform';
 import { scaleToHeight } from '@/utils/scaling';
 
@@ -48,7 +48,7 @@ const tabOptions = (tab: keyof MainTabParamList, icon: string) => ({
 export function MainTabNavigator() {
   const activeRoute = useActiveRouteName();
   // Read at each render on purpose: the navigator follows navigation changes, not the store.
-  const hasShop = (store.getState().auth as { hasShop?: boolean } | undefined)?.hasShop === true;
+  const hasShop = (getAppState().auth as { hasShop?: boolean } | undefined)?.hasShop === true;
   const isTabBarHidden = activeRoute !== null && TAB_BAR_HIDDEN_ROUTES.includes(activeRoute);
   const { bottom } = useSafeAreaInsets();
 

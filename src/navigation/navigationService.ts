@@ -6,7 +6,11 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import { createLogger } from '@/utils/logger';
+
 import { type RootStackParamList, type RouteArgs, type RouteName } from './types';
+
+const log = createLogger('navigation');
 
 /** The one reference to the navigation container, for code that holds no screen's navigation. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -26,13 +30,13 @@ export const navigateAction = <R extends RouteName>(name: R, ...[params]: RouteA
 // The typed calls below check name and params; this one sends what they were given.
 function dispatchNavigate(name: string, params: object | undefined) {
   if (!navigationRef.isReady()) {
-    console.log('nav not ready');
+    log.log('not ready');
     return;
   }
   try {
     navigationRef.dispatch(navigateWithPop(name, params));
   } catch (error) {
-    console.log('navigation error', error);
+    log.log('failed', error);
   }
 }
 

@@ -1,6 +1,9 @@
 import { t } from '@/i18n';
 import { type ShowUpdatePrompt } from '@/ui/modals/updatePrompt.types';
 import { type UpdatesLayer } from '@/utils/device/updates.types';
+import { createLogger } from '@/utils/logger';
+
+const log = createLogger('start-up');
 
 export type StartRoute = 'Auth' | 'Main' | 'FirstLogin';
 
@@ -47,11 +50,11 @@ export async function checkForUpdates({ updates, showPrompt, reload, onUpdateFou
         updates
           .fetchUpdate()
           .then(reload)
-          .catch((error) => console.log('update error', error));
+          .catch((error) => log.log('update error', error));
       },
     );
   } catch (error) {
-    console.log('update error', error);
+    log.log('update error', error);
   }
 }
 
@@ -80,7 +83,7 @@ export async function decideStartRoute(deps: StartRouteDeps): Promise<StartRoute
     deps.setHasShop(hasShopInClubLinks(profile.users_boxes));
     if (profile.on_boarding === 0 && !deps.isWeb()) target = 'FirstLogin';
   } catch (error) {
-    console.log('start-up: unreadable profile', error);
+    log.log('unreadable profile', error);
   }
   return target;
 }

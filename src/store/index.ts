@@ -33,10 +33,14 @@ function pickPersisted(state: Record<string, unknown>) {
 
 const persistedReducer = persistReducer<RootState>(persistConfig as never, rootReducer as never);
 
-export const store = createStore(persistedReducer, undefined, applyMiddleware(thunk));
+// Returns {store, persistor}, a new pair at each call; restoring starts at once, beside start-up.
+export function makeStore(preloadedState?: Partial<RootState>) {
+  const store = createStore(persistedReducer, preloadedState as never, applyMiddleware(thunk));
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
 
-// Restoring starts now, beside the rest of start-up.
-export const persistor = persistStore(store);
+export type AppStore = ReturnType<typeof makeStore>['store'];
 
 export type { RootState } from './rootReducer';
 export type { AppDispatch, AppThunk, AppAction } from './requestActions';

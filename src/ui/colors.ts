@@ -1,4 +1,4 @@
-import { store } from '@/store';
+import { getAppState } from '@/store/storeAccess';
 
 /** The fixed palette. Brand colours come from the brand's properties, never from here. */
 export const Colors = {
@@ -133,6 +133,6 @@ export const keys = {
 
 /** The brand's property as the store holds it right now; no copy, no listener. */
 export function getThemeProperty(name: string): any {
-  const properties = store.getState().whiteLabelProperties as Record<string, unknown> | undefined;
+  const properties = getAppState().whiteLabelProperties as Record<string, unknown> | undefined;
   return properties?.[name];
 }

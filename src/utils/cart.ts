@@ -1,5 +1,5 @@
 import { t } from '@/i18n';
-import { store } from '@/store';
+import { getAppState } from '@/store/storeAccess';
 import { type CartItem, type CartTotals } from '@/store/types';
 
 import { MEMBERSHIP_TYPES_CONST } from './constants';
@@ -21,7 +21,7 @@ export const IsraelPaymentSystems = ['icredit', 'pelecard', 'meshulam'] as const
  * the whole amount is taxed with the first item's taxes, which every later item shares.
  */
 export function calcCartItems(cart: CartItem[], recurringOnly = false): CartTotals {
-  const promoCode = store.getState().shop.activePromoCode;
+  const promoCode = getAppState().shop.activePromoCode;
   let oldPrice: number;
   if (promoCode) {
     oldPrice = recurringOnly ? promoCode.totalRecurring : promoCode.total + promoCode.totalRecurring;

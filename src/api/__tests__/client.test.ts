@@ -6,21 +6,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-root-toast';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { DEMO_PASSWORD } from '../../../dev/member-service/data/members';
 import { type MemberService, startMemberService } from '../../../dev/member-service/server';
 import { buildConfig } from '../buildConfig';
+import type * as ClientModule from '../client';
 import { apiAction, imageUpload } from '../client';
 import { getEnvVars } from '../config';
 
-import { persistor, store } from '@/store';
 import { authenticateUser, logoutUser, scheduleReminderNotifications } from '@/store/auth/actions';
-import { rootReducer } from '@/store/rootReducer';
 import { deleteProfileImage, fetchProfile } from '@/store/user/actions';
 import { getProperties } from '@/store/whiteLabelProperties/actions';
 import { initialState as brandDefaults } from '@/store/whiteLabelProperties/reducer';
+import { connectTestStore, makeTestStore } from '@/testing/store';
 import { Colors } from '@/ui/colors';
 import {
   addScheduledNotificationForTests,
@@ -39,6 +37,9 @@ jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show:
 const secureItems: Map<string, string> = (SecureStore as any).__items;
 
 let service: MemberService;
+// The app's persisted store, one for the file as in the app; each test starts it signed out.
+const store = makeTestStore(undefined, { persisted: true });
+const { persistor } = store;
 
 const testPath = (path: string, body: unknown = {}) =>
   axios.post(`${service.origin}/__test/${path}`, body).then((answer) => answer.data);
@@ -68,6 +69,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   await testPath('reset');
+  connectTestStore(store);
   store.dispatch({ type: 'LOGOUT_SUCCESS', payload: true });
 });
 
@@ -218,6 +220,23 @@ describe('failures', () => {
   });
 });
 
+describe('before start-up configured the client', () => {
+  // a request without the member's headers, or a refused sign-in nobody acts on, must not happen
+  it.each([
+    ['a request', (client: typeof ClientModule) => client.apiAction('user/profile')],
+    [
+      'an upload',
+      (client: typeof ClientModule) => client.imageUpload('user/uploadPicture', 'file:///me.png'),
+    ],
+  ])('refuses %s with a wiring fault rather than an error body', async (_name, send) => {
+    let fresh!: typeof ClientModule;
+    jest.isolateModules(() => {
+      fresh = require('../client');
+    });
+    await expect(send(fresh)).rejects.toThrow(/configureApiClient/);
+  });
+});
+
 describe('signing out', () => {
   it('clears the sign-in, the tokens, the reminders and the member data, and keeps the brand', async () => {
     await store.dispatch(getProperties());
@@ -337,7 +356,7 @@ describe('uploading a picture', () => {
 });
 
 describe('brand properties', () => {
-  const freshStore = () => createStore(rootReducer, applyMiddleware(thunk));
+  const freshStore = () => makeTestStore();
 
   it('lays the brand over the defaults', async () => {
     const local = freshStore();

@@ -1,22 +1,18 @@
 import dayjs from 'dayjs';
 
+import { makeTestStore } from '@/testing/store';
 import { setPlatformForTests } from '@/utils/platform';
 
+import type * as DateTimeModule from '../dateTimeHelper';
 import { dateTimeHelper } from '../dateTimeHelper';
 
-type MockState = {
-  user?: { data: Record<string, unknown> | null };
-  minisite?: { activeIdentifier: string | null; boxes: Record<string, unknown> };
-};
-let mockState: MockState = {};
-jest.mock('@/store', () => ({ store: { getState: () => mockState } }));
-
+// Profiles as the service may send them, malformed ones among them.
 const member = (data: Record<string, unknown> | null) => {
-  mockState = { ...mockState, user: { data } };
+  makeTestStore({ user: { data: data as never } });
 };
 
 beforeEach(() => {
-  mockState = { user: { data: null } };
+  makeTestStore();
   setPlatformForTests({});
   dayjs.locale('en');
 });
@@ -38,8 +34,17 @@ describe('format', () => {
   });
 
   it('copes with a state that has no user slice at all', () => {
-    mockState = {};
+    makeTestStore({ user: null as never });
     expect(dateTimeHelper.format('2024-03-05 18:30:00', 'MM/DD HH:mm')).toBe('03/05 18:30');
+  });
+
+  it('prints the screen pattern before start-up has set the store', () => {
+    // texts built while the app loads, such as the API client's failure text, come before the store
+    jest.isolateModules(() => {
+      const fresh: typeof DateTimeModule = require('../dateTimeHelper');
+      expect(fresh.dateTimeHelper.format('2024-03-05', 'MM/DD')).toBe('03/05');
+      expect(fresh.dateTimeHelper.timeFormat('18:30:00', 'HH:mm')).toBe('18:30');
+    });
   });
 
   it('prints the library default when forced without a pattern', () => {
@@ -74,13 +79,13 @@ describe('timeFormat', () => {
 
   it('takes the selected location format in the web build instead of the profile', () => {
     setPlatformForTests({ os: 'web', miniSite: true });
-    mockState = {
+    makeTestStore({
       user: { data: { timeFormat: 'h:mm A' } },
       minisite: {
         activeIdentifier: 'club-1',
         boxes: { 'club-1': { siteSelectedLocation: { time_format: 'HH:mm' } } },
       },
-    };
+    });
     expect(dateTimeHelper.timeFormat('18:30:00', 'LT', true)).toBe('18:30');
   });
 });

@@ -4,6 +4,7 @@ import { LocaleConfig } from 'react-native-calendars';
 
 import type * as I18nModule from '@/i18n';
 import i18nDefault, { i18n, initI18n, t } from '@/i18n';
+import { makeTestStore } from '@/testing/store';
 
 import { pluralSuffix } from '../plural';
 
@@ -19,15 +20,12 @@ jest.mock('../catalogs/de', () => {
   return { de };
 });
 
-const mockState: { user: { data: Record<string, unknown> | null } } = { user: { data: null } };
-jest.mock('@/store', () => ({ store: { getState: () => mockState } }));
-
 // init only starts the date locale; let its loading finish.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   mockDevice.languageTag = 'en-US';
-  mockState.user.data = null;
+  makeTestStore();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await i18n.init('en');
 });
@@ -145,7 +143,7 @@ describe('lookup and fallback', () => {
   });
 
   it('prints a date value with a pattern through the member-aware date display', () => {
-    mockState.user.data = { dateFormat: 'DD/MM/YYYY' };
+    makeTestStore({ user: { data: { dateFormat: 'DD/MM/YYYY' } } });
     i18n.instance.addResource('en', 'common', 'probeDate', 'on {{when, MM/DD}}');
     expect(t('common:probeDate' as string, { when: new Date(2024, 2, 5) })).toBe('on 05/03/2024');
   });

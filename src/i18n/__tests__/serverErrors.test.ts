@@ -2,7 +2,6 @@ import { i18n } from '@/i18n';
 
 import { serverErrorText } from '../serverErrors';
 
-jest.mock('@/store', () => ({ store: { getState: () => ({}) } }));
 // German translates every known code; take one away to see the fallback to English.
 jest.mock('../catalogs/de', () => {
   const de = JSON.parse(JSON.stringify(jest.requireActual('../catalogs/de').de));

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { store } from '@/store';
 import { hasStore } from '@/store/auth/actions';
+import { makeTestStore, type TestStore } from '@/testing/store';
 
 import { nextGestureSwitch, shouldConsumeHardwareBack } from '../backRules';
 import { MainTabNavigator } from '../MainTabNavigator';
@@ -20,6 +20,11 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
 import { LoginStackScreen } from '../stacks';
 
 const Root = createNativeStackNavigator();
+
+let store: TestStore;
+beforeEach(() => {
+  store = makeTestStore();
+});
 
 function renderTree() {
   return render(
@@ -53,7 +58,7 @@ describe('navigation service', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(getActiveRouteName()).toBeNull();
     navigate('Main');
-    expect(log).toHaveBeenCalledWith('nav not ready');
+    expect(log).toHaveBeenCalledWith('navigation: not ready');
     log.mockRestore();
   });
 

@@ -2,10 +2,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
-import { rootReducer } from '@/store/rootReducer';
+import { makeTestStore } from '@/testing/store';
 
 import { featureRoutes } from '../routes';
 import {
@@ -79,7 +77,7 @@ describe('route tables', () => {
   ])('the %s stack declares exactly its routes', async (_name, Stack, initialRoute, routeNames) => {
     const ref = createNavigationContainerRef();
     render(
-      <Provider store={createStore(rootReducer, applyMiddleware(thunk))}>
+      <Provider store={makeTestStore()}>
         <NavigationContainer ref={ref}>
           <Stack />
         </NavigationContainer>

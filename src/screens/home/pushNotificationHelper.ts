@@ -2,12 +2,13 @@ import Toast from 'react-native-root-toast';
 
 import { apiAction } from '@/api/client';
 import { dateTimeHelper, t } from '@/i18n';
-import { store } from '@/store';
 import { deviceToken } from '@/store/auth/actions';
+import { appDispatch, getAppState } from '@/store/storeAccess';
 import { Colors } from '@/ui/colors';
 import { getToastDefaultConfig } from '@/ui/toast';
 import { reportException } from '@/utils/crashReporter';
 import { deviceNotifications } from '@/utils/notifications/deviceNotifications';
+import { createLogger } from '@/utils/logger';
 
 export type DeviceTokenBody = {
   token: string;
@@ -23,6 +24,8 @@ export type ReminderClass = {
 };
 
 const REMINDER_LEAD_MINUTES = 5;
+
+const log = createLogger('notifications');
 
 const tokenOf = (answer: unknown): unknown =>
   answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : answer;
@@ -40,7 +43,7 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
     const token = tokenOf(await deviceNotifications.getPushToken());
     const body: DeviceTokenBody = { token: token as string, device_native_token: null, type: null };
 
-    const profile = (store.getState().user?.data ?? {}) as Record<string, unknown>;
+    const profile = (getAppState().user?.data ?? {}) as Record<string, unknown>;
     const heldToken = 'user_token' in profile ? profile.user_token : null;
 
     try {
@@ -53,10 +56,10 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
 
     if (token == null || token === heldToken) return;
     await apiAction('user/deviceToken', 'post', body);
-    store.dispatch(deviceToken(token as string));
+    appDispatch(deviceToken(token as string));
   } catch (error) {
     // The next visit to the feed tries again.
-    console.log('push registration failed', error);
+    log.log('push registration failed', error);
   }
 }
 
@@ -96,7 +99,7 @@ export async function setScheduleNotification(
       atMs,
     );
   } catch (error) {
-    console.log('reminder not scheduled', error);
+    log.log('reminder not scheduled', error);
     return null;
   }
 }

@@ -1,5 +1,6 @@
+import { makeTestStore } from '@/testing/store';
+
 import { ActionTypes } from '../actionTypes';
-import { store } from '../index';
 import { localAction } from '../requestActions';
 
 describe('action types', () => {
@@ -21,6 +22,7 @@ describe('action types', () => {
   it.each(['FEED_SCHEDULE_ACTION_SUCCESS', 'TAXES_PENDING', 'approveFriend_SUCCESS'])(
     '%s leaves every slice as it was',
     (type) => {
+      const store = makeTestStore();
       const before = store.getState();
       store.dispatch({ type, payload: { id: 1 } });
       const after = store.getState();

@@ -1,24 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type * as StoreModule from '../index';
+import { makeStore } from '../index';
 import { createTokenSafeStorage } from '../persistence/storage';
 
 const secureItems: Map<string, string> = (SecureStore as any).__items;
 
-type Loaded = typeof StoreModule;
-
-/** A fresh store over whatever the device storage holds now, once restoring has ended. */
-async function startApp(): Promise<Loaded> {
-  let loaded!: Loaded;
-  jest.isolateModules(() => {
-    loaded = require('../index');
-  });
+/** The app's store over whatever the device storage holds now, once restoring has ended. */
+async function startApp(): Promise<ReturnType<typeof makeStore>> {
+  const made = makeStore();
   await new Promise<void>((resolve) => {
-    const check = () => (loaded.persistor.getState().bootstrapped ? resolve() : setTimeout(check, 5));
+    const check = () => (made.persistor.getState().bootstrapped ? resolve() : setTimeout(check, 5));
     check();
   });
-  return loaded;
+  return made;
 }
 
 const miniSiteEntry = (identifier: string, extra: Record<string, unknown> = {}) => ({

@@ -1,9 +1,12 @@
 import { apiAction } from '@/api/client';
+import { createLogger } from '@/utils/logger';
 import { cancelScheduledNotifications } from '@/utils/notifications/localNotifications';
 
 import { ActionTypes } from '../actionTypes';
 import { type AppThunk, localAction, requestAction, successType } from '../requestActions';
 import type { RootState } from '../rootReducer';
+
+const log = createLogger('notifications');
 
 export type MFALoginBody = {
   /** The sign-in kind: "email", "id" or "sms". */
@@ -37,7 +40,7 @@ function cancelMemberReminders(state: RootState) {
   );
   if (!identifiers.length) return;
   cancelScheduledNotifications(identifiers).catch((error) =>
-    console.warn('notifications: reminders could not be cancelled', error),
+    log.warn('reminders could not be cancelled', error),
   );
 }
 

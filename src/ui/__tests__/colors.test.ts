@@ -1,4 +1,4 @@
-import { store } from '@/store';
+import { makeTestStore } from '@/testing/store';
 
 import { Colors, getThemeProperty, keys } from '../colors';
 
@@ -13,17 +13,19 @@ describe('colours', () => {
   });
 
   it('reads the brand property from the store at the moment of each call', () => {
-    const state = (primaryColor: string) =>
-      ({ ...store.getState(), whiteLabelProperties: { primaryColor, primaryColorText: '#000' } }) as any;
-    const getState = jest.spyOn(store, 'getState');
-    getState.mockReturnValue(state('#123456'));
+    const store = makeTestStore({
+      whiteLabelProperties: { primaryColor: '#123456', primaryColorText: '#000' },
+    });
     expect(getThemeProperty(keys.brandedGreen)).toBe('#123456');
-    getState.mockReturnValue(state('#654321'));
+    // the same store, changed after the first read
+    store.dispatch({
+      type: 'WHITE_LABEL_PROPERTIES_SUCCESS',
+      payload: { data: { properties: { primaryColor: '#654321', primaryColorText: '#000' } } },
+    });
     expect(getThemeProperty(keys.brandedGreen)).toBe('#654321');
     // names outside the key table are read all the same; unknown ones give nothing
     expect(getThemeProperty('primaryColorText')).toBe('#000');
     expect(getThemeProperty('noSuchProperty')).toBeUndefined();
     expect(Colors.brandedGreen).toBe('#00D181');
-    getState.mockRestore();
   });
 });

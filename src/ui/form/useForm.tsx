@@ -29,8 +29,11 @@ import { type FormEntry, type FormErrors, type FormValues } from '@/store/form/r
 import { getForm } from '@/store/form/selectors';
 import { type AppDispatch } from '@/store/requestActions';
 import { type RootState } from '@/store/rootReducer';
+import { createLogger } from '@/utils/logger';
 
 import { type FieldNormalizer, type FieldValidator } from './validators';
+
+const log = createLogger('form');
 
 export type FieldConfig = {
   validate: FieldValidator[];
@@ -195,7 +198,7 @@ export function useForm(name: string, options: UseFormOptions = {}): FormApi {
     dispatch(clearSubmit(name));
     handleSubmit().catch((error) => {
       // Nobody awaits a submit asked from outside; keep the failure visible in development.
-      if (__DEV__) console.error(`Submitting "${name}" failed`, error);
+      if (__DEV__) log.error(`submitting "${name}" failed`, error);
     });
   }, [dispatch, name, triggerSubmit, handleSubmit]);
 

@@ -3,11 +3,14 @@ import { memo } from 'react';
 import { Linking, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
+import { createLogger } from '@/utils/logger';
 import { isAndroid } from '@/utils/platform';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { AppText } from './AppText';
 import { LTR_MARK } from './UnicodeHelper';
+
+const log = createLogger('text');
 
 export type AppTextMultiLineProps = {
   value: string;
@@ -34,7 +37,7 @@ export function splitLinks(line: string): Segment[] {
 }
 
 function openLink(url: string) {
-  Linking.openURL(url).catch((error) => console.warn('Could not open link', url, error));
+  Linking.openURL(url).catch((error) => log.warn('could not open link', url, error));
 }
 
 function LineContent({ line }: { line: string }) {

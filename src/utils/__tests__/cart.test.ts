@@ -1,4 +1,5 @@
-import { type CartItem, type PromoCodeValidation } from '@/store/types';
+import { type CartItem } from '@/store/types';
+import { makeTestStore } from '@/testing/store';
 
 import {
   calcCartItems,
@@ -10,8 +11,6 @@ import {
   isServiceCart,
 } from '../cart';
 
-let mockPromoCode: PromoCodeValidation | null = null;
-jest.mock('@/store', () => ({ store: { getState: () => ({ shop: { activePromoCode: mockPromoCode } }) } }));
 jest.mock('@/i18n', () => ({ t: (key: string) => key }));
 
 const tax = (percentage: number, name = `tax ${percentage}`) => ({ taxes: { name, percentage } });
@@ -23,8 +22,8 @@ const cart: CartItem[] = [
   item({ id: 2, price: 50, quantity: 1, is_recurring_payment: 1, membership_types_taxes: [tax(17)] }),
 ];
 
-afterEach(() => {
-  mockPromoCode = null;
+beforeEach(() => {
+  makeTestStore();
 });
 
 describe('calcCartItems', () => {
@@ -42,7 +41,9 @@ describe('calcCartItems', () => {
     ['all items', false, { old_price: 220, total_tax: 37.4, total_price: 257.4, sub_total: 220 }],
     ['recurring only', true, { old_price: 40, total_tax: 6.8, total_price: 46.8, sub_total: 40 }],
   ])('takes the promo code figures for %s, whatever the cart holds', (_name, recurringOnly, expected) => {
-    mockPromoCode = { promoCode: 'X', cart: [], total: 180, totalRecurring: 40 };
+    makeTestStore({
+      shop: { activePromoCode: { promoCode: 'X', cart: [], total: 180, totalRecurring: 40 } },
+    });
     const totals = calcCartItems(cart, recurringOnly);
     expect(totals.old_price).toBe(expected.old_price);
     expect(totals.total_tax).toBeCloseTo(expected.total_tax, 10);

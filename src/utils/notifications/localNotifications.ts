@@ -1,6 +1,9 @@
 import * as Notifications from 'expo-notifications';
 
 import type { LocalNotifications } from './localNotifications.types';
+import { createLogger } from '../logger';
+
+const log = createLogger('notifications');
 
 export async function cancelScheduledNotification(identifier: string): Promise<void> {
   await Notifications.cancelScheduledNotificationAsync(identifier);
@@ -9,7 +12,7 @@ export async function cancelScheduledNotification(identifier: string): Promise<v
 export async function cancelScheduledNotifications(identifiers: string[]): Promise<void> {
   const results = await Promise.allSettled(identifiers.map((id) => cancelScheduledNotification(id)));
   const failed = results.filter((result) => result.status === 'rejected').length;
-  if (failed) console.warn(`notifications: ${failed} reminder(s) could not be cancelled`);
+  if (failed) log.warn(`${failed} reminder(s) could not be cancelled`);
 }
 
 export async function getScheduledNotificationIds(): Promise<string[]> {

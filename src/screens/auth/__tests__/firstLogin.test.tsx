@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getActiveRouteName, navigate } from '@/navigation/navigationService';
+import { type FormState } from '@/store/form/reducer';
+import { type DeepPartial } from '@/testing/store';
 
 import { CarouselFooterScreen } from '../firstLogin/CarouselFooterScreen';
 import { FirstLoginChangePasswordScreen } from '../firstLogin/FirstLoginChangePasswordScreen';
@@ -48,11 +50,9 @@ describe('the slides and what they send', () => {
 });
 
 describe('the footer', () => {
-  const renderFooter = (route: string, onButtonClick = jest.fn(), storeForms?: Record<string, unknown>) => {
+  const renderFooter = (route: string, onButtonClick = jest.fn(), storeForms?: DeepPartial<FormState>) => {
     mockedRoute.mockReturnValue(route);
-    const store = makeStore();
-    if (storeForms)
-      jest.spyOn(store, 'getState').mockReturnValue({ ...store.getState(), form: storeForms } as never);
+    const store = makeStore(undefined, false, storeForms ? { form: storeForms } : undefined);
     renderWithStore(
       <CarouselFooterScreen onButtonClick={onButtonClick} submitting={false} error={null} />,
       store,

@@ -1,22 +1,23 @@
 import { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { act, render } from '@testing-library/react-native';
 
-import { rootReducer } from '@/store/rootReducer';
+import { type RootState } from '@/store';
 import { type WhiteLabelLoginOptions } from '@/store/whiteLabelProperties/reducer';
+import { type DeepPartial, makeTestStore, type TestStore } from '@/testing/store';
 
-export const makeStore = (loginOptions?: WhiteLabelLoginOptions | null, logger = false) => {
-  const store = createStore(rootReducer, applyMiddleware(thunk));
+export const makeStore = (
+  loginOptions?: WhiteLabelLoginOptions | null,
+  logger = false,
+  preloaded?: DeepPartial<RootState>,
+): TestStore => {
+  const store = makeTestStore(preloaded);
   store.dispatch({
     type: 'WHITE_LABEL_PROPERTIES_SUCCESS',
     payload: { data: { properties: { ...(loginOptions === undefined ? {} : { loginOptions }), logger } } },
   });
   return store;
 };
-
-export type TestStore = ReturnType<typeof makeStore>;
 
 export function renderWithStore(element: ReactElement, store: TestStore = makeStore()) {
   return { store, ...render(<Provider store={store}>{element}</Provider>) };

@@ -24,12 +24,15 @@ import { HUGE_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { getToastDefaultConfig } from '@/ui/toast';
+import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { AuthTextInput } from '../common/AuthTextInput';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { apiErrorOf } from '../common/errors';
 import { RefusalLine } from '../common/RefusalLine';
+
+const log = createLogger('reset');
 
 export const RESET_PASSWORD_FORM = 'ResetPassword';
 export const SUCCESS_TOAST_DELAY_MS = 500;
@@ -109,7 +112,7 @@ export function ForgotPasswordScreen() {
                 <FormButton
                   text={t('screens:ForgotPassword:button')}
                   onPress={() => {
-                    form.handleSubmit().catch((failure) => console.warn('reset: submit failed', failure));
+                    form.handleSubmit().catch((failure) => log.warn('submit failed', failure));
                   }}
                   testID="forgot-password-submit"
                 />

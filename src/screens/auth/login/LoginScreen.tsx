@@ -19,6 +19,7 @@ import { Colors } from '@/ui/colors';
 import { LinearWrapper } from '@/ui/frames';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
+import { createLogger } from '@/utils/logger';
 import { isIOS } from '@/utils/platform';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
@@ -27,11 +28,13 @@ import { hasRegularLoginOf } from './loginOptions';
 import { LoginOptions } from './LoginOptions';
 import { SimpleForm } from './SimpleForm';
 
+const log = createLogger('login');
+
 const LOGO_MARGINS = { open: { top: 140, bottom: 40 }, keyboard: { top: 30, bottom: 10 } } as const;
 
 function openPrivacyPolicy() {
   Linking.openURL(buildConfig.privacyPolicyUrl).catch((error) =>
-    console.warn('login: the privacy policy could not be opened', error),
+    log.warn('the privacy policy could not be opened', error),
   );
 }
 

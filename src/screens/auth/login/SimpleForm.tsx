@@ -19,11 +19,14 @@ import {
   useSubmission,
   validateAfterEmailSymbol,
 } from '@/ui/form';
+import { createLogger } from '@/utils/logger';
 
 import { AuthTextInput } from '../common/AuthTextInput';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { apiErrorOf } from '../common/errors';
 import { RefusalLine } from '../common/RefusalLine';
+
+const log = createLogger('login');
 
 export const LOGIN_FORM = 'loginForm';
 
@@ -53,7 +56,7 @@ export function SimpleForm() {
   );
 
   const submit = () => {
-    form.handleSubmit().catch((failure) => console.warn('login: submit failed', failure));
+    form.handleSubmit().catch((failure) => log.warn('submit failed', failure));
   };
 
   return (

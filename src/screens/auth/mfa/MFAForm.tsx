@@ -32,6 +32,7 @@ import {
 } from '@/ui/form';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
+import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { AuthTextInput } from '../common/AuthTextInput';
@@ -40,6 +41,8 @@ import { apiErrorOf, serviceText } from '../common/errors';
 import { RefusalLine } from '../common/RefusalLine';
 import { type CodeSignInType } from '../login/loginOptions';
 import { useLoginOptions } from './useLoginOptions';
+
+const log = createLogger('mfa');
 
 export const MFA_FORM = 'MFAForm';
 
@@ -128,7 +131,7 @@ export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
 
   const run = (next: Step) => {
     step.current = next;
-    form.handleSubmit().catch((failure) => console.warn('mfa: submit failed', failure));
+    form.handleSubmit().catch((failure) => log.warn('submit failed', failure));
   };
 
   const clearRequestRefusal = codeRequest.clearRefusal;

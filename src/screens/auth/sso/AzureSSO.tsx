@@ -11,10 +11,13 @@ import { ErrorHandler } from '@/ui/errors';
 import { type SubmissionControl, useSubmission } from '@/ui/form';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
+import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { apiErrorOf } from '../common/errors';
 import { exchangeForIdentity, getSession, reportWithAttachment, type SsoSession } from './ssoSession';
+
+const log = createLogger('sso');
 
 // Where the redirect lands in a page (the web build), this finishes the sign-in it belongs to.
 WebBrowser.maybeCompleteAuthSession();
@@ -36,7 +39,7 @@ export function AzureSSO() {
       .then((next) => {
         if (isCurrent) setSession(next);
       })
-      .catch((error) => console.log('sso: no discovery document', String(error)));
+      .catch((error) => log.log('no discovery document', String(error)));
     return () => {
       isCurrent = false;
     };
@@ -53,7 +56,7 @@ export function AzureSSO() {
       // signed in: the spinner stays until the sign-in state takes the screen away
       keepBusy();
     } catch (error) {
-      console.log('sso: the code exchange or the user record failed', String(error));
+      log.log('the code exchange or the user record failed', String(error));
     }
     return null;
   };
@@ -70,7 +73,7 @@ export function AzureSSO() {
         return run((control) => getCodeExchange(session, code, control));
       })
       .catch((error) => {
-        console.log('sso: the browser sign-in failed', String(error));
+        log.log('the browser sign-in failed', String(error));
       });
   };
 

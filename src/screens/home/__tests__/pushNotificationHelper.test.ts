@@ -2,6 +2,7 @@ import Toast from 'react-native-root-toast';
 
 import { apiAction } from '@/api/client';
 import { reportException } from '@/utils/crashReporter';
+import { makeTestStore, type TestStore } from '@/testing/store';
 import { deviceNotifications } from '@/utils/notifications/deviceNotifications';
 
 import { registerForPushNotificationsAsync, setScheduleNotification } from '../pushNotificationHelper';
@@ -27,12 +28,6 @@ jest.mock('@/i18n', () => ({
   },
 }));
 
-const mockState = { user: { data: {} as Record<string, unknown> } };
-const mockDispatch = jest.fn();
-jest.mock('@/store', () => ({
-  store: { getState: () => mockState, dispatch: (action: unknown) => mockDispatch(action) },
-}));
-
 const device = jest.mocked(deviceNotifications);
 const request = jest.mocked(apiAction);
 
@@ -41,17 +36,16 @@ function grant(current: string, afterRequest = current) {
   device.requestPermission.mockResolvedValue(afterRequest as never);
 }
 
-/** The token the service was told, run through the store's thunk. */
-function storedDeviceToken() {
-  const thunk = mockDispatch.mock.calls[0]?.[0];
-  if (typeof thunk !== 'function') return undefined;
-  const inner = jest.fn();
-  thunk((action: unknown) => (typeof action === 'function' ? action(inner) : inner(action)));
-  return inner.mock.calls.map(([action]) => action);
+/** What reached the store's reducers since the member's profile was set. */
+let dispatched: unknown[] = [];
+let store: TestStore;
+function withProfile(profile: Record<string, unknown>) {
+  dispatched = [];
+  store = makeTestStore({ user: { data: profile } }, { onAction: (action) => dispatched.push(action) });
 }
 
 beforeEach(() => {
-  mockState.user.data = {};
+  withProfile({});
   grant('granted');
   device.getPushToken.mockResolvedValue({ type: 'expo', data: 'push-1' });
   device.getNativePushToken.mockResolvedValue({ type: 'fcm', data: 'native-1' });
@@ -64,7 +58,7 @@ describe('registerForPushNotificationsAsync', () => {
     ['the profile has no user_token at all', {}],
     ['the profile holds null', { user_token: null }],
   ])('sends the tokens once when %s', async (_name, profile) => {
-    mockState.user.data = profile;
+    withProfile(profile);
     await registerForPushNotificationsAsync();
     expect(request).toHaveBeenCalledTimes(1);
     expect(request).toHaveBeenCalledWith('user/deviceToken', 'post', {
@@ -72,15 +66,16 @@ describe('registerForPushNotificationsAsync', () => {
       device_native_token: 'native-1',
       type: 'fcm',
     });
-    expect(storedDeviceToken()).toEqual([{ type: 'DEVICE_TOKEN_SUCCESS', payload: 'push-1' }]);
+    expect(dispatched).toEqual([{ type: 'DEVICE_TOKEN_SUCCESS', payload: 'push-1' }]);
+    expect(store.getState().auth.deviceToken).toBe('push-1');
   });
 
   it('sends nothing when the profile already holds this token, even if the native token changed', async () => {
-    mockState.user.data = { user_token: 'push-1' };
+    withProfile({ user_token: 'push-1' });
     device.getNativePushToken.mockResolvedValue({ type: 'fcm', data: 'native-new' });
     await registerForPushNotificationsAsync();
     expect(request).not.toHaveBeenCalled();
-    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(dispatched).toEqual([]);
   });
 
   it('takes a bare token answer as the token', async () => {
@@ -120,7 +115,7 @@ describe('registerForPushNotificationsAsync', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     request.mockRejectedValue({ statusCode: 500, error: { message: 'down' }, data: null });
     await expect(registerForPushNotificationsAsync()).resolves.toBeUndefined();
-    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(dispatched).toEqual([]);
   });
 });
 

@@ -8,11 +8,14 @@ import { type AppScreenProps } from '@/navigation/types';
 import { type AppDispatch } from '@/store';
 import { Colors } from '@/ui/colors';
 import { getToastDefaultConfig } from '@/ui/toast';
+import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { imagePicker } from './imagePicker';
 import { type PickerSource } from './imagePicker.types';
 import { setProfilePicture } from './setProfilePicture';
+
+const log = createLogger('camera');
 
 export const JPEG_QUALITY = 0.8;
 
@@ -53,7 +56,7 @@ export function CameraScreen({ navigation, route, setProfilePicture: upload }: C
       navigation.goBack();
     };
     // A failing camera or library leaves the spinner; the system back still leaves.
-    run().catch((error) => console.warn('camera: no picture', error));
+    run().catch((error) => log.warn('no picture', error));
   }, [navigation, route.params?.on_init, upload]);
 
   return (

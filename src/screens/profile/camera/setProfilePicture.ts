@@ -1,8 +1,11 @@
 import { ActionTypes } from '@/store/actionTypes';
 import { type AppThunk, failedType, pendingType, successType } from '@/store/requestActions';
+import { createLogger } from '@/utils/logger';
 
 import { uploadPicture } from './uploadPicture';
 import { setUploadProgress } from './uploadProgress';
+
+const log = createLogger('picture');
 
 /**
  * Uploads the member's new picture. Avatars show the local picture meanwhile; on success the
@@ -15,7 +18,7 @@ export const setProfilePicture =
     setUploadProgress(0);
     try {
       const response = await uploadPicture(uri, (fraction) => {
-        console.log(`picture upload ${Math.round(fraction * 100)}%`);
+        log.log(`upload ${Math.round(fraction * 100)}%`);
         setUploadProgress(fraction);
       });
       dispatch({ type: successType(ActionTypes.PICTURE), payload: response.data });

@@ -4,9 +4,12 @@ import { apiClient, genericFailureBody, type UploadAnswer } from '@/api';
 import { buildConfig } from '@/api/buildConfig';
 import { requestHeaders } from '@/api/client';
 import { currentEnvironment } from '@/api/config';
-import { store } from '@/store';
+import { getAppState } from '@/store/storeAccess';
+import { createLogger } from '@/utils/logger';
 
 import { UPLOAD_PICTURE_PATH, type UploadPicture } from './uploadPicture.types';
+
+const log = createLogger('api');
 
 const fractionOf = (event: AxiosProgressEvent) =>
   event.total ? Math.min(1, event.loaded / event.total) : (event.progress ?? 0);
@@ -32,7 +35,7 @@ export const uploadPicture: UploadPicture = async (uri, onProgress) => {
     const picture = await (await fetch(uri)).blob();
     const form = new FormData();
     form.append('file', picture, 'temp.jpeg');
-    const { 'Content-Type': _json, ...headers } = requestHeaders(store.getState());
+    const { 'Content-Type': _json, ...headers } = requestHeaders(getAppState());
     const response = await apiClient.post(url, form, {
       // not JSON, or the client would turn the form into JSON; the browser adds the boundary
       headers: { ...headers, Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
@@ -40,7 +43,7 @@ export const uploadPicture: UploadPicture = async (uri, onProgress) => {
     });
     return answerOf(response);
   } catch (error) {
-    console.warn(`api POST ${url} (upload) failed`);
+    log.warn(`POST ${url} (upload) failed`);
     const response = isAxiosError(error) ? error.response : undefined;
     if (response) throw answerOf(response);
     throw { status: 0, statusText: '', headers: {}, data: genericFailureBody('no answer from the service') };

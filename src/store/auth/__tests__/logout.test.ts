@@ -1,4 +1,4 @@
-import { legacy_createStore as createStore } from 'redux';
+import { makeTestStore } from '@/testing/store';
 
 import { rootReducer, type RootState } from '../../rootReducer';
 
@@ -16,8 +16,9 @@ describe('signing out of the whole store', () => {
   it.each(['LOGOUT_SUCCESS', 'LOGOUT_FAILED'])(
     'puts every slice but the brand and the mini-site back to its start on %s',
     (type) => {
-      const before = afterASession();
-      const store = createStore(rootReducer, before);
+      const store = makeTestStore(afterASession());
+      const before = store.getState();
+      expect(before.user).toHaveProperty('leftover', 'user of the previous member');
       store.dispatch({ type, payload: true });
 
       const initial = rootReducer(undefined, { type: '@@init' });

@@ -1,9 +1,6 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { apiAction } from '@/api/client';
+import { makeTestStore } from '@/testing/store';
 
-import { rootReducer } from '../../rootReducer';
 import { fetchUserBoxes, fetchUserBoxesAndLocations, fetchUserFormsByBox } from '../actions';
 
 jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
@@ -11,13 +8,7 @@ const mockApi = apiAction as jest.Mock;
 
 function makeStore() {
   const seen: string[] = [];
-  const store = createStore(
-    rootReducer,
-    applyMiddleware(thunk, () => (next) => (action: any) => {
-      seen.push(action.type);
-      return next(action);
-    }),
-  );
+  const store = makeTestStore(undefined, { onAction: (action) => seen.push(action.type) });
   return { store, seen, dispatch: store.dispatch as any };
 }
 

@@ -1,7 +1,6 @@
-import { legacy_createStore as createStore } from 'redux';
-
 import { type AppAction } from '@/store/requestActions';
 import { type CartItem, type MembershipType, type PromoCodeValidation } from '@/store/types';
+import { makeTestStore } from '@/testing/store';
 
 import { initialState, shopReducer, type ShopState, TAXES_ARE_DIFFERENT } from '../reducer';
 
@@ -110,7 +109,7 @@ describe('shopReducer cart', () => {
     ['no tax', []],
     ['an extra tax', [tax(17), tax(1)]],
   ])('refuses a record with %s and leaves the cart as it was', (_name, taxes) => {
-    const store = createStore(shopReducer, run(add(product(1, { quantity: 0 }))));
+    const store = makeTestStore({ shop: run(add(product(1, { quantity: 0 }))) });
     const before = store.getState();
     expect(() =>
       store.dispatch({ type: 'ADD_TO_CART_PENDING', payload: product(2, { membership_types_taxes: taxes }) }),

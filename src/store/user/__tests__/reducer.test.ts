@@ -1,7 +1,5 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
+import { makeTestStore } from '@/testing/store';
 
-import { rootReducer } from '../../rootReducer';
 import { selectClubId } from '../actions';
 import { initialState, userReducer, type UserState } from '../reducer';
 import type { UsersBox } from '../types';
@@ -75,7 +73,7 @@ describe('userReducer', () => {
 
 describe('selectClubId', () => {
   it('records the club and then closes the open modal, in that order', () => {
-    const store = createStore(rootReducer, applyMiddleware(thunk));
+    const store = makeTestStore();
     const dispatch = jest.fn(store.dispatch);
     selectClubId(101)(dispatch as any, store.getState, undefined);
 

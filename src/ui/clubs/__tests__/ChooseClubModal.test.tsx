@@ -1,10 +1,9 @@
 import { Provider, useSelector } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { apiAction } from '@/api/client';
-import { type RootState, rootReducer } from '@/store/rootReducer';
+import { type RootState } from '@/store/rootReducer';
+import { makeTestStore } from '@/testing/store';
 import { showModal, showModalSimple } from '@/ui/modals/actions';
 import { ModalContainer } from '@/ui/modals/ModalContainer';
 import { modalTypes } from '@/ui/modals/modalTypes';
@@ -47,7 +46,7 @@ const failure = {
 };
 
 function makeStore() {
-  const store = createStore(rootReducer, applyMiddleware(thunk));
+  const store = makeTestStore();
   return { store, dispatch: store.dispatch as any };
 }
 

@@ -1,12 +1,10 @@
 import { createRef, useState } from 'react';
 import { Button, StyleSheet, type TextInput } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { t } from '@/i18n';
-import { rootReducer } from '@/store/rootReducer';
+import { makeTestStore, type TestStore } from '@/testing/store';
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
 
 import {
@@ -32,9 +30,6 @@ import {
   type UseFormOptions,
   validateAfterEmailSymbol,
 } from '..';
-
-const makeStore = () => createStore(rootReducer, applyMiddleware(thunk));
-type TestStore = ReturnType<typeof makeStore>;
 
 type TestFormProps = UseFormOptions & {
   name?: string;
@@ -75,7 +70,7 @@ function TestForm({ name = 'testForm', showError, passwordRef, ...options }: Tes
 
 const VALID = { email: 'dana@club.com', password: 'secret1', id: '', sms: '050123456', cvv: '123' };
 
-function renderForm(props: TestFormProps = {}, store: TestStore = makeStore()) {
+function renderForm(props: TestFormProps = {}, store: TestStore = makeTestStore()) {
   const onSubmit = (props.onSubmit ?? jest.fn()) as jest.Mock;
   const view = render(
     <Provider store={store}>
@@ -237,7 +232,7 @@ describe('fields', () => {
   });
 
   it('underline in their own colour, and in the brand colour while focused after a first visit', () => {
-    const store = makeStore();
+    const store = makeTestStore();
     function Underlined() {
       const form = useForm('underlined');
       return (
@@ -285,7 +280,7 @@ describe('form life', () => {
     ['is removed when it unmounts', true, ''],
     ['is kept for the next visit with destroyOnUnmount false', false, 'dana@club.com'],
   ])('%s', (_name, destroyOnUnmount, shownAgain) => {
-    const store = makeStore();
+    const store = makeTestStore();
     render(
       <Provider store={store}>
         <Toggle destroyOnUnmount={destroyOnUnmount} />
@@ -299,7 +294,7 @@ describe('form life', () => {
   });
 
   it('starts from its initial values and takes new ones only with enableReinitialize', () => {
-    const store = makeStore();
+    const store = makeTestStore();
     const draw = (initialValues: Record<string, string>) => (
       <Provider store={store}>
         <TestForm initialValues={initialValues} enableReinitialize />
@@ -321,7 +316,7 @@ describe('RemoteSubmitButton', () => {
     ['submitting', { submitting: true }],
     ['disabled', { disabled: true }],
   ])('ignores presses while %s', (_name, props) => {
-    const store = makeStore();
+    const store = makeTestStore();
     const dispatch = jest.spyOn(store, 'dispatch');
     render(
       <Provider store={store}>
@@ -351,7 +346,7 @@ describe('CountryPickerField', () => {
   }
 
   it('shows Required after a refused submit until a country is set, and follows the field value', async () => {
-    const store = makeStore();
+    const store = makeTestStore();
     const onSubmit = jest.fn();
     render(
       <Provider store={store}>
@@ -378,7 +373,7 @@ describe('CountryPickerField', () => {
   });
 
   it('lets the member search the list and hands the choice to the form', async () => {
-    const store = makeStore();
+    const store = makeTestStore();
     const onSubmit = jest.fn();
     render(
       <Provider store={store}>

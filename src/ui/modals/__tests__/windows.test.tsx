@@ -1,6 +1,7 @@
 import { Dimensions, Image, PixelRatio, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { makeTestStore } from '@/testing/store';
 import { scaleToWidth } from '@/utils/scaling';
 
 import { ModalSimple } from '../ModalSimple';
@@ -21,6 +22,11 @@ async function advance(ms: number) {
 }
 
 describe('ModalSimple', () => {
+  // it reads the brand colour when it mounts
+  beforeEach(() => {
+    makeTestStore();
+  });
+
   const draw = (isModalVisible: boolean, hideModal: () => void) => (
     <ModalSimple
       isModalVisible={isModalVisible}

@@ -1,9 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
-import { rootReducer } from '@/store/rootReducer';
+import { makeTestStore } from '@/testing/store';
 import { Colors } from '@/ui/colors';
 
 import { CameraScreen, pickerSourceOf } from '../CameraScreen';
@@ -80,10 +78,8 @@ describe('the camera screen', () => {
 });
 
 describe('setProfilePicture', () => {
-  const makeStore = () => createStore(rootReducer, applyMiddleware(thunk));
-
   it('shows the local picture while it uploads, then takes the stored address as the profile picture', async () => {
-    const store = makeStore();
+    const store = makeTestStore();
     let finish: (answer: unknown) => void = () => {};
     mockedUpload.mockImplementation((_uri, onProgress) => {
       onProgress(0.5);
@@ -102,7 +98,7 @@ describe('setProfilePicture', () => {
   });
 
   it('keeps the old picture and the error after a failed upload', async () => {
-    const store = makeStore();
+    const store = makeTestStore();
     store.dispatch({ type: 'PROFILE_SUCCESS', payload: { image: 'old.png' } });
     const failure = { status: 422, data: { error: { message: 'a picture is required' } } };
     mockedUpload.mockRejectedValue(failure);
