@@ -3,7 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launch, openApp, service } from './support/browser';
+import { openApp } from './support/app';
+import { launch } from './support/browser';
+import { hooks } from './support/service';
 
 let browser: Browser;
 
@@ -15,7 +17,7 @@ after(async () => {
 });
 
 test('the app opens and renders without a page error', async () => {
-  await service.reset();
+  await hooks.reset();
   const app = await openApp(browser);
   try {
     await app.page.getByTestId('app-root').waitFor({ timeout: 20000 });

@@ -3,8 +3,10 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, service, serviceUrl } from './support/browser';
-import { openLogin, routeReached, signInByEmail, typeInto } from './support/signin';
+import { waitForRoute } from './support/app';
+import { launch } from './support/browser';
+import { hooks, serviceUrl } from './support/service';
+import { openLogin, signInByEmail, typeInto } from './support/signin';
 
 let browser: Browser;
 
@@ -14,7 +16,7 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-beforeEach(() => service.reset());
+beforeEach(() => hooks.reset());
 
 // Any picture from the member's files will do: the service draws one on request.
 const pictureFile = async () =>
@@ -28,7 +30,7 @@ test('Omer goes through the four slides to the home tab, each step recorded by t
   const { page } = app;
   try {
     await signInByEmail(page, 'omer@pelundo.club');
-    await routeReached(page, 'FirstLoginChangePassword');
+    await waitForRoute(page, 'FirstLoginChangePassword');
 
     // slide 1: the new password, six characters at least, sent as typed
     assert.equal(await isNextEnabled(page), false);
@@ -37,8 +39,8 @@ test('Omer goes through the four slides to the home tab, each step recorded by t
     await page.getByTestId('first-login-new-password').pressSequentially('ass');
     assert.equal(await isNextEnabled(page), true);
     await nextButton(page).click();
-    await routeReached(page, 'FirstLoginNameAndBio');
-    const [changed] = await service.requests('user/changePassword');
+    await waitForRoute(page, 'FirstLoginNameAndBio');
+    const [changed] = await hooks.requests('user/changePassword');
     assert.deepEqual(changed.body, { old_password: null, new_password: 'new pass', on_boarding: true });
 
     // slide 2: the profile's names are there; emptying one dims the button
@@ -48,8 +50,8 @@ test('Omer goes through the four slides to the home tab, each step recorded by t
     await typeInto(page, 'first-login-last-name', 'Katzir');
     await typeInto(page, 'first-login-bio', 'Morning runner');
     await nextButton(page).click();
-    await routeReached(page, 'FirstLoginProfile');
-    const [details] = await service.requests('user/updateUserDetails');
+    await waitForRoute(page, 'FirstLoginProfile');
+    const [details] = await hooks.requests('user/updateUserDetails');
     const body = details.body as Record<string, unknown>;
     assert.equal(body.first_name, 'Omer');
     assert.equal(body.last_name, 'Katzir');
@@ -65,21 +67,21 @@ test('Omer goes through the four slides to the home tab, each step recorded by t
       page.getByText('Gallery').click(),
     ]);
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await pictureFile() });
-    await routeReached(page, 'FirstLoginProfile');
+    await waitForRoute(page, 'FirstLoginProfile');
     await page.waitForFunction(() =>
       [...document.querySelectorAll('img')].some((img) => img.src.includes('/images/members/')),
     );
-    const [upload] = await service.requests('user/uploadPicture');
+    const [upload] = await hooks.requests('user/uploadPicture');
     const files = (upload.body as { files: { field: string; mimeType: string; size: number }[] }).files;
     assert.equal(files[0].field, 'file');
     assert.equal(files[0].mimeType, 'image/jpeg');
     await nextButton(page).click();
 
     // slide 4, then the tabs
-    await routeReached(page, 'FirstLoginComplete');
+    await waitForRoute(page, 'FirstLoginComplete');
     assert.equal(await nextButton(page).innerText(), "Let's Get Started!");
     await nextButton(page).click();
-    await routeReached(page, 'Home');
+    await waitForRoute(page, 'Home');
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
@@ -87,7 +89,7 @@ test('Omer goes through the four slides to the home tab, each step recorded by t
 });
 
 test('a refused step shows the service text above the dots until the button is pressed again', async () => {
-  await service.failNext({
+  await hooks.fail({
     path: 'user/changePassword',
     status: 422,
     body: {
@@ -100,13 +102,13 @@ test('a refused step shows the service text above the dots until the button is p
   const { page } = app;
   try {
     await signInByEmail(page, 'omer@pelundo.club');
-    await routeReached(page, 'FirstLoginChangePassword');
+    await waitForRoute(page, 'FirstLoginChangePassword');
     await typeInto(page, 'first-login-new-password', 'secret1');
     await nextButton(page).click();
     await page.getByText('Choose a stronger password').waitFor();
     assert.equal(await isNextEnabled(page), true);
     await nextButton(page).click();
-    await routeReached(page, 'FirstLoginNameAndBio');
+    await waitForRoute(page, 'FirstLoginNameAndBio');
     assert.equal(await page.getByTestId('first-login-error').count(), 0);
   } finally {
     await app.close();

@@ -3,16 +3,10 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, service, serviceUrl } from './support/browser';
-import {
-  DEMO_CODE,
-  openLogin,
-  routeReached,
-  setBrandProperties,
-  signInByEmail,
-  SSO_LOGIN_OPTIONS,
-  typeInto,
-} from './support/signin';
+import { currentRoute, waitForRoute } from './support/app';
+import { launch } from './support/browser';
+import { DEMO_ONE_TIME_CODE, hooks, serviceUrl, SSO_LOGIN_OPTIONS } from './support/service';
+import { openLogin, signInByEmail, typeInto } from './support/signin';
 
 let browser: Browser;
 
@@ -22,7 +16,7 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-beforeEach(() => service.reset());
+beforeEach(() => hooks.reset());
 
 const textOf = async (page: Page, testID: string) => (await page.getByTestId(testID).innerText()).trim();
 
@@ -31,8 +25,8 @@ describe('e-mail sign-in', () => {
     const app = await openLogin(browser);
     try {
       await signInByEmail(app.page, ' dana@pelundo.club ');
-      await routeReached(app.page, 'Home');
-      const [login] = await service.requests('user/login');
+      await waitForRoute(app.page, 'Home');
+      const [login] = await hooks.requests('user/login');
       assert.deepEqual(login.body, { email: 'dana@pelundo.club', password: 'pelundo-demo' });
       assert.deepEqual(app.pageErrors.map(String), []);
     } finally {
@@ -46,7 +40,7 @@ describe('e-mail sign-in', () => {
       await signInByEmail(app.page, 'dana@pelundo.club', 'wrong-password');
       await app.page.getByText('Email or password incorrect').waitFor();
       assert.equal(await textOf(app.page, 'login-refusal'), 'Email or password incorrect');
-      assert.equal(await app.page.evaluate(() => document.documentElement.dataset.route), 'Login');
+      assert.equal(await currentRoute(app.page), 'Login');
       await app.page.getByTestId('login-password').press('x');
       assert.equal(await textOf(app.page, 'login-refusal'), '');
     } finally {
@@ -59,7 +53,7 @@ describe('e-mail sign-in', () => {
     try {
       await signInByEmail(app.page, 'dana@pelundo.club', 'abc');
       await app.page.getByText('The Password Must Be At Least 4 Characters').waitFor();
-      assert.equal((await service.requests('user/login')).length, 0);
+      assert.equal((await hooks.requests('user/login')).length, 0);
     } finally {
       await app.close();
     }
@@ -67,7 +61,7 @@ describe('e-mail sign-in', () => {
 
   test('a failed request ends the busy overlay and shows the general failure', async () => {
     // a page of a proxy instead of the service's answer (a dropped connection is retried by the browser)
-    await service.failNext({ path: 'user/login', status: 502, body: '<html>Bad gateway</html>' });
+    await hooks.fail({ path: 'user/login', status: 502, body: '<html>Bad gateway</html>' });
     const app = await openLogin(browser);
     try {
       await signInByEmail(app.page, 'dana@pelundo.club');
@@ -81,7 +75,7 @@ describe('e-mail sign-in', () => {
 
 describe('one-time code', () => {
   test('signs in by SMS with the code from the sheet, the code answer sent back as id', async () => {
-    await setBrandProperties({
+    await hooks.setBrandProperties({
       loginOptions: {
         type: 'SMS',
         hasRegularLogin: false,
@@ -101,15 +95,15 @@ describe('one-time code', () => {
       await app.page.getByTestId('mfa-code-error').waitFor();
       assert.equal(await textOf(app.page, 'mfa-code-error'), 'The code is incorrect.');
       await app.page.getByTestId('mfa-code').fill('');
-      await typeInto(app.page, 'mfa-code', DEMO_CODE);
+      await typeInto(app.page, 'mfa-code', DEMO_ONE_TIME_CODE);
       await app.page.getByTestId('mfa-login').click();
-      await routeReached(app.page, 'Home');
+      await waitForRoute(app.page, 'Home');
 
-      const [asked] = await service.requests('mfa');
+      const [asked] = await hooks.requests('mfa');
       assert.deepEqual(asked.body, { type: 'sms', value: '0501234567' });
-      const logins = await service.requests('user/mfa/login');
+      const logins = await hooks.requests('user/mfa/login');
       const last = logins[logins.length - 1].body as Record<string, unknown>;
-      assert.equal(last.code, DEMO_CODE);
+      assert.equal(last.code, DEMO_ONE_TIME_CODE);
       assert.equal(last.value, '0501234567');
       assert.equal((last.id as { data: { id: string } }).data.id.length > 0, true);
     } finally {
@@ -118,7 +112,9 @@ describe('one-time code', () => {
   });
 
   test('a refused code request shows the translated refusal above the field', async () => {
-    await setBrandProperties({ loginOptions: { type: 'sms', hasRegularLogin: false, buttonText: 'Send' } });
+    await hooks.setBrandProperties({
+      loginOptions: { type: 'sms', hasRegularLogin: false, buttonText: 'Send' },
+    });
     const app = await openLogin(browser);
     try {
       await typeInto(app.page, 'mfa-sms', '0509999999');
@@ -133,7 +129,7 @@ describe('one-time code', () => {
 
 describe('single sign-on', () => {
   test('signs in through the loopback identity provider, the ID token going with the record', async () => {
-    await setBrandProperties({ loginOptions: SSO_LOGIN_OPTIONS });
+    await hooks.setBrandProperties({ loginOptions: SSO_LOGIN_OPTIONS });
     const app = await openLogin(browser);
     try {
       const button = app.page.getByTestId('sso-button');
@@ -142,14 +138,14 @@ describe('single sign-on', () => {
       await popup.locator('#idp-email').fill('maya@pelundo.club');
       await popup.locator('#idp-password').fill('pelundo-demo');
       await popup.locator('#idp-submit').click();
-      await routeReached(app.page, 'Home');
+      await waitForRoute(app.page, 'Home');
 
-      const [sso] = await service.requests('user/sso/login');
+      const [sso] = await hooks.requests('user/sso/login');
       const body = sso.body as Record<string, unknown>;
       assert.equal(body.email, 'maya@pelundo.club');
       assert.equal(typeof body.id_token, 'string');
       // the token exchange carried the PKCE verifier
-      const [exchange] = (await service.requests()).filter((r) => r.path.endsWith('oauth2/v2.0/token'));
+      const [exchange] = (await hooks.requests()).filter((r) => r.path.endsWith('oauth2/v2.0/token'));
       assert.equal(typeof (exchange.body as Record<string, string>).code_verifier, 'string');
     } finally {
       await app.close();
@@ -157,7 +153,7 @@ describe('single sign-on', () => {
   });
 
   test('an identity that is no member opens the error sheet with the service text', async () => {
-    await setBrandProperties({ loginOptions: SSO_LOGIN_OPTIONS });
+    await hooks.setBrandProperties({ loginOptions: SSO_LOGIN_OPTIONS });
     const app = await openLogin(browser);
     try {
       const button = app.page.getByTestId('sso-button');
@@ -193,9 +189,9 @@ describe('forgot password', () => {
       await app.page.getByTestId('forgot-password-screen').waitFor();
       await typeInto(app.page, 'forgot-password-email', 'dana @pelundo.club');
       await app.page.getByTestId('forgot-password-submit').click();
-      await routeReached(app.page, 'Login');
+      await waitForRoute(app.page, 'Login');
       await app.page.getByText('Email sent successfully').waitFor();
-      const [reset] = await service.requests('user/resetPassword');
+      const [reset] = await hooks.requests('user/resetPassword');
       assert.deepEqual(reset.body, { email: 'dana@pelundo.club' });
     } finally {
       await app.close();
@@ -203,7 +199,7 @@ describe('forgot password', () => {
   });
 
   test('a failed request stays on the form and shows why', async () => {
-    await service.failNext({
+    await hooks.fail({
       path: 'user/resetPassword',
       status: 500,
       body: {
@@ -218,7 +214,7 @@ describe('forgot password', () => {
       await typeInto(app.page, 'forgot-password-email', 'dana@pelundo.club');
       await app.page.getByTestId('forgot-password-submit').click();
       await app.page.getByText('mail server down').waitFor();
-      assert.equal(await app.page.evaluate(() => document.documentElement.dataset.route), 'ForgotPassword');
+      assert.equal(await currentRoute(app.page), 'ForgotPassword');
     } finally {
       await app.close();
     }

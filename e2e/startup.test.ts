@@ -3,8 +3,9 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, service } from './support/browser';
-import { activeRoute, announceUpdate, createSession, startApp, waitForRoute } from './support/startup';
+import { currentRoute, openApp, waitForRoute } from './support/app';
+import { launch } from './support/browser';
+import { hooks } from './support/service';
 
 // The brand colour the member service hands out for this build.
 const BRAND_PRIMARY = 'rgb(108, 63, 216)';
@@ -18,7 +19,7 @@ after(async () => {
   await browser?.close();
 });
 beforeEach(async () => {
-  await service.reset();
+  await hooks.reset();
 });
 
 /** The colour of the focused feed tab's label, drawn in the brand's primary colour. */
@@ -29,7 +30,7 @@ async function feedTabLabelColour(page: Page) {
 }
 
 test('a first start asks for the brand and lands on the login route in the brand colours', async () => {
-  const app = await startApp(browser);
+  const app = await openApp(browser);
   try {
     await waitForRoute(app.page, 'Login');
     const submit = app.page.getByTestId('login-submit');
@@ -39,10 +40,10 @@ test('a first start asks for the brand and lands on the login route in the brand
       BRAND_PRIMARY,
     );
     assert.equal(await app.page.evaluate(() => document.documentElement.dataset.splash), 'hidden');
-    const brand = await service.requests('whiteLabel/properties');
+    const brand = await hooks.requests('whiteLabel/properties');
     assert.equal(brand.length, 1);
     assert.equal(brand[0].headers.whitelabel, 'PelundoMemberClub');
-    assert.equal((await service.requests('user/profile')).length, 0);
+    assert.equal((await hooks.requests('user/profile')).length, 0);
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
@@ -50,14 +51,14 @@ test('a first start asks for the brand and lands on the login route in the brand
 });
 
 test('a stored sign-in fetches the profile and lands on the feed in the brand colours', async () => {
-  const session = await createSession('maya@pelundo.club');
-  const app = await startApp(browser, { session });
+  const app = await openApp(browser, { signedIn: 'maya@pelundo.club' });
   try {
     await waitForRoute(app.page, 'Home');
-    const profile = await service.requests('user/profile');
+    const profile = await hooks.requests('user/profile');
     assert.equal(profile.length, 1);
     assert.equal(profile[0].method, 'get');
-    assert.equal(profile[0].headers.accesstoken, session.token);
+    assert.ok(app.session);
+    assert.equal(profile[0].headers.accesstoken, app.session.token);
     assert.equal(await feedTabLabelColour(app.page), BRAND_PRIMARY);
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
@@ -66,20 +67,19 @@ test('a stored sign-in fetches the profile and lands on the feed in the brand co
 });
 
 test('a member who has not finished onboarding lands on the first-login route', async () => {
-  const session = await createSession('omer@pelundo.club');
-  const app = await startApp(browser, { session });
+  const app = await openApp(browser, { signedIn: 'omer@pelundo.club' });
   try {
     // the first-login stack opens on its first slide
     await waitForRoute(app.page, 'FirstLoginChangePassword');
-    assert.equal((await service.requests('user/profile')).length, 1);
+    assert.equal((await hooks.requests('user/profile')).length, 1);
   } finally {
     await app.close();
   }
 });
 
 test('an announced update shows its prompt over the routed screen, and its button reloads into it', async () => {
-  await announceUpdate(true);
-  const app = await startApp(browser);
+  await hooks.announceUpdate(true);
+  const app = await openApp(browser);
   try {
     const prompt = app.page.getByTestId('update-prompt');
     await prompt.waitFor({ timeout: 20000 });
@@ -92,7 +92,7 @@ test('an announced update shows its prompt over the routed screen, and its butto
       app.page.waitForEvent('load', { timeout: 20000 }),
       app.page.getByTestId('update-prompt-button').click(),
     ]);
-    assert.equal((await service.requests('updates/download')).length, 1);
+    assert.equal((await hooks.requests('updates/download')).length, 1);
     await waitForRoute(app.page, 'Login');
     assert.equal(await app.page.getByTestId('update-prompt').count(), 0);
   } finally {
@@ -101,29 +101,27 @@ test('an announced update shows its prompt over the routed screen, and its butto
 });
 
 test('a 401 on the profile request sends the member back to the login without a logout request', async () => {
-  const session = await createSession('maya@pelundo.club');
-  await service.failNext({
+  await hooks.fail({
     path: 'user/profile',
     status: 401,
     body: { statusCode: 401, error: { code: 401, message: 'Unauthorized', messageToUser: null }, data: null },
   });
-  const app = await startApp(browser, { session });
+  const app = await openApp(browser, { signedIn: 'maya@pelundo.club' });
   try {
     await waitForRoute(app.page, 'Login');
-    assert.equal((await service.requests('user/profile')).length, 1);
-    assert.equal((await service.requests('user/logout')).length, 0);
+    assert.equal((await hooks.requests('user/profile')).length, 1);
+    assert.equal((await hooks.requests('user/logout')).length, 0);
     // It stays there: no later run takes the member back to the tabs.
     await app.page.waitForTimeout(500);
-    assert.equal(await activeRoute(app.page), 'Login');
+    assert.equal(await currentRoute(app.page), 'Login');
   } finally {
     await app.close();
   }
 });
 
 test('the profile fetch failing for another reason still opens the tabs', async () => {
-  const session = await createSession('maya@pelundo.club');
-  await service.failNext({ path: 'user/profile', status: 500 });
-  const app = await startApp(browser, { session });
+  await hooks.fail({ path: 'user/profile', status: 500 });
+  const app = await openApp(browser, { signedIn: 'maya@pelundo.club' });
   try {
     await waitForRoute(app.page, 'Home');
   } finally {

@@ -1,8 +1,6 @@
-import type { Db } from './db';
 import type { Router } from './router';
 
-/** One area of the service: its sample data and its routes. */
+/** One area of the service: its routes. Its state is its own `defineArea` (see ./db). */
 export type ServiceModule = {
-  seed?: (db: Db) => void;
-  register: (router: Router<Db>) => void;
+  register: (router: Router) => void;
 };

@@ -1,15 +1,17 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { randomUUID } from 'node:crypto';
 import { readdirSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import busboy from 'busboy';
 
-import { createDb, type Db } from './db';
+import { MalformedBody, MultipartBody, readBody, UnparsableBody, type UploadedFile } from './body';
+import { createDb, sessionOf } from './db';
 import { fail, type RecordedRequest, type Reply, unauthorized } from './http';
 import type { ServiceModule } from './module';
-import { type Method, Router } from './router';
+import { type Context, type Handler, type Kind, type Match, Router } from './router';
+import type { FailRule } from './testHooks';
 
 export type ServiceOptions = {
   port?: number;
@@ -19,16 +21,10 @@ export type ServiceOptions = {
   quiet?: boolean;
 };
 
-type Injected = {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  drop?: boolean;
-  times: number;
-};
+type Armed = FailRule & { times: number };
 
 const API_PREFIX = '/api/v2/';
+const TEST_PREFIX = '/__test/';
 
 function loadModules(): ServiceModule[] {
   const dir = join(__dirname, 'routes');
@@ -41,12 +37,13 @@ function loadModules(): ServiceModule[] {
     });
 }
 
-async function readBody(req: IncomingMessage): Promise<unknown> {
+/** The body as it came: JSON, a form, a multipart upload, or text. */
+async function parseBody(req: IncomingMessage): Promise<unknown> {
   const type = String(req.headers['content-type'] ?? '');
   if (type.startsWith('multipart/form-data')) {
     return new Promise((resolve, reject) => {
       const fields: Record<string, string> = {};
-      const files: { field: string; filename: string; mimeType: string; size: number }[] = [];
+      const files: UploadedFile[] = [];
       const parser = busboy({ headers: req.headers, limits: { fileSize: 20 * 1024 * 1024 } });
       parser.on('field', (name: string, value: string) => {
         fields[name] = value;
@@ -60,7 +57,7 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
           files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, size }),
         );
       });
-      parser.on('close', () => resolve({ multipart: true, fields, files }));
+      parser.on('close', () => resolve(new MultipartBody(fields, files)));
       parser.on('error', reject);
       req.pipe(parser);
     });
@@ -73,7 +70,7 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
     try {
       return JSON.parse(text);
     } catch {
-      return { unparsable: text };
+      return new UnparsableBody(text);
     }
   }
   if (type.includes('application/x-www-form-urlencoded')) {
@@ -105,71 +102,76 @@ function cors(req: IncomingMessage, res: ServerResponse) {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
-export async function startMemberService(options: ServiceOptions = {}) {
-  const modules = loadModules();
-  const router = new Router<Db>();
-  for (const module of modules) module.register(router);
-
-  let db = createDb();
-  const seed = () => {
-    db = createDb();
-    for (const module of modules) module.seed?.(db);
+/** Reads a failure rule the way the server keeps it; anything else is malformed. */
+function armedRule(body: unknown): Armed {
+  const form = readBody(body);
+  const status = form.number('status');
+  if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
+    throw new MalformedBody('"status" must be an HTTP status from 200 to 599');
+  }
+  const times = form.number('times') ?? 1;
+  if (!Number.isInteger(times) || times < 1) throw new MalformedBody('"times" must be a whole number from 1');
+  return {
+    path: form.requiredText('path'),
+    method: form.text('method')?.toLowerCase(),
+    status,
+    body: form.value('body'),
+    drop: form.flag('drop'),
+    times,
   };
-  seed();
+}
 
+/** Runs a handler; a body it cannot read is the caller's fault, anything else the service's. */
+async function answer(handler: Handler, ctx: Context): Promise<Reply> {
+  try {
+    return await handler(ctx);
+  } catch (error) {
+    if (error instanceof MalformedBody) return fail(400, `malformed body: ${error.message}`);
+    console.error('member service: handler failed', error);
+    // the service marks its own faults with an id the app turns into its generic failure
+    const reply = fail(500, 'internal error', 'internal error');
+    return { ...reply, body: { ...(reply.body as object), uniqueIdentifier: randomUUID() } };
+  }
+}
+
+export async function startMemberService(options: ServiceOptions = {}) {
+  const router = new Router();
   const requests: RecordedRequest[] = [];
-  let injected: Injected[] = [];
+  let armed: Armed[] = [];
+  let db = createDb();
+
+  // The service's own test paths, registered beside the areas' hooks so none can shadow another.
+  router.testHook('get', 'requests', ({ query }) => ({
+    body: query.path ? requests.filter((r) => r.path === query.path) : requests,
+  }));
+  router.testHook('delete', 'requests', () => {
+    requests.length = 0;
+    return { body: { cleared: true } };
+  });
+  router.testHook('post', 'fail', ({ body }) => {
+    armed.push(armedRule(body));
+    return { body: { armed: armed.length } };
+  });
+  // A new run of the data starts every area afresh.
+  router.testHook('post', 'reset', () => {
+    db = createDb();
+    requests.length = 0;
+    armed = [];
+    return { body: { reset: true } };
+  });
+  for (const module of loadModules()) module.register(router);
+
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
 
-  const takeInjected = (method: string, path: string) => {
-    const found = injected.find(
-      (entry) => entry.path === path && (!entry.method || entry.method.toLowerCase() === method),
-    );
+  const takeArmed = (method: string, path: string) => {
+    const found = armed.find((rule) => rule.path === path && (!rule.method || rule.method === method));
     if (!found) return null;
     found.times -= 1;
-    if (found.times <= 0) injected = injected.filter((entry) => entry !== found);
+    if (found.times <= 0) armed = armed.filter((rule) => rule !== found);
     return found;
   };
 
-  const admin = async (method: string, path: string, body: any, url: URL): Promise<Reply> => {
-    switch (`${method} ${path}`) {
-      case 'get /__test/requests': {
-        const only = url.searchParams.get('path');
-        return { body: only ? requests.filter((r) => r.path === only) : requests };
-      }
-      case 'delete /__test/requests':
-        requests.length = 0;
-        return { body: { cleared: true } };
-      case 'post /__test/fail':
-        injected.push({ ...body, times: body?.times ?? 1 });
-        return { body: { armed: injected.length } };
-      case 'post /__test/reset':
-        seed();
-        requests.length = 0;
-        injected = [];
-        return { body: { reset: true } };
-      default: {
-        const match = router.match(method, path.slice('/__test/'.length), 'test');
-        if (match)
-          return match.route.handler({ ...baseContext(method, path, body, url), params: match.params });
-        return { status: 404, body: { error: 'no such test path' } };
-      }
-    }
-  };
-
   let origin = '';
-  const baseContext = (method: string, path: string, body: unknown, url: URL) => ({
-    method: method as Method,
-    path,
-    params: {},
-    query: Object.fromEntries(url.searchParams),
-    headers: {},
-    body,
-    db,
-    memberId: null,
-    token: null,
-    origin,
-  });
 
   const server = createServer(async (req, res) => {
     cors(req, res);
@@ -182,34 +184,46 @@ export async function startMemberService(options: ServiceOptions = {}) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     let body: unknown;
     try {
-      body = await readBody(req);
+      body = await parseBody(req);
     } catch {
       send(res, fail(400, 'unreadable body'));
       return;
     }
+    const query = Object.fromEntries(url.searchParams);
+    const context = (path: string, { route, params }: Match): Context => {
+      const token = typeof req.headers.accesstoken === 'string' ? req.headers.accesstoken : null;
+      return {
+        method: route.method,
+        path,
+        params,
+        query,
+        headers: req.headers,
+        body,
+        db,
+        memberId: sessionOf(db, token)?.memberId ?? null,
+        token,
+        origin,
+      };
+    };
 
-    if (url.pathname.startsWith('/__test/')) {
-      if (!options.testMode) {
-        send(res, { status: 404, body: { error: 'not found' } });
+    if (url.pathname.startsWith(TEST_PREFIX)) {
+      const match = options.testMode
+        ? router.match(method, url.pathname.slice(TEST_PREFIX.length), 'test')
+        : null;
+      if (!match) {
+        send(res, { status: 404, body: { error: options.testMode ? 'no such test path' : 'not found' } });
         return;
       }
-      send(res, await admin(method, url.pathname, body, url));
+      send(res, await answer(match.route.handler, context(url.pathname, match)));
       return;
     }
 
     const isApi = url.pathname.startsWith(API_PREFIX);
     const path = isApi ? url.pathname.slice(API_PREFIX.length) : url.pathname.replace(/^\//, '');
-    requests.push({
-      method,
-      path,
-      query: Object.fromEntries(url.searchParams),
-      headers: req.headers,
-      body,
-      at: Date.now(),
-    });
+    requests.push({ method, path, query, headers: req.headers, body, at: Date.now() });
     log(`${method.toUpperCase()} ${isApi ? API_PREFIX : '/'}${path}`);
 
-    const injection = takeInjected(method, path);
+    const injection = takeArmed(method, path);
     if (injection?.drop) {
       req.socket.destroy();
       return;
@@ -227,37 +241,18 @@ export async function startMemberService(options: ServiceOptions = {}) {
       return;
     }
 
-    const match = router.match(method, path, isApi ? 'api' : 'page');
+    const kind: Kind = isApi ? 'api' : 'page';
+    const match = router.match(method, path, kind);
     if (!match) {
       send(res, fail(404, `no route for ${method.toUpperCase()} ${path}`));
       return;
     }
-    const token = typeof req.headers.accesstoken === 'string' ? req.headers.accesstoken : null;
-    const session = token ? db.sessions.get(token) : undefined;
-    if (match.route.signedIn && !session) {
+    const ctx = context(path, match);
+    if (match.route.signedIn && ctx.memberId === null) {
       send(res, unauthorized());
       return;
     }
-    try {
-      const reply = await match.route.handler({
-        method: method as Method,
-        path,
-        params: match.params,
-        query: Object.fromEntries(url.searchParams),
-        headers: req.headers,
-        body,
-        db,
-        memberId: session?.memberId ?? null,
-        token,
-        origin,
-      });
-      send(res, reply);
-    } catch (error) {
-      console.error('member service: handler failed', error);
-      // the service marks its own faults with an id the app turns into its generic failure
-      const reply = fail(500, 'internal error', 'internal error');
-      send(res, { ...reply, body: { ...(reply.body as object), uniqueIdentifier: randomUUID() } });
-    }
+    send(res, await answer(match.route.handler, ctx));
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -274,6 +269,7 @@ export async function startMemberService(options: ServiceOptions = {}) {
     get db() {
       return db;
     },
+    /** What the service saw since the last reset; the same list all along. */
     requests,
     close: () =>
       new Promise<void>((resolve) => {

@@ -3,7 +3,7 @@ import { legacy_createStore as createStore, applyMiddleware } from 'redux';
 import { createMigrate, type PersistedState, persistReducer, persistStore } from 'redux-persist';
 import { thunk } from 'redux-thunk';
 
-import { migrations, PERSIST_VERSION } from './persistence/migrations';
+import { migrations, PERSIST_KEY, PERSIST_VERSION } from './persistence/migrations';
 import { secureStorage } from './persistence/secureStorage';
 import { createTokenSafeStorage } from './persistence/storage';
 import { rootReducer, type RootState } from './rootReducer';
@@ -12,7 +12,7 @@ const PERSISTED_SLICES = ['auth', 'minisite'] as const;
 const runMigrations = createMigrate(migrations, { debug: false });
 
 export const persistConfig = {
-  key: 'root',
+  key: PERSIST_KEY,
   version: PERSIST_VERSION,
   storage: createTokenSafeStorage(AsyncStorage, secureStorage),
   whitelist: [...PERSISTED_SLICES],

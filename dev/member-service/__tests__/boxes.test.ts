@@ -1,7 +1,8 @@
 import { CLUB_IDS, LOCATION_IDS } from '../data/clubs';
 import { MEMBER_IDS } from '../data/members';
 import { issueSession } from '../db';
-import { startMemberService, type MemberService } from '../server';
+import { type MemberService, startMemberService } from '../server';
+import { memberServiceHooks } from '../testHooks';
 
 let service: MemberService;
 
@@ -9,7 +10,7 @@ beforeAll(async () => {
   service = await startMemberService({ testMode: true, quiet: true });
 });
 afterAll(() => service.close());
-beforeEach(() => fetch(`${service.origin}/__test/reset`, { method: 'POST' }));
+beforeEach(() => memberServiceHooks(service.origin).reset());
 
 async function clubsFor(memberId: number | null) {
   const headers: Record<string, string> = {};

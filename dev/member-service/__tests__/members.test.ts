@@ -1,14 +1,17 @@
 import { CLUB_IDS, LOCATION_IDS } from '../data/clubs';
 import { DEMO_ONE_TIME_CODE, DEMO_PASSWORD } from '../data/members';
 import { type MemberService, startMemberService } from '../server';
+import { memberServiceHooks, type MemberServiceHooks } from '../testHooks';
 
 let service: MemberService;
+let hooks: MemberServiceHooks;
 
 beforeAll(async () => {
   service = await startMemberService({ testMode: true, quiet: true });
+  hooks = memberServiceHooks(service.origin);
 });
 afterAll(() => service.close());
-beforeEach(() => fetch(`${service.origin}/__test/reset`, { method: 'POST' }));
+beforeEach(() => hooks.reset());
 
 type Answer = { status: number; body: any };
 
@@ -28,14 +31,7 @@ async function call(method: string, path: string, body?: unknown, token?: string
 
 const login = (email: string, password = DEMO_PASSWORD) => call('post', 'user/login', { email, password });
 
-async function tokenOf(email: string) {
-  const answer = await fetch(`${service.origin}/__test/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  return (await answer.json()) as { token: string; refreshToken: string; data: Record<string, any> };
-}
+const tokenOf = (email: string) => hooks.session(email);
 
 describe('signing in', () => {
   it('signs a known member in with the login answer and a working session', async () => {

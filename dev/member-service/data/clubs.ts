@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { type Db, defineArea } from '../db';
 
 // Sample clubs ("boxes" in the service's records) with their locations and coaches. Other areas of
 // the service read them through the accessors at the bottom; each service run gets its own copy.
@@ -42,6 +42,8 @@ export type Club = {
 
 export type Coach = {
   id: number;
+  /** The coach's own account. */
+  user_fk: number;
   box_fk: number;
   locations_box_fk: number[];
   first_name: string;
@@ -149,6 +151,7 @@ const sampleClubs = (): Club[] => [
 
 const coach = (
   id: number,
+  userId: number,
   clubId: number,
   locations: number[],
   first_name: string,
@@ -156,6 +159,7 @@ const coach = (
   bio: string,
 ): Coach => ({
   id,
+  user_fk: userId,
   box_fk: clubId,
   locations_box_fk: locations,
   first_name,
@@ -166,28 +170,40 @@ const coach = (
 });
 
 const sampleCoaches = (): Coach[] => [
-  coach(301, CLUB_IDS.pelundo, [LOCATION_IDS.telAviv], 'Avi', 'Ben-David', 'Olympic lifting and mobility.'),
+  coach(
+    301,
+    7301,
+    CLUB_IDS.pelundo,
+    [LOCATION_IDS.telAviv],
+    'Avi',
+    'Ben-David',
+    'Olympic lifting and mobility.',
+  ),
   coach(
     302,
+    7302,
     CLUB_IDS.pelundo,
     [LOCATION_IDS.telAviv],
     'Tamar',
     'Golan',
     'HIIT, spinning and pre-natal fitness.',
   ),
-  coach(303, CLUB_IDS.pelundo, [LOCATION_IDS.berlin], 'Lena', 'Schmidt', 'Kettlebells and strength basics.'),
-  coach(304, CLUB_IDS.kaze, [LOCATION_IDS.tokyo], 'Haruka', 'Sato', 'Vinyasa and yin yoga.'),
+  coach(
+    303,
+    7303,
+    CLUB_IDS.pelundo,
+    [LOCATION_IDS.berlin],
+    'Lena',
+    'Schmidt',
+    'Kettlebells and strength basics.',
+  ),
+  coach(304, 7304, CLUB_IDS.kaze, [LOCATION_IDS.tokyo], 'Haruka', 'Sato', 'Vinyasa and yin yoga.'),
 ];
 
-type ClubsArea = { clubs: Club[]; coaches: Coach[] };
+// Created on first use, so any area may read the clubs at any time.
+const area = defineArea('clubs', () => ({ clubs: sampleClubs(), coaches: sampleCoaches() }));
 
-/** The clubs of this run, created on first use so any area may read them at any time. */
-function area(db: Db): ClubsArea {
-  if (!db.clubsArea) db.clubsArea = { clubs: sampleClubs(), coaches: sampleCoaches() };
-  return db.clubsArea as ClubsArea;
-}
-
-export const clubsOf = (db: Db): Club[] => area(db).clubs;
+export const clubsOf = (db: Db): Club[] => area.get(db).clubs;
 
 export const findClub = (db: Db, id: unknown): Club | undefined =>
   clubsOf(db).find((club) => club.id === Number(id));
@@ -204,7 +220,7 @@ export function findLocation(db: Db, id: unknown): ClubLocation | undefined {
 }
 
 export const coachesOf = (db: Db, clubId?: unknown): Coach[] =>
-  area(db).coaches.filter((one) => clubId == null || one.box_fk === Number(clubId));
+  area.get(db).coaches.filter((one) => clubId == null || one.box_fk === Number(clubId));
 
 export const findCoach = (db: Db, id: unknown): Coach | undefined =>
-  area(db).coaches.find((one) => one.id === Number(id));
+  area.get(db).coaches.find((one) => one.id === Number(id));

@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
-import { type Db, issueSession } from '../db';
+import { type Db, defineArea, issueSession } from '../db';
 import { CLUB_IDS, type Club, type ClubLocation, findClub, findLocation, LOCATION_IDS } from './clubs';
 
 /**
@@ -19,6 +19,10 @@ export const DEMO_PASSWORD = process.env.MEMBER_SERVICE_DEMO_PASSWORD || 'pelund
 export const DEMO_ONE_TIME_CODE = process.env.MEMBER_SERVICE_DEMO_CODE || '123456';
 
 export const LANGUAGES = ['en', 'he', 'de', 'ja'] as const;
+
+export type Language = (typeof LANGUAGES)[number];
+
+export const isLanguage = (value: unknown): value is Language => LANGUAGES.some((one) => one === value);
 
 export type ClubLink = {
   /** Id of the member's link to the club (a "users box"). */
@@ -43,7 +47,7 @@ export type Member = {
   weight: number | null;
   /** Path of the picture below the service's address, or null. */
   imagePath: string | null;
-  language: (typeof LANGUAGES)[number];
+  language: Language;
   on_boarding: number;
   dateFormat: string | null;
   timeFormat: string | null;
@@ -239,16 +243,11 @@ const sampleFriendships = (): Friendship[] => [
   { id: 9003, users_id: MEMBER_IDS.maya, friend_users_id: MEMBER_IDS.yuki, status: 1 },
 ];
 
-type MembersArea = { members: Member[]; friendships: Friendship[] };
+// Created on first use, so any area may read the members at any time.
+const area = defineArea('members', () => ({ members: sampleMembers(), friendships: sampleFriendships() }));
 
-/** The members of this run, created on first use so any area may read them at any time. */
-function area(db: Db): MembersArea {
-  if (!db.membersArea) db.membersArea = { members: sampleMembers(), friendships: sampleFriendships() };
-  return db.membersArea as MembersArea;
-}
-
-export const membersOf = (db: Db): Member[] => area(db).members;
-export const friendshipsOf = (db: Db): Friendship[] => area(db).friendships;
+export const membersOf = (db: Db): Member[] => area.get(db).members;
+export const friendshipsOf = (db: Db): Friendship[] => area.get(db).friendships;
 
 export const findMember = (db: Db, id: unknown): Member | undefined =>
   membersOf(db).find((member) => member.id === Number(id));
@@ -289,7 +288,9 @@ export const imageUrl = (member: Member, origin: string): string | null =>
   member.imagePath ? `${origin}/${member.imagePath}` : null;
 
 /** The viewer's relation with another member: none, a pending request, or friends. */
-export function relationBetween(db: Db, viewerId: number, otherId: number) {
+export type Relation = null | { status: 1 } | { status: 0; my_request: boolean };
+
+export function relationBetween(db: Db, viewerId: number, otherId: number): Relation {
   const friendship = friendshipsOf(db).find(
     (one) =>
       (one.users_id === viewerId && one.friend_users_id === otherId) ||
@@ -344,18 +345,22 @@ function usersBox(db: Db, member: Member, link: ClubLink) {
 export function profileOf(db: Db, member: Member, origin: string, refreshToken: string | null = null) {
   const connections = friendshipsOf(db)
     .filter((one) => one.users_id === member.id || one.friend_users_id === member.id)
-    .map((one) => {
+    .flatMap((one) => {
       const otherId = one.users_id === member.id ? one.friend_users_id : one.users_id;
       const other = findMember(db, otherId);
-      const summary = other ? memberSummary(db, other, member.id, origin) : null;
-      return {
-        id: one.id,
-        users_id: one.users_id,
-        friend_users_id: one.friend_users_id,
-        status: one.status,
-        ...(one.users_id === member.id ? { friend_user: summary } : { user: summary }),
-        our_relation: relationBetween(db, member.id, otherId),
-      };
+      // the app reads the other member of every connection it gets
+      if (!other) return [];
+      const summary = memberSummary(db, other, member.id, origin);
+      return [
+        {
+          id: one.id,
+          users_id: one.users_id,
+          friend_users_id: one.friend_users_id,
+          status: one.status,
+          ...(one.users_id === member.id ? { friend_user: summary } : { user: summary }),
+          our_relation: relationBetween(db, member.id, otherId),
+        },
+      ];
     });
   return {
     id: member.id,
@@ -384,6 +389,8 @@ export function profileOf(db: Db, member: Member, origin: string, refreshToken: 
     refreshToken,
   };
 }
+
+export type SignInAnswer = ReturnType<typeof signIn>;
 
 /** Opens a session for the member and gives the login answer's data. */
 export function signIn(db: Db, member: Member, origin: string) {

@@ -1,5 +1,6 @@
+import { readBody } from '../body';
 import { findMember, findMemberByEmail, passwordMatches } from '../data/members';
-import type { Db } from '../db';
+import { defineArea } from '../db';
 import { fail, ok } from '../http';
 import type { ServiceModule } from '../module';
 
@@ -12,10 +13,7 @@ type AccountArea = {
   passwordChanges: { memberId: number; at: number; onBoarding: boolean }[];
 };
 
-function areaOf(db: Db): AccountArea {
-  if (!db.account) db.account = { resetRequests: [], passwordChanges: [] };
-  return db.account as AccountArea;
-}
+const area = defineArea('account', (): AccountArea => ({ resetRequests: [], passwordChanges: [] }));
 
 const invalid = (message: string) => fail(422, message, message, 422);
 
@@ -26,10 +24,10 @@ const account: ServiceModule = {
       'post',
       'user/resetPassword',
       ({ body, db }) => {
-        const email = typeof body?.email === 'string' ? body.email.trim() : '';
+        const email = readBody(body).text('email')?.trim() ?? '';
         if (!EMAIL_PATTERN.test(email)) return invalid('a valid e-mail address is required');
         const member = findMemberByEmail(db, email);
-        if (member) areaOf(db).resetRequests.push({ memberId: member.id, at: Date.now() });
+        if (member) area.get(db).resetRequests.push({ memberId: member.id, at: Date.now() });
         return ok(true);
       },
       { signedIn: false },
@@ -38,18 +36,19 @@ const account: ServiceModule = {
     router.api('post', 'user/changePassword', ({ body, db, memberId }) => {
       const member = findMember(db, memberId);
       if (!member) return fail(401, 'no such member', 'Unauthorized', 401);
-      const next = body?.new_password;
-      if (typeof next !== 'string' || next.length < MIN_PASSWORD_LENGTH) {
+      const form = readBody(body);
+      const next = form.text('new_password');
+      if (next === undefined || next.length < MIN_PASSWORD_LENGTH) {
         return invalid(`The password must be at least ${MIN_PASSWORD_LENGTH} characters`);
       }
-      const isOnBoarding = body?.on_boarding === true;
+      const isOnBoarding = form.flag('on_boarding') === true;
       // Only the first login replaces the temporary password without the old one.
       const maySkipOldPassword = isOnBoarding && member.on_boarding === 0;
-      if (!maySkipOldPassword && !passwordMatches(body?.old_password)) {
+      if (!maySkipOldPassword && !passwordMatches(form.textOrNull('old_password'))) {
         return invalid('The current password is not correct');
       }
       if (isOnBoarding) member.on_boarding = 1;
-      areaOf(db).passwordChanges.push({ memberId: member.id, at: Date.now(), onBoarding: isOnBoarding });
+      area.get(db).passwordChanges.push({ memberId: member.id, at: Date.now(), onBoarding: isOnBoarding });
       return ok(true);
     });
   },

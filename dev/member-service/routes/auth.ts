@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { isFields, readBody } from '../body';
 import {
   DEMO_ONE_TIME_CODE,
   findMember,
@@ -11,9 +12,10 @@ import {
   passwordMatches,
   signIn,
 } from '../data/members';
-import { type Db, endSession } from '../db';
+import { type Db, defineArea, endSession } from '../db';
 import { bare, fail, ok, type Reply } from '../http';
 import type { ServiceModule } from '../module';
+import type { SessionAnswer } from '../testHooks';
 import { verifyIdToken } from './identityProvider';
 
 // Sign-in refusals carry a code the app looks up under "common:serverErrors:".
@@ -23,10 +25,8 @@ const ONE_TIME_CODE_TTL_MS = 5 * 60 * 1000;
 
 type OneTimeCode = { memberId: number; type: string; value: string; code: string; expiresAt: number };
 
-function codesOf(db: Db): Map<string, OneTimeCode> {
-  if (!db.oneTimeCodes) db.oneTimeCodes = new Map<string, OneTimeCode>();
-  return db.oneTimeCodes as Map<string, OneTimeCode>;
-}
+/** Code id -> the pending code. */
+const codes = defineArea('oneTimeCodes', () => new Map<string, OneTimeCode>());
 
 /** A member may sign in only while one of their club links is active. */
 function answerSignIn(db: Db, member: Member | undefined, origin: string, notFound: Reply): Reply {
@@ -40,8 +40,8 @@ type Lookup = { member: Member } | { refused: Reply };
 const lookedUp = (member: Member | undefined, what: string): Lookup =>
   member ? { member } : { refused: refusal(`no member with this ${what}`, 'notExistsInApp') };
 
-function memberForCode(db: Db, type: unknown, value: unknown): Lookup {
-  const text = typeof value === 'string' ? value.trim() : '';
+function memberForCode(db: Db, type: string | undefined, value: string): Lookup {
+  const text = value.trim();
   switch (type) {
     case 'email':
       return lookedUp(findMemberByEmail(db, text), 'e-mail');
@@ -60,9 +60,8 @@ function memberForCode(db: Db, type: unknown, value: unknown): Lookup {
 /** The app hands back the code request's whole answer; the code's id sits in its data. */
 function codeIdOf(sent: unknown): string | null {
   if (typeof sent === 'string') return sent;
-  if (typeof sent !== 'object' || sent === null) return null;
-  const record = sent as Record<string, any>;
-  const id = record.data?.id ?? record.id;
+  if (!isFields(sent)) return null;
+  const id = (isFields(sent.data) ? sent.data.id : undefined) ?? sent.id;
   return typeof id === 'string' ? id : null;
 }
 
@@ -72,9 +71,10 @@ const auth: ServiceModule = {
       'post',
       'user/login',
       ({ body, db, origin }) => {
-        const member = findMemberByEmail(db, body?.email);
+        const form = readBody(body);
+        const member = findMemberByEmail(db, form.text('email'));
         // one answer for an unknown e-mail and a wrong password
-        if (!member || !passwordMatches(body?.password)) {
+        if (!member || !passwordMatches(form.text('password'))) {
           return refusal('Email or password incorrect', 'inCorrectLoginDetails');
         }
         return answerSignIn(db, member, origin, refusal('', 'inCorrectLoginDetails'));
@@ -88,13 +88,18 @@ const auth: ServiceModule = {
       ({ body, db, origin }) => {
         // The user record alone proves nothing: anyone can write one. Only the ID token the
         // identity provider signed says who signed in, and the record must agree with it.
-        const claims = verifyIdToken(body?.id_token, origin);
-        const recordEmail = body?.email ?? body?.preferred_username ?? body?.upn ?? body?.mail;
+        const record = readBody(body);
+        const claims = verifyIdToken(record.value('id_token'), origin);
+        // the record is the provider's user record as it came: any of these may name the person
+        const recordEmail = ['email', 'preferred_username', 'upn', 'mail']
+          .map((field) => record.value(field))
+          .find((value) => value != null);
+        const sub = record.value('sub');
         const agrees =
           claims &&
           typeof recordEmail === 'string' &&
           recordEmail.trim().toLowerCase() === claims.email.toLowerCase() &&
-          (body?.sub === undefined || body.sub === claims.sub);
+          (sub === undefined || sub === claims.sub);
         if (!agrees) {
           return fail(403, 'the sign-in could not be verified', 'The sign-in could not be verified.', 403);
         }
@@ -112,18 +117,21 @@ const auth: ServiceModule = {
       'post',
       'mfa',
       ({ body, db }) => {
-        const found = memberForCode(db, body?.type, body?.value);
+        const form = readBody(body);
+        const type = form.text('type');
+        const value = form.text('value') ?? '';
+        const found = memberForCode(db, type, value);
         if ('refused' in found) return found.refused;
         if (!hasActiveClub(found.member)) return refusal('member has no active club', 'noActiveBoxes');
         const id = randomBytes(12).toString('hex');
-        codesOf(db).set(id, {
+        codes.get(db).set(id, {
           memberId: found.member.id,
-          type: String(body.type),
-          value: String(body.value ?? '').trim(),
+          type: String(type),
+          value: value.trim(),
           code: DEMO_ONE_TIME_CODE,
           expiresAt: Date.now() + ONE_TIME_CODE_TTL_MS,
         });
-        return ok({ id, type: body.type, expiresIn: ONE_TIME_CODE_TTL_MS / 1000 });
+        return ok({ id, type, expiresIn: ONE_TIME_CODE_TTL_MS / 1000 });
       },
       { signedIn: false },
     );
@@ -132,17 +140,20 @@ const auth: ServiceModule = {
       'post',
       'user/mfa/login',
       ({ body, db, origin }) => {
-        const id = codeIdOf(body?.id);
-        const pending = id ? codesOf(db).get(id) : undefined;
+        const form = readBody(body);
+        const id = codeIdOf(form.value('id'));
+        const pending = id ? codes.get(db).get(id) : undefined;
         const sameRequest =
-          pending && pending.type === body?.type && pending.value === String(body?.value ?? '').trim();
-        if (!pending || !sameRequest || pending.expiresAt < Date.now()) {
+          pending &&
+          pending.type === form.text('type') &&
+          pending.value === (form.text('value') ?? '').trim();
+        if (!id || !pending || !sameRequest || pending.expiresAt < Date.now()) {
           return fail(400, 'unknown or expired code', 'The code has expired. Ask for a new one.', 400);
         }
-        if (String(body?.code ?? '').trim() !== pending.code) {
+        if ((form.text('code') ?? '').trim() !== pending.code) {
           return fail(400, 'wrong code', 'The code is incorrect.', 400);
         }
-        codesOf(db).delete(id as string);
+        codes.get(db).delete(id);
         return answerSignIn(
           db,
           findMember(db, pending.memberId),
@@ -166,10 +177,10 @@ const auth: ServiceModule = {
 
     // Lets browser tests start with a stored sign-in.
     router.testHook('post', 'session', ({ body, db, origin }) => {
-      const member = findMemberByEmail(db, body?.email);
+      const member = findMemberByEmail(db, readBody(body).requiredText('email'));
       if (!member) return fail(404, 'no such member');
       const data = signIn(db, member, origin);
-      return bare({ token: data.token, refreshToken: data.refreshToken, data });
+      return bare({ token: data.token, refreshToken: data.refreshToken, data } satisfies SessionAnswer);
     });
   },
 };

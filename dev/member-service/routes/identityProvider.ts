@@ -1,19 +1,16 @@
 import { createHash, createPublicKey, generateKeyPairSync, randomBytes, sign, verify } from 'node:crypto';
 
+import { readBody } from '../body';
+import { SSO_OUTSIDER_EMAIL, SSO_TEST_CLIENT_ID, SSO_TEST_TENANT } from '../data/identityProvider';
 import { findMemberByEmail, passwordMatches } from '../data/members';
-import type { Db } from '../db';
+import { type Db, defineArea } from '../db';
 import type { Reply } from '../http';
 import type { ServiceModule } from '../module';
 
-/**
- * A small OpenID Connect provider on loopback, standing in for the brand's identity platform in
- * single sign-on tests: discovery, the authorization-code flow with PKCE, tokens, keys and the
- * user record. Its accounts are the sample members (same demo password) and one outsider who has
- * an account here but is no member of any club.
- */
-export const SSO_TEST_TENANT = 'pelundo-test-tenant';
-export const SSO_TEST_CLIENT_ID = 'pelundo-member-app';
-export const SSO_OUTSIDER_EMAIL = 'outsider@idp.pelundo.test';
+// A small OpenID Connect provider on loopback, standing in for the brand's identity platform in
+// single sign-on tests: discovery, the authorization-code flow with PKCE, tokens, keys and the
+// user record. Its accounts are the sample members (same demo password) and one outsider who has
+// an account here but is no member of any club (see ../data/identityProvider).
 
 const SIGN_IN_PREFIX = 'idp';
 const GRAPH_PREFIX = 'idp-graph';
@@ -38,15 +35,10 @@ type PendingCode = {
   expiresAt: number;
 };
 
-type IdpArea = {
-  codes: Map<string, PendingCode>;
-  accessTokens: Map<string, { email: string; expiresAt: number }>;
-};
-
-function areaOf(db: Db): IdpArea {
-  if (!db.identityProvider) db.identityProvider = { codes: new Map(), accessTokens: new Map() };
-  return db.identityProvider as IdpArea;
-}
+const area = defineArea('identityProvider', () => ({
+  codes: new Map<string, PendingCode>(),
+  accessTokens: new Map<string, { email: string; expiresAt: number }>(),
+}));
 
 type Account = { sub: string; email: string; given_name: string; family_name: string };
 
@@ -149,6 +141,14 @@ const isAllowedRedirect = (uri: string) => {
 
 type AuthorizeParams = Record<string, string>;
 
+/** A posted form, every field a text. */
+function formOf(body: unknown): AuthorizeParams {
+  const posted = readBody(body);
+  const form: AuthorizeParams = {};
+  for (const name of Object.keys(posted.fields)) form[name] = posted.text(name) ?? '';
+  return form;
+}
+
 /** Why an authorization request cannot even be answered with a redirect, or null. */
 function requestProblem(tenant: string, params: AuthorizeParams): string | null {
   const client = clients[tenant];
@@ -243,7 +243,7 @@ const identityProvider: ServiceModule = {
     });
 
     router.page('post', `${SIGN_IN_PREFIX}/:tenant/oauth2/v2.0/authorize`, ({ params, body, db }) => {
-      const form: AuthorizeParams = typeof body === 'object' && body ? body : {};
+      const form = formOf(body);
       const problem = requestProblem(params.tenant, form);
       if (problem) return html(`<p class="error" id="idp-error">${escapeHtml(problem)}</p>`, 400);
       if (form.action === 'cancel') {
@@ -254,7 +254,7 @@ const identityProvider: ServiceModule = {
         return signInPage(form, 'The e-mail or password is not correct.');
       }
       const code = randomBytes(24).toString('base64url');
-      areaOf(db).codes.set(code, {
+      area.get(db).codes.set(code, {
         tenant: params.tenant,
         clientId: form.client_id,
         redirectUri: form.redirect_uri,
@@ -267,14 +267,14 @@ const identityProvider: ServiceModule = {
     });
 
     router.page('post', `${SIGN_IN_PREFIX}/:tenant/oauth2/v2.0/token`, ({ params, body, db, origin }) => {
-      const form: Record<string, string> = typeof body === 'object' && body ? body : {};
+      const form = formOf(body);
       if (form.grant_type !== 'authorization_code') {
         return oauthError('unsupported_grant_type', 'only the authorization code grant is served');
       }
-      const area = areaOf(db);
-      const pending = area.codes.get(String(form.code ?? ''));
+      const state = area.get(db);
+      const pending = state.codes.get(form.code ?? '');
       // a code is good for one exchange, whatever its outcome
-      if (pending) area.codes.delete(String(form.code));
+      if (pending) state.codes.delete(form.code);
       if (!pending || pending.expiresAt < Date.now() || pending.tenant !== params.tenant) {
         return oauthError('invalid_grant', 'the code is unknown, used or expired');
       }
@@ -287,7 +287,7 @@ const identityProvider: ServiceModule = {
       const account = accountFor(db, pending.email);
       if (!account) return oauthError('invalid_grant', 'the account is gone');
       const accessToken = randomBytes(24).toString('base64url');
-      area.accessTokens.set(accessToken, {
+      state.accessTokens.set(accessToken, {
         email: account.email,
         expiresAt: Date.now() + TOKEN_TTL_S * 1000,
       });
@@ -317,7 +317,7 @@ const identityProvider: ServiceModule = {
     router.page('get', `${GRAPH_PREFIX}/oidc/userinfo`, ({ headers, db }) => {
       const authorization = String(headers.authorization ?? '');
       const token = authorization.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : '';
-      const held = areaOf(db).accessTokens.get(token);
+      const held = area.get(db).accessTokens.get(token);
       if (!held || held.expiresAt < Date.now())
         return oauthError('invalid_token', 'no valid access token', 401);
       const account = accountFor(db, held.email);

@@ -1,17 +1,20 @@
 import { deflateSync } from 'node:zlib';
 
-import { findMember, LANGUAGES, type Member, profileOf } from '../data/members';
-import type { Db } from '../db';
+import { type Fields, readBody, readUpload } from '../body';
+import { findMember, isLanguage, type Member, profileOf } from '../data/members';
+import { defineArea, sessionOf } from '../db';
 import { bare, fail, ok, type Reply } from '../http';
-import type { Context } from '../router';
 import type { ServiceModule } from '../module';
+import type { Context } from '../router';
 
-type Ctx = Context<Db>;
+type Ctx = Context;
+
+/** How many pictures were uploaded in this run, to give each a new address. */
+const uploads = defineArea('pictureUploads', () => ({ count: 0 }));
 
 const memberOf = (ctx: Ctx): Member | undefined => findMember(ctx.db, ctx.memberId);
 
-const refreshTokenOf = (ctx: Ctx) =>
-  (ctx.token ? ctx.db.sessions.get(ctx.token)?.refreshToken : null) ?? null;
+const refreshTokenOf = (ctx: Ctx) => sessionOf(ctx.db, ctx.token)?.refreshToken ?? null;
 
 const profileReply = (ctx: Ctx, member: Member) =>
   ok(profileOf(ctx.db, member, ctx.origin, refreshTokenOf(ctx)));
@@ -26,10 +29,12 @@ const forMember =
 
 const invalid = (message: string) => fail(422, message, message, 422);
 
+const GENDERS: Member['gender'][] = ['male', 'female', 'other'];
+
 const isDate = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(text));
 
 /** Checks the editable details; gives the changes to make or the reason they are refused. */
-function detailsFrom(body: Record<string, unknown>): Partial<Member> | string {
+function detailsFrom(body: Fields): Partial<Member> | string {
   const changes: Partial<Member> = {};
   for (const field of ['first_name', 'last_name'] as const) {
     if (!(field in body)) continue;
@@ -45,8 +50,9 @@ function detailsFrom(body: Record<string, unknown>): Partial<Member> | string {
     else if (field === 'bio') changes.bio = value === null ? null : String(value);
   }
   if ('gender' in body) {
-    if (!['male', 'female', 'other'].includes(String(body.gender))) return 'gender is not known';
-    changes.gender = body.gender as Member['gender'];
+    const gender = GENDERS.find((known) => known === body.gender);
+    if (!gender) return 'gender is not known';
+    changes.gender = gender;
   }
   if ('birthday' in body) {
     const value = body.birthday;
@@ -67,8 +73,8 @@ function detailsFrom(body: Record<string, unknown>): Partial<Member> | string {
     changes[field] = number;
   }
   if ('language' in body) {
-    if (!LANGUAGES.includes(body.language as Member['language'])) return 'language is not supported';
-    changes.language = body.language as Member['language'];
+    if (!isLanguage(body.language)) return 'language is not supported';
+    changes.language = body.language;
   }
   return changes;
 }
@@ -122,7 +128,7 @@ const user: ServiceModule = {
       'patch',
       'user/updateUserDetails',
       forMember((ctx, member) => {
-        const changes = detailsFrom(typeof ctx.body === 'object' && ctx.body ? ctx.body : {});
+        const changes = detailsFrom(readBody(ctx.body).fields);
         if (typeof changes === 'string') return invalid(changes);
         Object.assign(member, changes);
         return profileReply(ctx, member);
@@ -133,8 +139,8 @@ const user: ServiceModule = {
       'patch',
       'user/settings/changeLanguage',
       forMember((ctx, member) => {
-        const language = ctx.body?.language;
-        if (!LANGUAGES.includes(language)) return invalid('language is not supported');
+        const language = readBody(ctx.body).value('language');
+        if (!isLanguage(language)) return invalid('language is not supported');
         member.language = language;
         return profileReply(ctx, member);
       }),
@@ -153,13 +159,12 @@ const user: ServiceModule = {
       'post',
       'user/uploadPicture',
       forMember((ctx, member) => {
-        const files: { field: string; mimeType: string; size: number }[] = ctx.body?.files ?? [];
-        const file = files.find((one) => one.field === 'file');
-        if (!ctx.body?.multipart || !file || file.size === 0) return invalid('a picture is required');
+        const file = readUpload(ctx.body)?.files.find((one) => one.field === 'file');
+        if (!file || file.size === 0) return invalid('a picture is required');
         if (!file.mimeType.startsWith('image/')) return invalid('only pictures can be uploaded');
-        const uploads = Number(ctx.db.pictureUploads ?? 0) + 1;
-        ctx.db.pictureUploads = uploads;
-        member.imagePath = `images/members/${member.id}-${uploads}.png`;
+        const uploaded = uploads.get(ctx.db);
+        uploaded.count += 1;
+        member.imagePath = `images/members/${member.id}-${uploaded.count}.png`;
         // the app takes the whole body as the picture's address
         return bare(`${ctx.origin}/${member.imagePath}`);
       }),
@@ -169,12 +174,13 @@ const user: ServiceModule = {
       'post',
       'user/deviceToken',
       forMember((ctx, member) => {
-        const { token, device_native_token: native, type } = ctx.body ?? {};
-        if (typeof token !== 'string' || !token) return invalid('token is required');
+        const form = readBody(ctx.body);
+        const token = form.text('token');
+        if (!token) return invalid('token is required');
         member.user_token = token;
         member.device = {
-          native: typeof native === 'string' ? native : null,
-          type: typeof type === 'string' ? type : null,
+          native: form.textOrNull('device_native_token') ?? null,
+          type: form.textOrNull('type') ?? null,
         };
         return ok(true);
       }),

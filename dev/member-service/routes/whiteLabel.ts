@@ -1,10 +1,14 @@
-import type { Db } from '../db';
+import { readBody } from '../body';
+import { defineArea } from '../db';
 import { ok } from '../http';
 import type { ServiceModule } from '../module';
+import type { BrandOverride } from '../testHooks';
+
+const DEFAULT_BRAND = 'PelundoMemberClub';
 
 // The brands this service knows; the app sends its brand in the whiteLabel header.
 const brands: Record<string, Record<string, unknown>> = {
-  PelundoMemberClub: {
+  [DEFAULT_BRAND]: {
     primaryColor: '#6C3FD8',
     primaryColorRGBA: 'rgba(108, 63, 216, 0.9)',
     secondaryColor: '#1E2A5A',
@@ -22,12 +26,8 @@ const brands: Record<string, Record<string, unknown>> = {
   },
 };
 
-type Overrides = Record<string, Record<string, unknown>>;
-
-function overridesOf(db: Db): Overrides {
-  if (!db.whiteLabelOverrides) db.whiteLabelOverrides = {};
-  return db.whiteLabelOverrides as Overrides;
-}
+/** Brand -> the properties a test gave it on top of its own. */
+const overrides = defineArea('whiteLabelOverrides', (): Record<string, Record<string, unknown>> => ({}));
 
 const whiteLabel: ServiceModule = {
   register(router) {
@@ -36,8 +36,8 @@ const whiteLabel: ServiceModule = {
       'whiteLabel/properties',
       ({ headers, db }) => {
         const brand = String(headers.whitelabel ?? '');
-        const overrides = overridesOf(db)[brand] ?? {};
-        return ok({ whiteLabel: brand, properties: { ...(brands[brand] ?? {}), ...overrides } });
+        const given = overrides.get(db)[brand] ?? {};
+        return ok({ whiteLabel: brand, properties: { ...(brands[brand] ?? {}), ...given } });
       },
       { signedIn: false },
     );
@@ -45,10 +45,11 @@ const whiteLabel: ServiceModule = {
     // Lets a browser test give a brand other properties (its login options, say) until the next
     // reset: {brand?, properties}.
     router.testHook('post', 'whiteLabel', ({ body, db }) => {
-      const brand = typeof body?.brand === 'string' ? body.brand : 'PelundoMemberClub';
-      const properties = typeof body?.properties === 'object' && body.properties ? body.properties : {};
-      overridesOf(db)[brand] = { ...overridesOf(db)[brand], ...properties };
-      return { body: { brand, properties: overridesOf(db)[brand] } };
+      const form = readBody(body);
+      const brand = form.text('brand') ?? DEFAULT_BRAND;
+      const byBrand = overrides.get(db);
+      byBrand[brand] = { ...byBrand[brand], ...form.record('properties') };
+      return { body: { brand, properties: byBrand[brand] } satisfies BrandOverride };
     });
   },
 };

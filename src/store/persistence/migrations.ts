@@ -2,6 +2,8 @@ import type { MigrationManifest, PersistedState } from 'redux-persist';
 
 type Rec = Record<string, any>;
 
+/** The persisted entry's key (stored as `persist:root`) and version. */
+export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 10;
 
 function entriesOf(boxes: unknown): Rec[] {

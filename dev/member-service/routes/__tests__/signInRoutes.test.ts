@@ -1,15 +1,18 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { SSO_OUTSIDER_EMAIL, SSO_TEST_CLIENT_ID, SSO_TEST_TENANT } from '../../data/identityProvider';
 import { type MemberService, startMemberService } from '../../server';
-import { SSO_OUTSIDER_EMAIL, SSO_TEST_CLIENT_ID, SSO_TEST_TENANT } from '../identityProvider';
+import { memberServiceHooks, type MemberServiceHooks } from '../../testHooks';
 
 let service: MemberService;
+let hooks: MemberServiceHooks;
 
 beforeAll(async () => {
   service = await startMemberService({ testMode: true, quiet: true });
+  hooks = memberServiceHooks(service.origin);
 });
 afterAll(() => service.close());
-beforeEach(() => fetch(`${service.origin}/__test/reset`, { method: 'POST' }));
+beforeEach(() => hooks.reset());
 
 const REDIRECT = 'http://127.0.0.1:8080/auth';
 const idp = () => `${service.origin}/idp/${SSO_TEST_TENANT}`;
@@ -133,13 +136,7 @@ describe('password reset and change', () => {
   });
 
   it('finishes the onboarding with a new password and without the old one', async () => {
-    const opened = await (
-      await fetch(`${service.origin}/__test/session`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: 'omer@pelundo.club' }),
-      })
-    ).json();
+    const opened = await hooks.session('omer@pelundo.club');
     const short = await api(
       'user/changePassword',
       { old_password: null, new_password: '12345', on_boarding: true },
@@ -168,11 +165,7 @@ describe('password reset and change', () => {
 
 describe('brand properties set by a test', () => {
   it('overrides the login options until the next reset', async () => {
-    await fetch(`${service.origin}/__test/whiteLabel`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ properties: { loginOptions: { type: 'azure', hasRegularLogin: true } } }),
-    });
+    await hooks.setBrandProperties({ loginOptions: { type: 'azure', hasRegularLogin: true } });
     const read = async () =>
       (
         await (
@@ -183,7 +176,7 @@ describe('brand properties set by a test', () => {
         ).json()
       ).data.properties;
     expect(await read()).toMatchObject({ primaryColor: '#6C3FD8', loginOptions: { type: 'azure' } });
-    await fetch(`${service.origin}/__test/reset`, { method: 'POST' });
+    await hooks.reset();
     expect((await read()).loginOptions).toBeUndefined();
   });
 });

@@ -1,0 +1,64 @@
+// Checked by `npm run typecheck`, not run: the records the service sends must fit the types the
+// app reads them as, and must send every field those types name, so the fake cannot drift from
+// the app. A failing line names the record and the field.
+//
+// The app's record types come in through these three imports only.
+import type { AuthUser } from '@/store/auth/reducer';
+import type { Box, Coach, FriendConnection, LocationsBox, UsersBox, UserSummary } from '@/store/types';
+import type { UserProfile } from '@/store/user/types';
+
+import type { Club, ClubLocation, Coach as SampleCoach } from '../data/clubs';
+import type { memberSummary, profileOf, SignInAnswer } from '../data/members';
+
+// What the service sends.
+type Profile = ReturnType<typeof profileOf>;
+type ProfileLink = Profile['users_boxes'][number];
+type ProfileConnection = Profile['friend_connection'][number];
+type Summary = ReturnType<typeof memberSummary>;
+
+// The profile's nested records as the profile type declares them.
+type ReadLink = NonNullable<UserProfile['users_boxes']>[number];
+type ReadConnection = NonNullable<UserProfile['friend_connection']>[number];
+type ReadBox = ReadLink['box'];
+type ReadLocation = ReadLink['locations_box'];
+
+/** Compiles only when the record sent fits the type the app reads it as. */
+type Fits<Sent extends Read, Read> = Sent;
+
+/** The fields a type names, without its open `[field: string]` part. */
+type NamedFields<T> = keyof {
+  [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K];
+};
+
+/** Every field of a record, of whichever member of a union. */
+type FieldsOf<T> = T extends unknown ? keyof T : never;
+
+/** Compiles only when no field the app's type names is missing from the record sent. */
+type SendsAll<Missing extends never> = Missing;
+type Missing<Read, Sent> = Exclude<NamedFields<Read>, FieldsOf<Sent>>;
+
+export type SampleDataFitsTheApp = [
+  // user/login, user/mfa/login, user/sso/login
+  Fits<SignInAnswer, AuthUser>,
+  SendsAll<Missing<AuthUser, SignInAnswer>>,
+  // user/profile and the records inside it
+  Fits<Profile, UserProfile>,
+  SendsAll<Missing<UserProfile, Profile>>,
+  SendsAll<Missing<ReadLink, ProfileLink>>,
+  SendsAll<Missing<ReadConnection, ProfileConnection>>,
+  SendsAll<Missing<ReadBox, Club>>,
+  SendsAll<Missing<ReadLocation, ClubLocation>>,
+  // the same records where the boxes, feed and friends slices keep them
+  Fits<Club, Box>,
+  SendsAll<Missing<Box, Club>>,
+  Fits<ClubLocation, LocationsBox>,
+  SendsAll<Missing<LocationsBox, ClubLocation>>,
+  Fits<ProfileLink, UsersBox>,
+  SendsAll<Missing<UsersBox, ProfileLink>>,
+  Fits<ProfileConnection, FriendConnection>,
+  SendsAll<Missing<FriendConnection, ProfileConnection>>,
+  Fits<Summary, UserSummary>,
+  SendsAll<Missing<UserSummary, Summary>>,
+  Fits<SampleCoach, Coach>,
+  SendsAll<Missing<Coach, SampleCoach>>,
+];

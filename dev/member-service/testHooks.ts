@@ -1,0 +1,84 @@
+import type { SignInAnswer } from './data/members';
+import type { RecordedRequest } from './http';
+
+// The service's test paths (test mode only) and one typed client for them, shared by the browser
+// suite and the service's own tests. The server reads the same types, so the two cannot part.
+
+export type { RecordedRequest };
+
+/** The next answer(s) to `path` fail with `status` and `body` (a text body goes out as HTML). */
+export type FailRule = {
+  /** As recorded: below /api/v2/ for member requests, else the whole path without its slash. */
+  path: string;
+  /** Any method when left out. */
+  method?: string;
+  /** 500 when left out. */
+  status?: number;
+  /** The service's error shape when left out. */
+  body?: unknown;
+  /** Drops the connection instead of answering. */
+  drop?: boolean;
+  /** How many answers fail; one when left out. */
+  times?: number;
+};
+
+/** A sample member signed in as if by the app, and the login answer's data. */
+export type SessionAnswer = { token: string; refreshToken: string; data: SignInAnswer };
+
+export type UpdateState = { isAvailable: boolean; downloads: number };
+
+export type BrandOverride = { brand: string; properties: Record<string, unknown> };
+
+/** A test path's refusal: the client throws it for any answer but a 2xx. */
+export class HookRefused extends Error {
+  constructor(
+    readonly status: number,
+    readonly hook: string,
+    readonly answer: string,
+  ) {
+    super(`member service: ${hook} answered ${status} ${answer}`);
+  }
+}
+
+/** The test paths of the member service at `origin` (its address without /api/v2/). */
+export function memberServiceHooks(origin: string) {
+  const base = `${origin.replace(/\/+$/, '')}/__test/`;
+
+  async function call<T>(method: 'GET' | 'POST' | 'DELETE', hook: string, body?: unknown): Promise<T> {
+    const answer = await fetch(`${base}${hook}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await answer.text();
+    if (!answer.ok) throw new HookRefused(answer.status, `${method} /__test/${hook}`, text);
+    return JSON.parse(text);
+  }
+
+  return {
+    /** POST /__test/fail: arms a failure; answers how many are armed. */
+    fail: (rule: FailRule) => call<{ armed: number }>('POST', 'fail', rule),
+    /** GET /__test/requests: what the service saw since the last reset, of one path if given. */
+    requests: (path?: string) =>
+      call<RecordedRequest[]>(
+        'GET',
+        path === undefined ? 'requests' : `requests?path=${encodeURIComponent(path)}`,
+      ),
+    /** DELETE /__test/requests */
+    clearRequests: () => call<{ cleared: true }>('DELETE', 'requests'),
+    /** POST /__test/reset: fresh sample data, no recorded requests, no armed failures. */
+    reset: () => call<{ reset: true }>('POST', 'reset'),
+    /** POST /__test/session: signs a sample member in. */
+    session: (email: string) => call<SessionAnswer>('POST', 'session', { email }),
+    /** POST /__test/update: announces an update to the web build, or takes it back. */
+    announceUpdate: (isAvailable: boolean) =>
+      call<Pick<UpdateState, 'isAvailable'>>('POST', 'update', { available: isAvailable }),
+    /** GET /__test/update */
+    updateState: () => call<UpdateState>('GET', 'update'),
+    /** POST /__test/whiteLabel: gives the brand other properties until the next reset. */
+    setBrandProperties: (properties: Record<string, unknown>, brand?: string) =>
+      call<BrandOverride>('POST', 'whiteLabel', { brand, properties }),
+  };
+}
+
+export type MemberServiceHooks = ReturnType<typeof memberServiceHooks>;
