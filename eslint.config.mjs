@@ -42,6 +42,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['**/__tests__/**', 'e2e/**', 'dev/**', 'scripts/**', 'jest/**'],
     rules: { 'react-native/no-raw-text': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,12 +1,12 @@
 import { type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, Image, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { setCrashUser } from '@/app/crashReporter';
 import { splashPicture } from '@/app/pictures';
-import { type AppDispatch, type RootState } from '@/store';
 import { hasStore } from '@/store/auth/actions';
+import { selectAuthToken, selectLoggedIn } from '@/store/auth/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchProfile } from '@/store/user/actions';
 import { Colors } from '@/ui/colors';
 import { reloadApp } from '@/utils/device/reload';
@@ -25,9 +25,9 @@ export type AuthLoadingScreenProps = { navigation: NavigationProp<Record<string,
  * sign-in or sign-out. Sign-in screens never navigate themselves; they change `auth.loggedIn`.
  */
 export function AuthLoadingScreen({ navigation }: AuthLoadingScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const loggedIn = useSelector((state: RootState) => state.auth.loggedIn);
-  const token = useSelector((state: RootState) => state.auth.token);
+  const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector(selectLoggedIn);
+  const token = useAppSelector(selectAuthToken);
   const [isLoading, setIsLoading] = useState(true);
   // Navigating waits until the view has dropped its spinner; each run leaves its own record.
   const [routed, setRouted] = useState<{ target: StartRoute } | null>(null);

@@ -1,3 +1,4 @@
+import { type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { type ComponentType } from 'react';
 
 import { FirstLoginStackWithFooter } from '@/screens/auth/firstLogin/FirstLoginStackWithFooter';
@@ -11,7 +12,13 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 // The route tables of every stack below the root: route name -> screen. Each feature registers its
 // screens here as they are built; `PlaceholderScreen` holds the place of the others.
 
-export type RouteTable = Record<string, ComponentType<any>>;
+/** What a navigator hands every screen it draws. */
+export type RouteScreenProps = { route: RouteProp<ParamListBase>; navigation: NavigationProp<ParamListBase> };
+
+/** A screen that reads what its navigator hands it, or one that needs nothing. */
+export type RouteScreen = ComponentType<RouteScreenProps> | ComponentType;
+
+export type RouteTable = Record<string, RouteScreen>;
 
 export const loginStackRoutes: RouteTable = {
   Login: LoginScreen,
@@ -85,9 +92,9 @@ export const settingsNavigatorRoutes: RouteTable = {
 };
 
 /** Root routes whose screens come with later features. */
-export const rootRouteScreens = {
-  FirstLogin: FirstLoginStackWithFooter as ComponentType<any>,
-  Camera: CameraScreenContainer as ComponentType<any>,
+export const rootRouteScreens: RouteTable = {
+  FirstLogin: FirstLoginStackWithFooter,
+  Camera: CameraScreenContainer,
 };
 
 /** Routes on which the tab bar gives way to the screen. */

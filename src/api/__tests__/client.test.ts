@@ -13,6 +13,7 @@ import { DEMO_PASSWORD } from '../../../dev/member-service/data/members';
 import { type MemberService, startMemberService } from '../../../dev/member-service/server';
 import { buildConfig } from '../buildConfig';
 import { apiAction, imageUpload } from '../client';
+import { isApiFailure } from '../errors';
 import { getEnvVars } from '../config';
 
 import { persistor, store } from '@/store';
@@ -101,6 +102,7 @@ describe('the headers and the address', () => {
 describe('signing in', () => {
   it('keeps both tokens in secure storage only, and sends the token with the next request', async () => {
     const answer = await store.dispatch(authenticateUser('dana@pelundo.club', DEMO_PASSWORD));
+    if (isApiFailure(answer)) throw new Error(`sign-in refused: ${answer.error.message}`);
     const { token, refreshToken } = answer.data;
     expect(store.getState().auth).toMatchObject({ loggedIn: true, token, refreshToken });
 
@@ -164,7 +166,7 @@ describe('failures', () => {
       data: null,
     });
     expect(Toast.show).toHaveBeenCalledTimes(1);
-    expect(Toast.show).toHaveBeenCalledWith(answer.error.messageToUser, {
+    expect(Toast.show).toHaveBeenCalledWith(answer.error?.messageToUser, {
       backgroundColor: Colors.brandDanger,
       textColor: Colors.white,
     });
@@ -178,7 +180,7 @@ describe('failures', () => {
       body: { uniqueIdentifier: 'x', error: { code: 401 }, data: null },
     });
     const answer = await store.dispatch(fetchProfile());
-    expect(answer.error.message).toBe('unknown failure');
+    expect(answer.error?.message).toBe('unknown failure');
     expect(store.getState().auth.loggedIn).toBe(false);
     expect(Toast.show).toHaveBeenCalledTimes(1);
   });

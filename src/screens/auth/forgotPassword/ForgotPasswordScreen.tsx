@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 
-import { apiAction, type ApiError } from '@/api';
+import { apiAction, type ApiError, apiErrorOf } from '@/api';
 import { t } from '@/i18n';
 import { FormButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
@@ -26,7 +26,6 @@ import { getToastDefaultConfig } from '@/utils/toast';
 
 import { AuthTextInput } from '../common/AuthTextInput';
 import { BusyOverlay } from '../common/BusyOverlay';
-import { apiErrorOf } from '../common/errors';
 import { RefusalLine } from '../common/RefusalLine';
 
 export const RESET_PASSWORD_FORM = 'ResetPassword';

@@ -1,11 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { type ApiError } from '@/api';
+import { type ApiError, isApiFailure } from '@/api';
 import { t } from '@/i18n';
-import { type AppDispatch } from '@/store';
 import { authenticateUser } from '@/store/auth/actions';
+import { useAppDispatch } from '@/store/hooks';
 import { FormButton } from '@/ui/buttons';
 import {
   email,
@@ -21,7 +20,6 @@ import {
 
 import { AuthTextInput } from '../common/AuthTextInput';
 import { BusyOverlay } from '../common/BusyOverlay';
-import { apiErrorOf } from '../common/errors';
 import { RefusalLine } from '../common/RefusalLine';
 
 export const LOGIN_FORM = 'loginForm';
@@ -31,7 +29,7 @@ const passwordValidators = [passwordRequired, passwordMinLength4];
 
 /** The e-mail and password sign-in; a success only changes the sign-in state. */
 export function SimpleForm() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [submitting, setSubmitting] = useState(false);
   const [serverError, setServerError] = useState(false);
   const [error, setError] = useState<ApiError | null>(null);
@@ -43,10 +41,9 @@ export function SimpleForm() {
       setSubmitting(true);
       const answer = await dispatch(authenticateUser(String(values.email), String(values.password)));
       setSubmitting(false);
-      const refused = apiErrorOf(answer);
-      if (refused) {
+      if (isApiFailure(answer)) {
         setServerError(true);
-        setError(refused);
+        setError(answer.error);
       }
     },
   });

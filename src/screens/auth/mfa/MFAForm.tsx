@@ -6,12 +6,11 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { apiAction, type ApiError } from '@/api';
+import { apiAction, type ApiError, apiErrorOf, isApiFailure, serviceText } from '@/api';
 import { t } from '@/i18n';
-import { type AppDispatch } from '@/store';
 import { authenticateMFAUser } from '@/store/auth/actions';
+import { useAppDispatch } from '@/store/hooks';
 import { FormButton } from '@/ui/buttons';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers';
 import {
@@ -35,7 +34,6 @@ import { scaledStyleSheet } from '@/utils/scaling';
 
 import { AuthTextInput } from '../common/AuthTextInput';
 import { BusyOverlay } from '../common/BusyOverlay';
-import { apiErrorOf, serviceText } from '../common/errors';
 import { RefusalLine } from '../common/RefusalLine';
 import { type CodeSignInType } from '../login/loginOptions';
 import { useLoginOptions } from './useLoginOptions';
@@ -77,7 +75,7 @@ type Step = 'request' | 'login';
 
 /** Sign-in with a one-time code: ask for it by e-mail, personal id or phone, then type it. */
 export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { buttonText, canForceRegularLogin } = useLoginOptions();
   const [submitting, setSubmitting] = useState(false);
   const [serverError, setServerError] = useState(false);
@@ -115,10 +113,10 @@ export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
         id: requested.current.otpID,
       }),
     );
+    const isRefused = isApiFailure(answer);
     if (answer?.data !== null) drawer.current?.close();
-    const refused = apiErrorOf(answer);
-    if (refused) setCodeError(refused);
-    if (refused || !answer?.data) setSubmitting(false);
+    if (isRefused) setCodeError(answer.error);
+    if (isRefused || !answer?.data) setSubmitting(false);
   };
 
   const form = useForm(MFA_FORM, {

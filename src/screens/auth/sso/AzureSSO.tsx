@@ -1,10 +1,11 @@
 import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { type AppDispatch, type RootState } from '@/store';
+import { isApiFailure } from '@/api';
 import { authenticateSSOUser } from '@/store/auth/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectLoginOptions, selectShouldLog } from '@/store/whiteLabelProperties/selectors';
 import { FormButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { ErrorHandler } from '@/ui/errors';
@@ -12,7 +13,6 @@ import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { scaledStyleSheet } from '@/utils/scaling';
 
-import { apiErrorOf } from '../common/errors';
 import { exchangeForIdentity, getSession, reportWithAttachment, type SsoSession } from './ssoSession';
 
 // Where the redirect lands in a page (the web build), this finishes the sign-in it belongs to.
@@ -20,9 +20,9 @@ WebBrowser.maybeCompleteAuthSession();
 
 /** The brand's single sign-on button; a fresh request (and verifier) every time it is placed. */
 export function AzureSSO() {
-  const dispatch = useDispatch<AppDispatch>();
-  const loginOptions = useSelector((state: RootState) => state.whiteLabelProperties.loginOptions);
-  const shouldLog = useSelector((state: RootState) => state.whiteLabelProperties.logger === true);
+  const dispatch = useAppDispatch();
+  const loginOptions = useAppSelector(selectLoginOptions);
+  const shouldLog = useAppSelector(selectShouldLog);
   const [session, setSession] = useState<SsoSession | null>(null);
   const [isBusy, setIsBusy] = useState(false);
   const [errors, setErrors] = useState<unknown[] | null>(null);
@@ -47,9 +47,8 @@ export function AzureSSO() {
       if (placedWith.shouldLog) reportWithAttachment(`SSO-response-email: ${String(record.email)}`, record);
       // the ID token lets the service check the record; the record itself goes as it came
       const answer = await dispatch(authenticateSSOUser({ ...record, id_token: idToken }));
-      const refused = apiErrorOf(answer);
-      if (refused) {
-        setErrors([refused.messageToUser]);
+      if (isApiFailure(answer)) {
+        setErrors([answer.error.messageToUser]);
         setIsBusy(false);
       }
     } catch (error) {

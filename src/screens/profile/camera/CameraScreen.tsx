@@ -2,10 +2,9 @@ import { type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import Toast from 'react-native-root-toast';
-import { useDispatch } from 'react-redux';
 
 import { t } from '@/i18n';
-import { type AppDispatch } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
 import { Colors } from '@/ui/colors';
 import { scaledStyleSheet } from '@/utils/scaling';
 import { getToastDefaultConfig } from '@/utils/toast';
@@ -66,7 +65,7 @@ export function CameraScreen({ navigation, route, setProfilePicture: upload }: C
 export type CameraScreenContainerProps = Omit<CameraScreenProps, 'setProfilePicture'>;
 
 export function CameraScreenContainer(props: CameraScreenContainerProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const upload = useCallback((uri: string) => dispatch(setProfilePicture(uri)), [dispatch]);
   return <CameraScreen {...props} setProfilePicture={upload} />;
 }

@@ -1,10 +1,14 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { loose } from '@/store/__tests__/looseReducer';
+import type { UsersBox } from '@/store/types';
+
 import { rootReducer } from '../../rootReducer';
 import { selectClubId } from '../actions';
-import { initialState, userReducer, type UserState } from '../reducer';
-import type { UsersBox } from '../types';
+import { initialState, userReducer as sliceReducer, type UserState } from '../reducer';
+
+const userReducer = loose(sliceReducer);
 
 const act = (type: string, payload?: unknown) => ({ type, payload });
 
