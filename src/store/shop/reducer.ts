@@ -11,6 +11,7 @@ import {
   type SuccessAction,
 } from '../requestActions';
 import {
+  type ActionState,
   type CartItem,
   type Id,
   type MembershipType,
@@ -24,13 +25,12 @@ export const TAXES_ARE_DIFFERENT = 'taxes are different';
 
 export type ShopLocations = RequestState<unknown>;
 
-export type ShopState = {
-  isLoading: boolean;
+/** `isLoading` and `error` belong to the request for the shop's offer, which goes to `items`. */
+export type ShopState = ActionState & {
   addingToCart: boolean;
   cart: CartItem[];
   /** The shop's offer, or a single record after one product was fetched by its id. */
   items: ShopItems | MembershipType | Record<string, never>;
-  error: unknown;
   currencySymbol: string | null;
   boxesId: Id | null;
   locationsBoxId: Id | null;
