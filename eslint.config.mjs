@@ -74,6 +74,11 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [testingImports] }] },
   },
   {
+    files: productionSource,
+    ignores: testSource,
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['**/__tests__/**', 'e2e/**', 'dev/**', 'scripts/**', 'jest/**'],
     rules: { 'react-native/no-raw-text': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },

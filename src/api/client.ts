@@ -1,7 +1,6 @@
 import axios, { type AxiosProgressEvent, type AxiosResponse, isAxiosError } from 'axios';
 import Toast from 'react-native-root-toast';
 
-import { t } from '@/i18n';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/actionTypes';
 import { Colors } from '@/ui/colors';
@@ -10,7 +9,8 @@ import { isAndroid, isWeb } from '@/utils/platform';
 
 import { buildConfig } from './buildConfig';
 import { apiVersion, Config, currentEnvironment } from './config';
-import type { ApiMethod, ApiResponse, UploadAnswer } from './types';
+import { genericFailureBody } from './errors';
+import type { ApiFailure, ApiMethod, UploadAnswer } from './types';
 import { handleWebHeaders, type RequestHeaders } from './webHeaders';
 
 /**
@@ -22,7 +22,7 @@ export const apiClient = axios.create({
   timeout: 0,
 });
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const log = createLogger('api');
 
@@ -50,15 +50,6 @@ const isRecord = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasOwn = (record: Rec, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
-/** What the member sees for a fault the service could not explain, and what callers read. */
-export function genericFailureBody(message = 'unknown failure', statusCode = 0): ApiResponse<null> {
-  return {
-    statusCode,
-    error: { message, messageToUser: t('common:unknownFailure'), code: 0 },
-    data: null,
-  };
-}
 
 /** Signed-out requests send no token header at all rather than an empty or "null" one. */
 function signInHeaders(auth: Rec | undefined): RequestHeaders {
@@ -97,7 +88,7 @@ function showFailureToast(message: string) {
 }
 
 /** Turns whatever a failed request gave into the body callers get; signs out on a refused sign-in. */
-function failureBody(error: unknown, onSignInRefused: () => void): ApiResponse<unknown> {
+function failureBody(error: unknown, onSignInRefused: () => void): ApiFailure {
   const response = isAxiosError(error) ? error.response : undefined;
   if (!response) return genericFailureBody('no answer from the service');
 
@@ -110,24 +101,25 @@ function failureBody(error: unknown, onSignInRefused: () => void): ApiResponse<u
   }
   if (hasOwn(body, 'uniqueIdentifier')) {
     const generic = genericFailureBody();
-    showFailureToast(String(generic.error?.messageToUser));
+    showFailureToast(String(generic.error.messageToUser));
     return generic;
   }
   if (!isRecord(body.error)) return genericFailureBody('unreadable answer', response.status);
-  return body as ApiResponse<unknown>;
+  // the service's own failure body, as it came
+  return body as ApiFailure;
 }
 
-function logFailure(method: string, url: string, error: unknown, body?: ApiResponse<unknown>) {
+function logFailure(method: string, url: string, error: unknown, body?: ApiFailure) {
   const status = isAxiosError(error) ? (error.response?.status ?? 'no answer') : 'not sent';
-  const code = body?.error?.code ? ` code ${body.error.code}` : '';
+  const code = body?.error.code ? ` code ${body.error.code}` : '';
   log.warn(`${method.toUpperCase()} ${url} failed: ${status}${code}`);
 }
 
 /**
- * Sends one request to the member API and gives the answer body. Any failure is thrown as an
- * error body ({statusCode, error, data}), never as an exception of the HTTP client.
+ * Sends one request to the member API and gives the answer body, typed by the caller. Any failure
+ * is thrown as an `ApiFailure` ({statusCode, error, data}), never as an exception of the HTTP client.
  */
-export async function apiAction<T = any>(
+export async function apiAction<T = unknown>(
   path: string,
   method: ApiMethod = 'get',
   data: unknown = null,
@@ -175,7 +167,7 @@ const answerOf = <T>(response: AxiosResponse<T>): UploadAnswer<T> => ({
 });
 
 /** Uploads a picture; gives the answer (its `data` is the body) or throws the failed answer. */
-export async function imageUpload<T = any>(
+export async function imageUpload<T = unknown>(
   path: string,
   uri: string,
   onUploadProgress?: (event: AxiosProgressEvent) => void,

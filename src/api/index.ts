@@ -1,5 +1,15 @@
-export { apiAction, apiClient, createFormData, genericFailureBody, imageUpload } from './client';
+export { apiAction, apiClient, createFormData, imageUpload } from './client';
 export { Config, Environments, getEnvVars, VersionConfig } from './config';
 export type { Environment, EnvironmentName, WhiteLabelConfig } from './config';
-export type { ApiError, ApiMethod, ApiResponse, UploadAnswer } from './types';
+export {
+  apiErrorOf,
+  errorEntryText,
+  genericFailureBody,
+  isApiFailure,
+  isKnownServerError,
+  SERVER_ERROR_PREFIX,
+  serverErrorText,
+  serviceText,
+} from './errors';
+export type { ApiError, ApiFailure, ApiMethod, ApiResponse, UploadAnswer } from './types';
 export { handleWebHeaders } from './webHeaders';

@@ -7,15 +7,25 @@ export type ApiError = {
   code: number;
 };
 
-/** The body of an answer; on failure the same body is thrown. */
-export type ApiResponse<T = any> = {
+/** The body of an answer. */
+export type ApiResponse<T = unknown> = {
   statusCode: number;
   error: ApiError | null;
   data: T;
 };
 
+/**
+ * What a failed request throws, and what a failed request action completes with: the service's
+ * failure body, or one made up in its place when the service gave none it could read.
+ */
+export type ApiFailure = {
+  statusCode: number;
+  error: ApiError;
+  data: unknown;
+};
+
 /** The parts of the HTTP answer an upload hands back, without the request and its headers. */
-export type UploadAnswer<T = any> = {
+export type UploadAnswer<T = unknown> = {
   status: number;
   statusText: string;
   headers: Record<string, unknown>;

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, Image, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { type AppDispatch, type RootState } from '@/store';
 import { hasStore } from '@/store/auth/actions';
+import { selectAuthToken, selectLoggedIn } from '@/store/auth/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchProfile } from '@/store/user/actions';
 import { Colors } from '@/ui/colors';
 import { showUpdatePrompt } from '@/ui/modals/updatePrompt';
@@ -25,9 +25,9 @@ export type AuthLoadingScreenProps = Pick<RootStackScreenProps<'AuthLoading'>, '
  * sign-in or sign-out. Sign-in screens never navigate themselves; they change `auth.loggedIn`.
  */
 export function AuthLoadingScreen({ navigation }: AuthLoadingScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const loggedIn = useSelector((state: RootState) => state.auth.loggedIn);
-  const token = useSelector((state: RootState) => state.auth.token);
+  const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector(selectLoggedIn);
+  const token = useAppSelector(selectAuthToken);
   const [isLoading, setIsLoading] = useState(true);
   // Navigating waits until the view has dropped its spinner; each run leaves its own record.
   const [routed, setRouted] = useState<{ target: StartRoute } | null>(null);

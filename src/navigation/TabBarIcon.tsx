@@ -1,9 +1,9 @@
 import { type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { t } from '@/i18n';
-import { type RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
+import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { Colors } from '@/ui/colors';
 import {
   Icons8BuildingWithRooftopTerrace,
@@ -61,9 +61,7 @@ export const tabLabel = (name: string): string => {
 export type TabBarIconProps = { name: string; focused: boolean };
 
 export function TabBarIcon({ name, focused }: TabBarIconProps) {
-  const primaryColor = useSelector(
-    (state: RootState) => (state.whiteLabelProperties as { primaryColor?: string }).primaryColor,
-  );
+  const primaryColor = useAppSelector(selectPrimaryColor);
   const drawing = tabDrawings[name as TabIconName];
   if (!drawing) return null;
 

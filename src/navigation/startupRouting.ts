@@ -58,11 +58,15 @@ export async function checkForUpdates({ updates, showPrompt, reload, onUpdateFou
   }
 }
 
+/** What start-up reads of the profile; the service may send anything in its place. */
+type StartProfile = { id?: unknown; users_boxes?: ClubLink[]; on_boarding?: unknown };
+
 export type StartRouteDeps = {
   checkForUpdates: () => Promise<void>;
   loggedIn: boolean;
   token: string | null | undefined;
-  fetchProfile: () => Promise<any>;
+  /** Completes with the profile answer or a failure body, whose `data` holds no profile. */
+  fetchProfile: () => Promise<{ data?: unknown } | null | undefined>;
   setCrashUser: (id: unknown) => void;
   setHasShop: (hasShop: boolean) => void;
   isWeb: () => boolean;
@@ -76,11 +80,12 @@ export async function decideStartRoute(deps: StartRouteDeps): Promise<StartRoute
   let target: StartRoute = 'Main';
   try {
     const answer = await deps.fetchProfile();
-    const profile = answer?.data;
+    const profile = answer?.data as StartProfile | null | undefined;
     // A failed fetch answers an error body without a profile: the feed fetches it again.
     if (!profile || typeof profile !== 'object') return target;
     deps.setCrashUser(profile.id);
-    deps.setHasShop(hasShopInClubLinks(profile.users_boxes));
+    // a profile without its club links throws below, like any unreadable one
+    deps.setHasShop(hasShopInClubLinks(profile.users_boxes as ClubLink[]));
     if (profile.on_boarding === 0 && !deps.isWeb()) target = 'FirstLogin';
   } catch (error) {
     log.log('unreadable profile', error);

@@ -139,12 +139,6 @@ export const ActionTypes = {
 
 export type ActionTypeName = keyof typeof ActionTypes;
 
-export const ChangePasswordActionTypes = {
-  CHANGE_PASSWORD_SUCCESS: 'CHANGE_PASSWORD_SUCCESS',
-  CHANGE_PASSWORD_FAILED: 'CHANGE_PASSWORD_FAILED',
-  CHANGE_PASSWORD_PENDING: 'CHANGE_PASSWORD_PENDING',
-} as const;
-
 export const ModalActionTypes = {
   SHOW_MODAL: 'SHOW_MODAL',
   SHOW_MODAL_SIMPLE: 'SHOW_MODAL_SIMPLE',

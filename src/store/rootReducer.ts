@@ -1,4 +1,4 @@
-import { type Action, combineReducers } from 'redux';
+import { combineReducers, type UnknownAction } from 'redux';
 
 import { ActionTypes } from './actionTypes';
 import { authReducer } from './auth/reducer';
@@ -14,7 +14,7 @@ import { minisiteReducer } from './minisite/reducer';
 import { modalReducer } from './modal/reducer';
 import { notificationsReducer } from './notifications/reducer';
 import { pictureReducer } from './picture/reducer';
-import { failedType, successType } from './requestActions';
+import { requestTypes } from './requestActions';
 import { scheduleReducer } from './schedule/reducer';
 import { shopReducer } from './shop/reducer';
 import { userReducer } from './user/reducer';
@@ -45,21 +45,27 @@ const combinedReducer = combineReducers(reducers);
 
 export type RootState = ReturnType<typeof combinedReducer>;
 
+/** Every action some slice handles. */
+export type SliceAction = Parameters<typeof combinedReducer>[1];
+
 // What outlives a sign-out: the brand's properties, and the mini-site entries, which hold sign-ins
 // of their own.
 const KEPT_ON_LOGOUT = ['whiteLabelProperties', 'minisite'] as const;
 
-const LOGOUT_TYPES: string[] = [successType(ActionTypes.LOGOUT), failedType(ActionTypes.LOGOUT)];
+const logout = requestTypes(ActionTypes.LOGOUT);
+const LOGOUT_TYPES: string[] = [logout.success, logout.failed];
 
 /**
  * A sign-out, asked for or forced, puts every member slice back to its initial value, so the next
  * member on the device never sees the previous one's data.
  */
-export const rootReducer = (state: RootState | undefined, action: Action): RootState => {
+export const rootReducer = (state: RootState | undefined, action: UnknownAction): RootState => {
+  // Every slice sees every action and answers only those of its own union.
+  const sliceAction = action as SliceAction;
   if (state && LOGOUT_TYPES.includes(action.type)) {
     const kept: Partial<RootState> = {};
     for (const key of KEPT_ON_LOGOUT) (kept as Record<string, unknown>)[key] = state[key];
-    return combinedReducer(kept as RootState, action);
+    return combinedReducer(kept as RootState, sliceAction);
   }
-  return combinedReducer(state, action);
+  return combinedReducer(state, sliceAction);
 };

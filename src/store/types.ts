@@ -3,7 +3,14 @@
 
 export type Id = number | string;
 
+/** A page or section the club switched off for the app. */
 export type DisabledPage = { area?: string; section_name?: string };
+
+/** Where one request of a slice stands: running, its last answer, its last failure. */
+export type RequestState<T> = { isLoading: boolean; data: T; error: unknown };
+
+/** A request whose answer the slice keeps elsewhere or not at all. */
+export type ActionState = Omit<RequestState<unknown>, 'data'>;
 
 export type Tax = {
   name?: string;
@@ -69,40 +76,63 @@ export type ShopItems = {
   item: MembershipType[];
 };
 
+/** One location of a club. */
 export type LocationsBox = {
   id: Id;
+  box_fk?: Id;
   location?: string;
   logo?: string | null;
+  address?: string | null;
   country_code?: string | null;
+  /** Opens the shop at an Israeli location only when it is `true` (a 1 does not). */
   has_shop?: unknown;
+  qr_code?: number;
   timezone?: string | null;
   hasAvailability?: boolean;
   hasSpaceAvailability?: boolean;
   currency_symbol?: string | null;
-  cancellation_policy?: unknown;
+  cancellation_policy?: string | null;
+  date_format?: string | null;
+  time_format?: string | null;
   disable_pages_app?: DisabledPage[] | null;
   [field: string]: unknown;
 };
 
+/** A club with its locations. */
 export type Box = {
   id: Id;
   name?: string;
   phone?: string | null;
   email?: string | null;
   website?: string | null;
+  bio?: string | null;
   cloudinary_image?: string | null;
+  external_url_id?: string | null;
+  scheduleTypes?: { hasClasses: boolean; hasHistory: boolean };
   locations_box?: LocationsBox[];
   recurring_payments_charge_day?: number | string | null;
-  allow_relative_payment?: number | null;
+  allow_relative_payment?: number | boolean | null;
   [field: string]: unknown;
 };
 
+/** A class series the member marked as a favourite at one club; a removed one has `deleted_at`. */
+export type ScheduleFavorite = {
+  id?: number;
+  series_id: number;
+  deleted_at?: string | null;
+  [field: string]: unknown;
+};
+
+/** The member's link to one club and one of its locations. */
 export type UsersBox = {
   id: Id;
   box_fk?: Id;
+  /** 1 (or true) while the member is active at the club. */
   active?: number | boolean;
   box?: Box;
   locations_box?: LocationsBox;
+  schedule_favorites?: ScheduleFavorite[];
+  group_connection?: { group_members?: unknown[] } | null;
   [field: string]: unknown;
 };
 
@@ -227,6 +257,7 @@ export type UserSummary = {
   [field: string]: unknown;
 };
 
+/** A friendship between two members, as the profile and the feed send it. */
 export type FriendConnection = {
   id: Id;
   users_id?: Id;

@@ -1,4 +1,5 @@
 import { getAppState } from '@/store/storeAccess';
+import { type WhiteLabelProperties } from '@/store/whiteLabelProperties/reducer';
 
 /** The fixed palette. Brand colours come from the brand's properties, never from here. */
 export const Colors = {
@@ -132,7 +133,7 @@ export const keys = {
 } as const;
 
 /** The brand's property as the store holds it right now; no copy, no listener. */
-export function getThemeProperty(name: string): any {
-  const properties = getAppState().whiteLabelProperties as Record<string, unknown> | undefined;
-  return properties?.[name];
+export function getThemeProperty<K extends keyof WhiteLabelProperties>(name: K): WhiteLabelProperties[K] {
+  const properties = getAppState().whiteLabelProperties as WhiteLabelProperties | undefined;
+  return properties?.[name] as WhiteLabelProperties[K];
 }

@@ -1,3 +1,5 @@
+import { type FriendConnection, type UserSummary } from '@/store/types';
+
 /** "#RGB" or "#RRGGBB" with transparency; any other text comes back unchanged. */
 export function hexToRgbA(color: string, alpha: number): string {
   const match = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color);
@@ -22,7 +24,11 @@ export function shortenName(text?: string | null): string {
 }
 
 /** Plain-text, case-blind "contains" on one field, in list order. */
-export function filterSearch<T extends Record<string, any>>(list: T[], field: string, query: string): T[] {
+export function filterSearch<T extends Record<string, unknown>>(
+  list: T[],
+  field: string,
+  query: string,
+): T[] {
   const needle = (query ?? '').toLowerCase();
   return (list ?? []).filter((record) => {
     const value = record?.[field];
@@ -30,14 +36,17 @@ export function filterSearch<T extends Record<string, any>>(list: T[], field: st
   });
 }
 
+const hasOwn = (record: object, name: string) => Object.prototype.hasOwnProperty.call(record, name);
+
 /** The other member of a friendship, given the friendship or a record that holds one. */
-export function getUserFromFriendConnection(record: Record<string, any> | null | undefined): any {
+export function getUserFromFriendConnection(
+  record: FriendConnection | { friend_connection?: FriendConnection | null } | null | undefined,
+): UserSummary | undefined {
   if (record == null) return undefined;
-  const connection = Object.prototype.hasOwnProperty.call(record, 'friend_connection')
-    ? record.friend_connection
-    : record;
-  if (connection == null) return undefined;
-  return Object.prototype.hasOwnProperty.call(connection, 'user') ? connection.user : connection.friend_user;
+  const connection: unknown = hasOwn(record, 'friend_connection') ? record.friend_connection : record;
+  if (typeof connection !== 'object' || connection === null) return undefined;
+  const { user, friend_user } = connection as FriendConnection;
+  return hasOwn(connection, 'user') ? user : friend_user;
 }
 
 export function objHasAllProperties(record: unknown, names: string[]): boolean {

@@ -12,6 +12,7 @@ import { type MemberService, startMemberService } from '../../../dev/member-serv
 import { buildConfig } from '../buildConfig';
 import type * as ClientModule from '../client';
 import { apiAction, imageUpload } from '../client';
+import { isApiFailure } from '../errors';
 import { getEnvVars } from '../config';
 
 import { authenticateUser, logoutUser, scheduleReminderNotifications } from '@/store/auth/actions';
@@ -103,6 +104,7 @@ describe('the headers and the address', () => {
 describe('signing in', () => {
   it('keeps both tokens in secure storage only, and sends the token with the next request', async () => {
     const answer = await store.dispatch(authenticateUser('dana@pelundo.club', DEMO_PASSWORD));
+    if (isApiFailure(answer)) throw new Error(`sign-in refused: ${answer.error.message}`);
     const { token, refreshToken } = answer.data;
     expect(store.getState().auth).toMatchObject({ loggedIn: true, token, refreshToken });
 
@@ -166,7 +168,7 @@ describe('failures', () => {
       data: null,
     });
     expect(Toast.show).toHaveBeenCalledTimes(1);
-    expect(Toast.show).toHaveBeenCalledWith(answer.error.messageToUser, {
+    expect(Toast.show).toHaveBeenCalledWith(answer.error?.messageToUser, {
       backgroundColor: Colors.brandDanger,
       textColor: Colors.white,
     });
@@ -180,7 +182,7 @@ describe('failures', () => {
       body: { uniqueIdentifier: 'x', error: { code: 401 }, data: null },
     });
     const answer = await store.dispatch(fetchProfile());
-    expect(answer.error.message).toBe('unknown failure');
+    expect(answer.error?.message).toBe('unknown failure');
     expect(store.getState().auth.loggedIn).toBe(false);
     expect(Toast.show).toHaveBeenCalledTimes(1);
   });

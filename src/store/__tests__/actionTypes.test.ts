@@ -1,7 +1,7 @@
 import { makeTestStore } from '@/testing/store';
 
 import { ActionTypes } from '../actionTypes';
-import { localAction } from '../requestActions';
+import { localAction, requestTypes } from '../requestActions';
 
 describe('action types', () => {
   it('holds 111 constants, each its own name but six', () => {
@@ -31,6 +31,13 @@ describe('action types', () => {
       }
     },
   );
+
+  it('spells the pending, success and failed types of a stem as literal types', () => {
+    const profile = requestTypes(ActionTypes.PROFILE);
+    // a wider type than the literal would fail to compile here, and reducers' cases would go unchecked
+    const success: 'PROFILE_SUCCESS' = profile.success;
+    expect(profile).toEqual({ pending: 'PROFILE_PENDING', success, failed: 'PROFILE_FAILED' });
+  });
 
   it('a local action whose reducer throws completes with the thrown value', () => {
     const failing = { getState: () => ({}), dispatch: jest.fn() } as any;

@@ -1,10 +1,12 @@
 import { apiAction } from '@/api/client';
 import { createLogger } from '@/utils/logger';
+import { type ApiFailure, type ApiResponse } from '@/api/types';
 import { cancelScheduledNotifications } from '@/utils/notifications/localNotifications';
 
 import { ActionTypes } from '../actionTypes';
 import { type AppThunk, localAction, requestAction, successType } from '../requestActions';
 import type { RootState } from '../rootReducer';
+import { type AuthUser, type ReminderToggle } from './reducer';
 
 const log = createLogger('notifications');
 
@@ -17,10 +19,11 @@ export type MFALoginBody = {
   id: unknown;
 };
 
-export type ReminderToggle = { schedule_id: number | string; identifier?: string };
-
 const signIn = (path: string, body: unknown) =>
-  requestAction({ stem: ActionTypes.LOGIN, request: () => apiAction(path, 'post', body) });
+  requestAction({
+    stem: ActionTypes.LOGIN,
+    request: () => apiAction<ApiResponse<AuthUser>>(path, 'post', body),
+  });
 
 export const authenticateUser = (email: string, password: string) =>
   signIn('user/login', { email, password });
@@ -45,13 +48,13 @@ function cancelMemberReminders(state: RootState) {
 }
 
 /** Signs out whatever the service answers; a failed request signs out too. */
-export const logoutUser = (): AppThunk<Promise<any>> => (dispatch, getState) =>
+export const logoutUser = (): AppThunk<Promise<ApiResponse<unknown> | ApiFailure>> => (dispatch, getState) =>
   dispatch(
     requestAction({
       stem: ActionTypes.LOGOUT,
       request: async () => {
         try {
-          return await apiAction('user/logout', 'post');
+          return await apiAction<ApiResponse<unknown>>('user/logout', 'post');
         } finally {
           cancelMemberReminders(getState());
         }

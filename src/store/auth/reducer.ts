@@ -1,5 +1,7 @@
+import { type ApiResponse } from '@/api/types';
+
 import { ActionTypes } from '../actionTypes';
-import { type AppAction, failedType, pendingType, successType } from '../requestActions';
+import { errorMemberOf, type RequestActions, requestTypes, type SuccessAction } from '../requestActions';
 
 /** The login answer's `data`, kept whole. */
 export type AuthUser = {
@@ -40,7 +42,29 @@ export const initialStateAuth: AuthState = {
   error: null,
 };
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+/** A class reminder switched on, or off when the class already has one. */
+export type ReminderToggle = { schedule_id: number | string; identifier: string };
+
+export type AuthAction =
+  | RequestActions<typeof ActionTypes.LOGIN, ApiResponse<AuthUser>>
+  | RequestActions<typeof ActionTypes.LOGOUT, unknown>
+  | SuccessAction<typeof ActionTypes.PATCH_AUTH_DETAILS, Partial<AuthUser> | null | undefined>
+  | SuccessAction<typeof ActionTypes.REFRESH_TOKEN_UPDATE, string | null | undefined>
+  | SuccessAction<typeof ActionTypes.CHANGE_LANGUAGE, { language?: string } | null | undefined>
+  | SuccessAction<typeof ActionTypes.DEVICE_TOKEN, string | null | undefined>
+  | SuccessAction<typeof ActionTypes.HAS_SHOP, boolean>
+  | SuccessAction<typeof ActionTypes.NOTIFICATION_ENABLE_REGISTER, ReminderToggle | null | undefined>;
+
+const login = requestTypes(ActionTypes.LOGIN);
+const logout = requestTypes(ActionTypes.LOGOUT);
+const patchDetails = requestTypes(ActionTypes.PATCH_AUTH_DETAILS);
+const refreshToken = requestTypes(ActionTypes.REFRESH_TOKEN_UPDATE);
+const changeLanguage = requestTypes(ActionTypes.CHANGE_LANGUAGE);
+const deviceToken = requestTypes(ActionTypes.DEVICE_TOKEN);
+const hasShop = requestTypes(ActionTypes.HAS_SHOP);
+const reminder = requestTypes(ActionTypes.NOTIFICATION_ENABLE_REGISTER);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const PATCHED_DETAILS = [
@@ -55,19 +79,21 @@ const PATCHED_DETAILS = [
 /** Records restored from older builds may lack fields that came later; give them back. */
 function repaired(state: AuthState): AuthState {
   if (isRecord(state.notifications) && isRecord(state.notifications.enableRegister)) return state;
-  const notifications: Record<string, any> = isRecord(state.notifications) ? state.notifications : {};
+  const notifications: Record<string, unknown> = isRecord(state.notifications) ? state.notifications : {};
   return {
     ...initialStateAuth,
     ...state,
     notifications: {
       ...initialStateAuth.notifications,
       ...notifications,
-      enableRegister: isRecord(notifications.enableRegister) ? notifications.enableRegister : {},
+      enableRegister: isRecord(notifications.enableRegister)
+        ? (notifications.enableRegister as Record<string, string>)
+        : {},
     },
   };
 }
 
-function toggleReminder(state: AuthState, payload: unknown): AuthState {
+function toggleReminder(state: AuthState, payload: ReminderToggle | null | undefined): AuthState {
   if (!isRecord(payload) || payload.schedule_id == null) return state;
   const key = String(payload.schedule_id);
   const enableRegister = { ...state.notifications.enableRegister };
@@ -76,13 +102,14 @@ function toggleReminder(state: AuthState, payload: unknown): AuthState {
   return { ...state, notifications: { ...state.notifications, enableRegister } };
 }
 
-export function authReducer(current: AuthState = initialStateAuth, action: AppAction): AuthState {
+export function authReducer(current: AuthState = initialStateAuth, action: AuthAction): AuthState {
   const state = repaired(current);
   switch (action.type) {
-    case pendingType(ActionTypes.LOGIN):
+    case login.pending:
       return { ...state, isAuthenticating: true, loggedIn: false, error: null };
-    case successType(ActionTypes.LOGIN): {
-      const data: AuthUser = isRecord(action.payload?.data) ? action.payload.data : {};
+    case login.success: {
+      const answer = action.payload?.data;
+      const data: AuthUser = isRecord(answer) ? answer : {};
       return {
         ...state,
         isAuthenticating: false,
@@ -92,28 +119,33 @@ export function authReducer(current: AuthState = initialStateAuth, action: AppAc
         refreshToken: data.refreshToken ?? null,
       };
     }
-    case failedType(ActionTypes.LOGIN):
-      return { ...state, isAuthenticating: false, loggedIn: false, error: action.payload?.error ?? null };
-    case pendingType(ActionTypes.LOGOUT):
+    case login.failed:
+      return {
+        ...state,
+        isAuthenticating: false,
+        loggedIn: false,
+        error: errorMemberOf(action.payload) ?? null,
+      };
+    case logout.pending:
       return { ...state };
-    case successType(ActionTypes.LOGOUT):
-    case failedType(ActionTypes.LOGOUT):
+    case logout.success:
+    case logout.failed:
       return initialStateAuth;
-    case successType(ActionTypes.PATCH_AUTH_DETAILS): {
+    case patchDetails.success: {
       const details = isRecord(action.payload) ? action.payload : {};
       const data = { ...state.data };
       for (const field of PATCHED_DETAILS) data[field] = details[field];
       return { ...state, data };
     }
-    case successType(ActionTypes.REFRESH_TOKEN_UPDATE):
+    case refreshToken.success:
       return { ...state, refreshToken: action.payload ?? null };
-    case successType(ActionTypes.CHANGE_LANGUAGE):
+    case changeLanguage.success:
       return { ...state, data: { ...state.data, language: action.payload?.language } };
-    case successType(ActionTypes.DEVICE_TOKEN):
+    case deviceToken.success:
       return { ...state, deviceToken: action.payload ?? null };
-    case successType(ActionTypes.HAS_SHOP):
+    case hasShop.success:
       return { ...state, hasShop: !!action.payload };
-    case successType(ActionTypes.NOTIFICATION_ENABLE_REGISTER):
+    case reminder.success:
       return toggleReminder(state, action.payload);
     default:
       return state;

@@ -1,17 +1,15 @@
-import { type AppAction } from '../requestActions';
-import { type Box, type ClubFormEntry, type UsersBox } from '../types';
+import { type ApiResponse } from '@/api/types';
 
-export type RequestState<T> = { isLoading: boolean; data: T | null; error: unknown };
+import { ActionTypes } from '../actionTypes';
+import { type RequestActions, requestTypes } from '../requestActions';
+import { type Box, type ClubFormEntry, type RequestState, type UsersBox } from '../types';
 
-export type BoxesState = {
-  isLoading: boolean;
-  /** The member's links to its clubs. */
-  data: UsersBox[] | null;
+/** `data` holds the member's links to its clubs. */
+export type BoxesState = RequestState<UsersBox[] | null> & {
   /** The member's clubs with their locations. */
-  locations: RequestState<Box[]>;
-  forms: RequestState<ClubFormEntry[]>;
+  locations: RequestState<Box[] | null>;
+  forms: RequestState<ClubFormEntry[] | null>;
   coaches: RequestState<unknown>;
-  error: unknown;
 };
 
 export const initialState: BoxesState = {
@@ -23,44 +21,55 @@ export const initialState: BoxesState = {
   error: null,
 };
 
+export type BoxesAction =
+  | RequestActions<typeof ActionTypes.BOXES, ApiResponse<UsersBox[] | null>>
+  | RequestActions<typeof ActionTypes.LOCATIONSBOX, ApiResponse<Box[] | null>>
+  // the forms come as the answer's data already
+  | RequestActions<typeof ActionTypes.FORMS, ClubFormEntry[]>
+  | RequestActions<typeof ActionTypes.COACHES, ApiResponse<unknown>>;
+
+const boxes = requestTypes(ActionTypes.BOXES);
+const locations = requestTypes(ActionTypes.LOCATIONSBOX);
+const forms = requestTypes(ActionTypes.FORMS);
+const coaches = requestTypes(ActionTypes.COACHES);
+
 type SubRequest = 'locations' | 'forms' | 'coaches';
 
-const patch = (state: BoxesState, key: SubRequest, change: Partial<RequestState<unknown>>) => ({
-  ...state,
-  [key]: { ...state[key], ...change },
-});
+const patch = <K extends SubRequest>(
+  state: BoxesState,
+  key: K,
+  change: Partial<BoxesState[K]>,
+): BoxesState => ({ ...state, [key]: { ...state[key], ...change } });
 
-export function boxesReducer(state: BoxesState = initialState, action: AppAction): BoxesState {
-  const { payload } = action;
+export function boxesReducer(state: BoxesState = initialState, action: BoxesAction): BoxesState {
   switch (action.type) {
-    case 'BOXES_PENDING':
+    case boxes.pending:
       return { ...state, isLoading: true };
-    case 'BOXES_SUCCESS':
-      return { ...state, isLoading: false, data: payload?.data };
-    case 'BOXES_FAILED':
-      return { ...state, isLoading: false, error: payload };
+    case boxes.success:
+      return { ...state, isLoading: false, data: action.payload?.data };
+    case boxes.failed:
+      return { ...state, isLoading: false, error: action.payload };
 
-    case 'LOCATIONSBOX_PENDING':
+    case locations.pending:
       return patch(state, 'locations', { isLoading: true });
-    case 'LOCATIONSBOX_SUCCESS':
-      return patch(state, 'locations', { isLoading: false, data: payload?.data });
-    case 'LOCATIONSBOX_FAILED':
-      return patch(state, 'locations', { isLoading: false, error: payload });
+    case locations.success:
+      return patch(state, 'locations', { isLoading: false, data: action.payload?.data });
+    case locations.failed:
+      return patch(state, 'locations', { isLoading: false, error: action.payload });
 
-    // the forms come as the answer's data already
-    case 'FORMS_PENDING':
+    case forms.pending:
       return patch(state, 'forms', { isLoading: true });
-    case 'FORMS_SUCCESS':
-      return patch(state, 'forms', { isLoading: false, data: payload });
-    case 'FORMS_FAILED':
-      return patch(state, 'forms', { isLoading: false, error: payload });
+    case forms.success:
+      return patch(state, 'forms', { isLoading: false, data: action.payload });
+    case forms.failed:
+      return patch(state, 'forms', { isLoading: false, error: action.payload });
 
-    case 'COACHES_PENDING':
+    case coaches.pending:
       return patch(state, 'coaches', { isLoading: true });
-    case 'COACHES_SUCCESS':
-      return patch(state, 'coaches', { isLoading: false, data: payload?.data });
-    case 'COACHES_FAILED':
-      return patch(state, 'coaches', { isLoading: false, error: payload });
+    case coaches.success:
+      return patch(state, 'coaches', { isLoading: false, data: action.payload?.data });
+    case coaches.failed:
+      return patch(state, 'coaches', { isLoading: false, error: action.payload });
 
     default:
       return state;

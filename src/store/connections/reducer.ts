@@ -1,12 +1,10 @@
-import { type AppAction } from '../requestActions';
-import { type RelationUpdate, type UserSummary } from '../types';
+import { ActionTypes } from '../actionTypes';
+import { type RequestActions, requestTypes } from '../requestActions';
+import { type ActionState, type RelationUpdate, type RequestState, type UserSummary } from '../types';
 
-export type ConnectionsState = {
-  isLoading: boolean;
-  data: UserSummary[];
-  error: unknown;
+export type ConnectionsState = RequestState<UserSummary[]> & {
   /** The last friendship change made from the list. */
-  action: { isLoading: boolean; error: unknown };
+  action: ActionState;
 };
 
 export const initialState: ConnectionsState = {
@@ -16,31 +14,37 @@ export const initialState: ConnectionsState = {
   action: { isLoading: false, error: null },
 };
 
+export type ConnectionsAction =
+  | RequestActions<typeof ActionTypes.FRIEND_CONNECTIONS, UserSummary[]>
+  | RequestActions<typeof ActionTypes.FRIEND_CONNECTIONS_ACTION, RelationUpdate>;
+
+const connections = requestTypes(ActionTypes.FRIEND_CONNECTIONS);
+const change = requestTypes(ActionTypes.FRIEND_CONNECTIONS_ACTION);
+
 export function connectionsReducer(
   state: ConnectionsState = initialState,
-  action: AppAction,
+  action: ConnectionsAction,
 ): ConnectionsState {
-  const { payload } = action;
   switch (action.type) {
-    case 'FRIEND_CONNECTIONS_PENDING':
+    case connections.pending:
       return { ...state, isLoading: true };
-    case 'FRIEND_CONNECTIONS_SUCCESS':
-      return { ...state, isLoading: false, data: payload, error: null };
-    case 'FRIEND_CONNECTIONS_FAILED':
-      return { ...state, isLoading: false, error: payload };
+    case connections.success:
+      return { ...state, isLoading: false, data: action.payload, error: null };
+    case connections.failed:
+      return { ...state, isLoading: false, error: action.payload };
 
-    case 'FRIEND_CONNECTIONS_ACTION_PENDING':
+    case change.pending:
       return { ...state, action: { ...state.action, isLoading: true } };
-    case 'FRIEND_CONNECTIONS_ACTION_SUCCESS': {
-      const { id, our_relation } = payload as RelationUpdate;
+    case change.success: {
+      const { id, our_relation } = action.payload;
       return {
         ...state,
         data: state.data.map((member) => (member.id === id ? { ...member, our_relation } : member)),
         action: { error: null, isLoading: false },
       };
     }
-    case 'FRIEND_CONNECTIONS_ACTION_FAILED':
-      return { ...state, action: { error: payload, isLoading: false } };
+    case change.failed:
+      return { ...state, action: { error: action.payload, isLoading: false } };
 
     default:
       return state;

@@ -1,5 +1,5 @@
-import { ChangePasswordActionTypes } from '../actionTypes';
-import { type AppAction } from '../requestActions';
+import { ActionTypes } from '../actionTypes';
+import { errorMemberOf, type FailedAction, requestTypes } from '../requestActions';
 
 export type ForgotPasswordState = {
   forgotPasswordError: boolean;
@@ -11,16 +11,20 @@ export const initialState: ForgotPasswordState = {
   forgotPasswordErrorMessage: '',
 };
 
+export type ForgotPasswordAction = FailedAction<typeof ActionTypes.CHANGE_PASSWORD>;
+
+const changePassword = requestTypes(ActionTypes.CHANGE_PASSWORD);
+
 export function forgotPasswordReducer(
   state: ForgotPasswordState = initialState,
-  action: AppAction,
+  action: ForgotPasswordAction,
 ): ForgotPasswordState {
   switch (action.type) {
-    case ChangePasswordActionTypes.CHANGE_PASSWORD_FAILED:
+    case changePassword.failed:
       return {
         ...state,
         forgotPasswordError: true,
-        forgotPasswordErrorMessage: action.payload?.error,
+        forgotPasswordErrorMessage: errorMemberOf(action.payload),
       };
     default:
       return state;

@@ -1,4 +1,3 @@
-import type { AppAction } from '../requestActions';
 import {
   FORM_BLUR,
   FORM_CHANGE,
@@ -17,9 +16,10 @@ import {
   FORM_UNMOUNT,
   FORM_UNREGISTER_FIELD,
   FORM_UPDATE_SYNC_ERRORS,
+  type FormAction,
 } from './actions';
 
-export type FormValues = Record<string, any>;
+export type FormValues = Record<string, unknown>;
 export type FormErrors = Record<string, string>;
 export type FieldState = { touched?: boolean; visited?: boolean };
 
@@ -64,16 +64,14 @@ const touchFields = (fields: Record<string, FieldState>, names: string[]) => {
   return next;
 };
 
-function reduceEntry(entry: FormEntry | undefined, action: AppAction): FormEntry | undefined {
-  const field: string | undefined = (action.meta as { field?: string }).field;
-  const payload = action.payload;
+function reduceEntry(entry: FormEntry | undefined, action: FormAction): FormEntry | undefined {
+  const { field } = action.meta;
   switch (action.type) {
     case FORM_MOUNT: {
       // Fields draw before their form, so the form brings their names along.
-      const base = entry ?? newEntry(payload.initialValues);
+      const base = entry ?? newEntry(action.payload.initialValues);
       const registeredFields = { ...base.registeredFields };
-      for (const name of payload.fields as string[])
-        registeredFields[name] = (registeredFields[name] ?? 0) + 1;
+      for (const name of action.payload.fields) registeredFields[name] = (registeredFields[name] ?? 0) + 1;
       return { ...base, registeredFields, mountCount: base.mountCount + 1 };
     }
     case FORM_UNMOUNT:
@@ -89,7 +87,7 @@ function reduceEntry(entry: FormEntry | undefined, action: AppAction): FormEntry
     case FORM_DESTROY:
       return undefined;
     case FORM_INITIALIZE: {
-      const fresh = newEntry(payload);
+      const fresh = newEntry(action.payload);
       return entry
         ? { ...fresh, registeredFields: entry.registeredFields, mountCount: entry.mountCount }
         : fresh;
@@ -108,7 +106,7 @@ function reduceEntry(entry: FormEntry | undefined, action: AppAction): FormEntry
     }
     case FORM_CHANGE: {
       const base = entry ?? newEntry();
-      return { ...base, values: { ...base.values, [field!]: payload }, submitSucceeded: false };
+      return { ...base, values: { ...base.values, [field!]: action.payload }, submitSucceeded: false };
     }
     case FORM_FOCUS:
       if (!entry) return entry;
@@ -125,9 +123,9 @@ function reduceEntry(entry: FormEntry | undefined, action: AppAction): FormEntry
         fields: touchFields(entry.fields, [field!]),
       };
     case FORM_TOUCH:
-      return entry && { ...entry, fields: touchFields(entry.fields, payload) };
+      return entry && { ...entry, fields: touchFields(entry.fields, action.payload) };
     case FORM_UPDATE_SYNC_ERRORS:
-      return entry && { ...entry, syncErrors: payload };
+      return entry && { ...entry, syncErrors: action.payload };
     case FORM_SUBMIT:
       // Nobody would answer a submit for a form that is not on screen; it must not fire later on.
       return entry && entry.mountCount > 0 ? { ...entry, triggerSubmit: true } : entry;
@@ -136,7 +134,7 @@ function reduceEntry(entry: FormEntry | undefined, action: AppAction): FormEntry
     case FORM_START_SUBMIT:
       return entry && { ...entry, submitting: true, submitFailed: false };
     case FORM_STOP_SUBMIT:
-      return entry && { ...entry, submitting: false, submitSucceeded: payload === true };
+      return entry && { ...entry, submitting: false, submitSucceeded: action.payload === true };
     case FORM_SET_SUBMIT_FAILED:
       return (
         entry && {
@@ -144,8 +142,8 @@ function reduceEntry(entry: FormEntry | undefined, action: AppAction): FormEntry
           submitting: false,
           submitFailed: true,
           submitSucceeded: false,
-          syncErrors: payload.errors,
-          fields: touchFields(entry.fields, payload.fields),
+          syncErrors: action.payload.errors,
+          fields: touchFields(entry.fields, action.payload.fields),
         }
       );
     case FORM_RESET:
@@ -161,7 +159,7 @@ function reduceEntry(entry: FormEntry | undefined, action: AppAction): FormEntry
   }
 }
 
-export function formReducer(state: FormState = initialState, action: AppAction): FormState {
+export function formReducer(state: FormState = initialState, action: FormAction): FormState {
   switch (action.type) {
     case FORM_MOUNT:
     case FORM_UNMOUNT:
@@ -180,7 +178,7 @@ export function formReducer(state: FormState = initialState, action: AppAction):
     case FORM_STOP_SUBMIT:
     case FORM_SET_SUBMIT_FAILED:
     case FORM_RESET: {
-      const name = (action.meta as { form?: string } | undefined)?.form;
+      const name = action.meta?.form;
       if (!name) return state;
       const entry = reduceEntry(state[name], action);
       if (entry === state[name]) return state;

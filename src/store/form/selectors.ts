@@ -3,6 +3,8 @@ import type { FormEntry, FormErrors, FormValues } from './reducer';
 
 const EMPTY: Record<string, never> = {};
 
+export const selectForms = (state: RootState) => state.form;
+
 export const getForm = (state: RootState, form: string): FormEntry | undefined =>
   (state.form as Record<string, FormEntry>)[form];
 

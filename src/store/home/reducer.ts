@@ -1,12 +1,16 @@
-import { type AppAction } from '../requestActions';
-import { type FeedItem, type FeedMap } from '../types';
+import { ActionTypes } from '../actionTypes';
+import {
+  type FailedAction,
+  type PendingAction,
+  type RequestActions,
+  requestTypes,
+  type SuccessAction,
+} from '../requestActions';
+import { type FeedItem, type FeedMap, type Id, type RequestState } from '../types';
 
-export type HomeState = {
-  isLoading: boolean;
+export type HomeState = RequestState<FeedMap> & {
   removingFeed: boolean;
   removeRef: string | null;
-  data: FeedMap;
-  error: unknown;
   messagesCount: number;
 };
 
@@ -18,6 +22,28 @@ export const initialState: HomeState = {
   error: null,
   messagesCount: 0,
 };
+
+export type HomeAction =
+  | RequestActions<typeof ActionTypes.FEED, FeedMap>
+  | SuccessAction<typeof ActionTypes.MESSAGES_CENTER_COUNT, number>
+  | FailedAction<typeof ActionTypes.MESSAGES_CENTER_COUNT>
+  // pending: the kind of card being removed; success: the removed card's id
+  | PendingAction<typeof ActionTypes.REMOVE_FEED, string | null>
+  | SuccessAction<typeof ActionTypes.REMOVE_FEED, Id>
+  | FailedAction<typeof ActionTypes.REMOVE_FEED>
+  | SuccessAction<typeof ActionTypes.REMOVE_MESSAGES_CENTER_FROM_FEED, Id>
+  /** One kind of card, or several, leave the feed. */
+  | SuccessAction<typeof ActionTypes.REMOVE_ACTION_FROM_FEED, string | string[]>
+  | SuccessAction<typeof ActionTypes.STANDBY_ENTRANCE_APPROVAL, Pick<FeedItem, 'schedule_stand_by_id'> | null>
+  | SuccessAction<typeof ActionTypes.HOK_REFUSAL, Pick<FeedItem, 'id'> | null>;
+
+const feed = requestTypes(ActionTypes.FEED);
+const messagesCount = requestTypes(ActionTypes.MESSAGES_CENTER_COUNT);
+const removeFeed = requestTypes(ActionTypes.REMOVE_FEED);
+const removeMessagesCenter = requestTypes(ActionTypes.REMOVE_MESSAGES_CENTER_FROM_FEED);
+const removeAction = requestTypes(ActionTypes.REMOVE_ACTION_FROM_FEED);
+const standbyApproval = requestTypes(ActionTypes.STANDBY_ENTRANCE_APPROVAL);
+const hokRefusal = requestTypes(ActionTypes.HOK_REFUSAL);
 
 /** A card's kind is its `action`, or the key it stands under when it has none. */
 export const feedKindOf = (card: FeedItem, key: string): string => card.action ?? key;
@@ -39,61 +65,66 @@ function withoutCards(data: FeedMap, isRemoved: IsRemoved): FeedMap {
   return next;
 }
 
-export function homeReducer(state: HomeState = initialState, action: AppAction): HomeState {
-  const { payload } = action;
+export function homeReducer(state: HomeState = initialState, action: HomeAction): HomeState {
   switch (action.type) {
-    case 'FEED_PENDING':
+    case feed.pending:
       return { ...state, isLoading: true };
-    case 'FEED_SUCCESS':
-      return { ...state, isLoading: false, data: payload };
-    case 'FEED_FAILED':
-      return { ...state, isLoading: false, error: payload, data: {} };
+    case feed.success:
+      return { ...state, isLoading: false, data: action.payload };
+    case feed.failed:
+      return { ...state, isLoading: false, error: action.payload, data: {} };
 
-    case 'MESSAGES_CENTER_COUNT_SUCCESS':
-      return { ...state, messagesCount: payload };
-    case 'MESSAGES_CENTER_COUNT_FAILED':
+    case messagesCount.success:
+      return { ...state, messagesCount: action.payload };
+    case messagesCount.failed:
       return { ...state, messagesCount: 0 };
 
-    case 'REMOVE_FEED_PENDING':
-      return { ...state, removingFeed: true, removeRef: payload };
-    case 'REMOVE_FEED_SUCCESS':
-      return {
-        ...state,
-        removingFeed: false,
-        data: withoutCards(state.data, (card) => card.id === payload),
-      };
-    case 'REMOVE_FEED_FAILED':
+    case removeFeed.pending:
+      return { ...state, removingFeed: true, removeRef: action.payload };
+    case removeFeed.success: {
+      const id = action.payload;
+      return { ...state, removingFeed: false, data: withoutCards(state.data, (card) => card.id === id) };
+    }
+    case removeFeed.failed:
       return { ...state, removingFeed: false };
-    case 'REMOVE_MESSAGES_CENTER_FROM_FEED_SUCCESS':
+    case removeMessagesCenter.success: {
+      const id = action.payload;
       return {
         ...state,
         removingFeed: false,
         data: withoutCards(
           state.data,
-          (card, kind, isInList) => card.id === payload && (!isInList || kind === 'boxMessage'),
+          (card, kind, isInList) => card.id === id && (!isInList || kind === 'boxMessage'),
         ),
       };
+    }
 
-    case 'REMOVE_ACTION_FROM_FEED_SUCCESS': {
+    case removeAction.success: {
+      const { payload } = action;
       const kinds: unknown[] = Array.isArray(payload) ? payload : [payload];
       const data = Object.fromEntries(Object.entries(state.data).filter(([key]) => !kinds.includes(key)));
       return { ...state, data };
     }
 
-    case 'STANDBY_ENTRANCE_APPROVAL_SUCCESS':
+    case standbyApproval.success: {
+      const approved = action.payload;
       return {
         ...state,
         data: withoutCards(
           state.data,
           (card, kind) =>
-            kind === 'standbyEntranceApproval' && card.schedule_stand_by_id === payload?.schedule_stand_by_id,
+            kind === 'standbyEntranceApproval' &&
+            card.schedule_stand_by_id === approved?.schedule_stand_by_id,
         ),
       };
-    case 'HOK_REFUSAL_SUCCESS':
+    }
+    case hokRefusal.success: {
+      const refusal = action.payload;
       return {
         ...state,
-        data: withoutCards(state.data, (card, kind) => kind === 'hokRefusal' && card.id === payload?.id),
+        data: withoutCards(state.data, (card, kind) => kind === 'hokRefusal' && card.id === refusal?.id),
       };
+    }
 
     default:
       return state;

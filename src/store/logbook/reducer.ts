@@ -1,11 +1,9 @@
-import { type AppAction } from '../requestActions';
-import { type WorkoutRecord } from '../types';
+import { ActionTypes } from '../actionTypes';
+import { type RequestActions, requestTypes, type SuccessAction } from '../requestActions';
+import { type RequestState, type WorkoutRecord } from '../types';
 
-export type LogbookState = {
-  isLoading: boolean;
-  /** The chosen day's workouts. */
-  data: WorkoutRecord[];
-  error: unknown;
+/** `data` holds the chosen day's workouts. */
+export type LogbookState = RequestState<WorkoutRecord[]> & {
   /** Dates of the visible month on which the member recorded results. */
   userResults: string[];
 };
@@ -17,15 +15,22 @@ export const initialState: LogbookState = {
   userResults: [],
 };
 
-export function logbookReducer(state: LogbookState = initialState, action: AppAction): LogbookState {
+export type LogbookAction =
+  | RequestActions<typeof ActionTypes.WORKOUTS, WorkoutRecord[]>
+  | SuccessAction<typeof ActionTypes.USER_RESULTS, string[]>;
+
+const workouts = requestTypes(ActionTypes.WORKOUTS);
+const userResults = requestTypes(ActionTypes.USER_RESULTS);
+
+export function logbookReducer(state: LogbookState = initialState, action: LogbookAction): LogbookState {
   switch (action.type) {
-    case 'WORKOUTS_PENDING':
+    case workouts.pending:
       return { ...state, isLoading: true };
-    case 'WORKOUTS_SUCCESS':
+    case workouts.success:
       return { ...state, isLoading: false, data: action.payload };
-    case 'WORKOUTS_FAILED':
+    case workouts.failed:
       return { ...state, isLoading: false, error: action.payload, data: [] };
-    case 'USER_RESULTS_SUCCESS':
+    case userResults.success:
       return { ...state, userResults: action.payload };
     default:
       return state;

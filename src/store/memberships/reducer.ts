@@ -1,12 +1,12 @@
-import { type AppAction } from '../requestActions';
-import { type MembershipSchedules, type MembershipUser } from '../types';
+import { type ApiResponse } from '@/api/types';
 
-export type MembershipsState = {
-  isLoading: boolean;
-  /** The member's memberships at one club; null while another club's are fetched. */
-  data: MembershipUser[] | null;
-  error: unknown;
-  schedules: { isLoading: boolean; data: MembershipSchedules; error: unknown };
+import { ActionTypes } from '../actionTypes';
+import { type RequestActions, requestTypes, type SuccessAction } from '../requestActions';
+import { type Id, type MembershipSchedules, type MembershipUser, type RequestState } from '../types';
+
+/** `data` holds the member's memberships at one club; null while another club's are fetched. */
+export type MembershipsState = RequestState<MembershipUser[] | null> & {
+  schedules: RequestState<MembershipSchedules>;
 };
 
 export const initialState: MembershipsState = {
@@ -16,34 +16,44 @@ export const initialState: MembershipsState = {
   schedules: { isLoading: false, data: {}, error: null },
 };
 
+export type MembershipsAction =
+  | RequestActions<typeof ActionTypes.MEMBERSHIPS, ApiResponse<MembershipUser[] | null>>
+  | RequestActions<typeof ActionTypes.MEMBERSHIP_SCHEDULES, MembershipSchedules>
+  /** A class left: it goes from the future ones. */
+  | SuccessAction<typeof ActionTypes.SCHEDULE_MEMBERSHIP_CLASSES, { id: Id } | null>;
+
+const memberships = requestTypes(ActionTypes.MEMBERSHIPS);
+const schedules = requestTypes(ActionTypes.MEMBERSHIP_SCHEDULES);
+const leftClass = requestTypes(ActionTypes.SCHEDULE_MEMBERSHIP_CLASSES);
+
 export function membershipsReducer(
   state: MembershipsState = initialState,
-  action: AppAction,
+  action: MembershipsAction,
 ): MembershipsState {
-  const { payload } = action;
   switch (action.type) {
-    case 'MEMBERSHIPS_PENDING':
+    case memberships.pending:
       return { ...state, data: null, isLoading: true };
-    case 'MEMBERSHIPS_SUCCESS':
-      return { ...state, isLoading: false, data: payload?.data };
-    case 'MEMBERSHIPS_FAILED':
-      return { ...state, isLoading: false, error: payload };
+    case memberships.success:
+      return { ...state, isLoading: false, data: action.payload?.data };
+    case memberships.failed:
+      return { ...state, isLoading: false, error: action.payload };
 
-    case 'MEMBERSHIP_SCHEDULES_PENDING':
+    case schedules.pending:
       return { ...state, schedules: { data: {}, isLoading: true, error: null } };
-    case 'MEMBERSHIP_SCHEDULES_SUCCESS':
-      return { ...state, schedules: { isLoading: false, data: payload, error: null } };
-    case 'MEMBERSHIP_SCHEDULES_FAILED':
-      return { ...state, schedules: { isLoading: false, data: {}, error: payload } };
+    case schedules.success:
+      return { ...state, schedules: { isLoading: false, data: action.payload, error: null } };
+    case schedules.failed:
+      return { ...state, schedules: { isLoading: false, data: {}, error: action.payload } };
 
-    case 'SCHEDULE_MEMBERSHIP_CLASSES_SUCCESS': {
+    case leftClass.success: {
+      const left = action.payload;
       const { future } = state.schedules.data ?? {};
       if (!Array.isArray(future)) return state;
       return {
         ...state,
         schedules: {
           ...state.schedules,
-          data: { ...state.schedules.data, future: future.filter((item) => item.id !== payload?.id) },
+          data: { ...state.schedules.data, future: future.filter((item) => item.id !== left?.id) },
         },
       };
     }

@@ -1,4 +1,5 @@
-import { type AppAction } from '../requestActions';
+import { ModalActionTypes } from '../actionTypes';
+import { type PayloadAction } from '../requestActions';
 
 export type ModalState = {
   isModalVisible: boolean;
@@ -20,14 +21,22 @@ export const initialState: ModalState = {
   error: { show: false, message: '' },
 };
 
-export function modalReducer(state: ModalState = initialState, action: AppAction): ModalState {
+export type ModalAction =
+  | PayloadAction<
+      typeof ModalActionTypes.SHOW_MODAL | typeof ModalActionTypes.SHOW_MODAL_SIMPLE,
+      Partial<ModalState>
+    >
+  | { type: typeof ModalActionTypes.HIDE_MODAL }
+  | PayloadAction<typeof ModalActionTypes.ERROR_MODAL, unknown>;
+
+export function modalReducer(state: ModalState = initialState, action: ModalAction): ModalState {
   switch (action.type) {
-    case 'SHOW_MODAL':
-    case 'SHOW_MODAL_SIMPLE':
+    case ModalActionTypes.SHOW_MODAL:
+    case ModalActionTypes.SHOW_MODAL_SIMPLE:
       return { ...state, ...action.payload };
-    case 'HIDE_MODAL':
+    case ModalActionTypes.HIDE_MODAL:
       return initialState;
-    case 'ERROR_MODAL':
+    case ModalActionTypes.ERROR_MODAL:
       return { ...state, isModalVisible: true, error: { show: true, message: action.payload } };
     default:
       return state;

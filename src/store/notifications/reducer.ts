@@ -1,13 +1,9 @@
-import { type AppAction } from '../requestActions';
-import { type FeedMap } from '../types';
+import { ActionTypes } from '../actionTypes';
+import { type RequestActions, requestTypes } from '../requestActions';
+import { type FeedMap, type RequestState } from '../types';
 
-export type NotificationsState = {
-  isLoading: boolean;
-  /** Keyed like the feed; an empty list after a failed fetch. */
-  data: FeedMap | unknown[];
-  error: unknown;
-  messagesCount: number;
-};
+/** `data` is keyed like the feed; an empty list after a failed fetch. */
+export type NotificationsState = RequestState<FeedMap | unknown[]> & { messagesCount: number };
 
 export const initialState: NotificationsState = {
   isLoading: false,
@@ -17,16 +13,20 @@ export const initialState: NotificationsState = {
   messagesCount: 0,
 };
 
+export type NotificationsAction = RequestActions<typeof ActionTypes.NOTIFICATIONS, FeedMap>;
+
+const notifications = requestTypes(ActionTypes.NOTIFICATIONS);
+
 export function notificationsReducer(
   state: NotificationsState = initialState,
-  action: AppAction,
+  action: NotificationsAction,
 ): NotificationsState {
   switch (action.type) {
-    case 'NOTIFICATIONS_PENDING':
+    case notifications.pending:
       return { ...state, isLoading: true };
-    case 'NOTIFICATIONS_SUCCESS':
+    case notifications.success:
       return { ...state, isLoading: false, data: action.payload };
-    case 'NOTIFICATIONS_FAILED':
+    case notifications.failed:
       return { ...state, isLoading: false, error: action.payload, data: [] };
     default:
       return state;

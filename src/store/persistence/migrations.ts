@@ -1,6 +1,6 @@
 import type { MigrationManifest, PersistedState } from 'redux-persist';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** The persisted entry's key (stored as `persist:root`) and version. */
 export const PERSIST_KEY = 'root';
@@ -19,7 +19,7 @@ function rebuild(minisite: unknown, fields: Rec): Rec {
   const boxes: Rec = {};
   for (const box of entriesOf((minisite as Rec | undefined)?.boxes)) {
     if (box.identifier == null) continue; // an entry nobody can address
-    boxes[box.identifier] = { ...box, ...fields };
+    boxes[String(box.identifier)] = { ...box, ...fields };
   }
   return { activeIdentifier: null, boxes };
 }

@@ -1,12 +1,13 @@
 // The persisted entry holds `auth` and `minisite`; every token in them is moved to secure storage
 // before the entry is written and put back when it is read.
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export type TokenBag = {
   auth?: Rec;
   authData?: Rec;
-  minisite?: Record<string, Rec>;
+  /** By entry identifier: the tokens of its sign-in and of its sign-in's data. */
+  minisite?: Record<string, { auth?: Rec; data?: Rec }>;
 };
 
 const TOKEN_FIELDS = ['token', 'refreshToken'] as const;

@@ -1,11 +1,11 @@
-import { type AppAction } from '../requestActions';
+import { ActionTypes } from '../actionTypes';
+import { type RequestActions, requestTypes } from '../requestActions';
+import { type RequestState } from '../types';
 
-export type PictureState = {
-  isLoading: boolean;
-  data: unknown;
+/** `data` is the upload's answer: the address of the stored picture. */
+export type PictureState = RequestState<unknown> & {
   /** Local address of the picture being uploaded; avatars show it meanwhile. */
   tempImage: string | null;
-  error: unknown;
 };
 
 export const initialState: PictureState = {
@@ -15,13 +15,18 @@ export const initialState: PictureState = {
   error: {},
 };
 
-export function pictureReducer(state: PictureState = initialState, action: AppAction): PictureState {
+// pending: the local address of the picture
+export type PictureAction = RequestActions<typeof ActionTypes.PICTURE, unknown, string>;
+
+const picture = requestTypes(ActionTypes.PICTURE);
+
+export function pictureReducer(state: PictureState = initialState, action: PictureAction): PictureState {
   switch (action.type) {
-    case 'PICTURE_PENDING':
+    case picture.pending:
       return { ...state, isLoading: true, tempImage: action.payload };
-    case 'PICTURE_SUCCESS':
+    case picture.success:
       return { ...state, isLoading: false, tempImage: null, data: action.payload };
-    case 'PICTURE_FAILED':
+    case picture.failed:
       return { ...state, isLoading: false, tempImage: null, error: action.payload };
     default:
       return state;

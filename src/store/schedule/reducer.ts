@@ -1,5 +1,13 @@
-import { type AppAction } from '../requestActions';
-import { type AvailabilitySlot, type BoxCategory, type Id, type ScheduleItem } from '../types';
+import { ActionTypes } from '../actionTypes';
+import { type FailedAction, type RequestActions, requestTypes, type SuccessAction } from '../requestActions';
+import {
+  type ActionState,
+  type AvailabilitySlot,
+  type BoxCategory,
+  type Id,
+  type RequestState,
+  type ScheduleItem,
+} from '../types';
 
 export type UserClassesDirection = 'both' | 'down' | 'up';
 
@@ -18,29 +26,21 @@ export type ScheduleFilterChoice = {
 
 type ByClubAndLocation<T> = Record<string, Record<string, T>>;
 
+type SlotList = (AvailabilitySlot | ScheduleItem)[];
+
 export type ScheduleState = {
   /** No list while the day's classes load. */
-  schedules: { isLoading: boolean; data?: ScheduleItem[]; error?: unknown };
-  scheduleFilters: { isLoading: boolean; data: ByClubAndLocation<unknown>; error: unknown };
+  schedules: Pick<RequestState<ScheduleItem[]>, 'isLoading'> & Partial<RequestState<ScheduleItem[]>>;
+  scheduleFilters: RequestState<ByClubAndLocation<unknown>>;
   /** The choices sit beside the three base members, keyed by club id and then location key. */
-  selectedScheduleFilters: {
-    isLoading: boolean;
-    data: unknown[];
-    error: unknown;
-    [boxId: string]: unknown;
-  };
-  weekly: { isLoading: boolean; data: unknown; error: unknown };
-  userClasses: {
-    isLoading: boolean;
-    data: ScheduleItem[];
-    error: unknown;
-    direction: UserClassesDirection;
-  };
-  action: { isLoading: boolean; error: Record<string, unknown> };
+  selectedScheduleFilters: RequestState<unknown[]> & { [boxId: string]: unknown };
+  weekly: RequestState<unknown>;
+  userClasses: RequestState<ScheduleItem[]> & { direction: UserClassesDirection };
+  action: ActionState;
   scheduleListener: { obj: ScheduleItem | Record<string, never>; update: boolean };
-  appointmentTypes: { isLoading: boolean; data: BoxCategory[]; error: unknown };
+  appointmentTypes: RequestState<BoxCategory[]>;
   /** Free slots, and booked records put in place of the slots they took. */
-  availabilities: { data: (AvailabilitySlot | ScheduleItem)[]; error: unknown };
+  availabilities: Omit<RequestState<SlotList>, 'isLoading'>;
 };
 
 export const initialState: ScheduleState = {
@@ -56,6 +56,52 @@ export const initialState: ScheduleState = {
 };
 
 type ClubLocationPayload = { boxes_id: Id; locations_box_id: LocationKey };
+
+type IdOnly = { id: Id } | null;
+
+export type ScheduleAction =
+  | RequestActions<typeof ActionTypes.SCHEDULES, ScheduleItem[]>
+  | SuccessAction<typeof ActionTypes.WEEKLY_SCHEDULES, unknown>
+  | RequestActions<
+      typeof ActionTypes.USER_CLASSES,
+      ScheduleItem[] | null,
+      { direction: UserClassesDirection }
+    >
+  | RequestActions<typeof ActionTypes.APPOINTMENT_TYPES, BoxCategory[]>
+  | SuccessAction<typeof ActionTypes.AVAILABILITIES, SlotList>
+  | FailedAction<typeof ActionTypes.AVAILABILITIES>
+  | SuccessAction<typeof ActionTypes.SCHEDULE_FILTERS, ClubLocationPayload & { response: unknown }>
+  | SuccessAction<
+      typeof ActionTypes.SCHEDULE_FILTERS_SELECTED,
+      ClubLocationPayload & { selectedScheduleFilters: ScheduleFilterChoice }
+    >
+  | RequestActions<typeof ActionTypes.SCHEDULE_ACTION, unknown>
+  | SuccessAction<typeof ActionTypes.SCHEDULE_CLEAR, unknown>
+  /** A class fetched again: it replaces its entry in the day's list. */
+  | SuccessAction<typeof ActionTypes.SCHEDULE_BY_DATE, ScheduleItem | null>
+  | SuccessAction<typeof ActionTypes.SCHEDULE_USERS_CLASSES, IdOnly>
+  /** A booking changed: `oldUserBooked` names the booking it replaces. */
+  | (SuccessAction<typeof ActionTypes.USER_CLASSES_PATCH, ScheduleItem> & { oldUserBooked?: unknown })
+  | SuccessAction<typeof ActionTypes.AVAILABILITIES_PATCH, ScheduleItem | null>
+  | SuccessAction<typeof ActionTypes.AVAILABILITIES_REMOVE_PATCH, IdOnly>
+  | SuccessAction<typeof ActionTypes.SCHEDULE_INSERTED | typeof ActionTypes.SCHEDULE_REMOVED, ScheduleItem>;
+
+const schedules = requestTypes(ActionTypes.SCHEDULES);
+const weekly = requestTypes(ActionTypes.WEEKLY_SCHEDULES);
+const userClasses = requestTypes(ActionTypes.USER_CLASSES);
+const appointmentTypes = requestTypes(ActionTypes.APPOINTMENT_TYPES);
+const availabilities = requestTypes(ActionTypes.AVAILABILITIES);
+const filters = requestTypes(ActionTypes.SCHEDULE_FILTERS);
+const selectedFilters = requestTypes(ActionTypes.SCHEDULE_FILTERS_SELECTED);
+const booking = requestTypes(ActionTypes.SCHEDULE_ACTION);
+const clear = requestTypes(ActionTypes.SCHEDULE_CLEAR);
+const byDate = requestTypes(ActionTypes.SCHEDULE_BY_DATE);
+const usersClasses = requestTypes(ActionTypes.SCHEDULE_USERS_CLASSES);
+const userClassesPatch = requestTypes(ActionTypes.USER_CLASSES_PATCH);
+const availabilitiesPatch = requestTypes(ActionTypes.AVAILABILITIES_PATCH);
+const availabilitiesRemovePatch = requestTypes(ActionTypes.AVAILABILITIES_REMOVE_PATCH);
+const inserted = requestTypes(ActionTypes.SCHEDULE_INSERTED);
+const removed = requestTypes(ActionTypes.SCHEDULE_REMOVED);
 
 // Other clubs, and the club's other locations, keep their entries.
 function underClubAndLocation<B extends Record<string, unknown>>(
@@ -85,116 +131,126 @@ function isSlotOfBooking(slot: ScheduleItem | null | undefined, booked: Schedule
   return slot.coach == null || slot.coach.user_fk === booked.coach?.id;
 }
 
-export function scheduleReducer(state: ScheduleState = initialState, action: AppAction): ScheduleState {
-  const { payload } = action;
+export function scheduleReducer(state: ScheduleState = initialState, action: ScheduleAction): ScheduleState {
   switch (action.type) {
-    case 'SCHEDULES_PENDING':
+    case schedules.pending:
       return { ...state, schedules: { isLoading: true } };
-    case 'SCHEDULES_SUCCESS':
-      return { ...state, schedules: { isLoading: false, data: payload, error: null } };
-    case 'SCHEDULES_FAILED':
-      return { ...state, schedules: { isLoading: false, data: [], error: payload } };
+    case schedules.success:
+      return { ...state, schedules: { isLoading: false, data: action.payload, error: null } };
+    case schedules.failed:
+      return { ...state, schedules: { isLoading: false, data: [], error: action.payload } };
 
-    case 'WEEKLY_SCHEDULES_SUCCESS':
-      return { ...state, weekly: { ...state.weekly, isLoading: false, data: payload, error: null } };
+    case weekly.success:
+      return { ...state, weekly: { ...state.weekly, isLoading: false, data: action.payload, error: null } };
 
-    case 'USER_CLASSES_PENDING':
+    case userClasses.pending:
       return {
         ...state,
-        userClasses: { ...state.userClasses, isLoading: true, direction: payload?.direction },
+        userClasses: { ...state.userClasses, isLoading: true, direction: action.payload?.direction },
       };
-    case 'USER_CLASSES_SUCCESS':
+    case userClasses.success:
       return {
         ...state,
         userClasses: {
           ...state.userClasses,
           isLoading: false,
           error: {},
-          data: pagedClasses(state.userClasses.data, payload ?? [], state.userClasses.direction),
+          data: pagedClasses(state.userClasses.data, action.payload ?? [], state.userClasses.direction),
         },
       };
-    case 'USER_CLASSES_FAILED':
+    case userClasses.failed:
       return {
         ...state,
-        userClasses: { ...state.userClasses, isLoading: false, data: [], error: payload },
+        userClasses: { ...state.userClasses, isLoading: false, data: [], error: action.payload },
       };
 
-    case 'APPOINTMENT_TYPES_PENDING':
+    case appointmentTypes.pending:
       return { ...state, appointmentTypes: { ...state.appointmentTypes, isLoading: true } };
-    case 'APPOINTMENT_TYPES_SUCCESS':
-      return { ...state, appointmentTypes: { isLoading: false, data: payload, error: {} } };
-    case 'APPOINTMENT_TYPES_FAILED':
-      return { ...state, appointmentTypes: { isLoading: false, data: [], error: payload } };
+    case appointmentTypes.success:
+      return { ...state, appointmentTypes: { isLoading: false, data: action.payload, error: {} } };
+    case appointmentTypes.failed:
+      return { ...state, appointmentTypes: { isLoading: false, data: [], error: action.payload } };
 
-    case 'AVAILABILITIES_SUCCESS':
-      return { ...state, availabilities: { data: payload, error: null } };
-    case 'AVAILABILITIES_FAILED':
-      return { ...state, availabilities: { data: [], error: payload } };
+    case availabilities.success:
+      return { ...state, availabilities: { data: action.payload, error: null } };
+    case availabilities.failed:
+      return { ...state, availabilities: { data: [], error: action.payload } };
 
-    case 'SCHEDULE_FILTERS_SUCCESS':
+    case filters.success:
       return {
         ...state,
         scheduleFilters: {
           ...state.scheduleFilters,
           isLoading: false,
           error: {},
-          data: underClubAndLocation(state.scheduleFilters.data, payload, payload.response),
+          data: underClubAndLocation(state.scheduleFilters.data, action.payload, action.payload.response),
         },
       };
-    case 'SCHEDULE_FILTERS_SELECTED_SUCCESS':
+    case selectedFilters.success:
       return {
         ...state,
         selectedScheduleFilters: underClubAndLocation(
           state.selectedScheduleFilters,
-          payload,
-          payload.selectedScheduleFilters,
+          action.payload,
+          action.payload.selectedScheduleFilters,
         ),
       };
 
-    case 'SCHEDULE_ACTION_PENDING':
+    case booking.pending:
       return { ...state, action: { isLoading: true, error: {} } };
-    case 'SCHEDULE_ACTION_SUCCESS':
+    case booking.success:
       return { ...state, action: { isLoading: false, error: {} } };
-    case 'SCHEDULE_ACTION_FAILED':
-      return { ...state, action: { isLoading: false, error: payload } };
+    case booking.failed:
+      return { ...state, action: { isLoading: false, error: action.payload } };
 
-    case 'SCHEDULE_CLEAR_SUCCESS':
+    case clear.success:
       return initialState;
 
-    case 'SCHEDULE_BY_DATE_SUCCESS': {
-      if (!payload || !state.schedules.data) return state;
-      const data = state.schedules.data.map((item) => (item.id === payload.id ? { ...payload } : item));
+    case byDate.success: {
+      const record = action.payload;
+      if (!record || !state.schedules.data) return state;
+      const data = state.schedules.data.map((item) => (item.id === record.id ? { ...record } : item));
       return { ...state, schedules: { ...state.schedules, data } };
     }
-    case 'SCHEDULE_USERS_CLASSES_SUCCESS':
+    case usersClasses.success: {
+      const left = action.payload;
       return {
         ...state,
         userClasses: {
           ...state.userClasses,
-          data: state.userClasses.data.filter((item) => item.id !== payload?.id),
+          data: state.userClasses.data.filter((item) => item.id !== left?.id),
         },
       };
-    case 'USER_CLASSES_PATCH_SUCCESS': {
+    }
+    case userClassesPatch.success: {
       const { oldUserBooked } = action;
-      const data = [...state.userClasses.data, payload].filter((item) => item.user_booked !== oldUserBooked);
+      const data = [...state.userClasses.data, action.payload].filter(
+        (item) => item.user_booked !== oldUserBooked,
+      );
       return { ...state, userClasses: { ...state.userClasses, data } };
     }
-    case 'AVAILABILITIES_PATCH_SUCCESS': {
-      if (!payload) return state;
-      const data = state.availabilities.data.map((slot) => (isSlotOfBooking(slot, payload) ? payload : slot));
+    case availabilitiesPatch.success: {
+      const booked = action.payload;
+      if (!booked) return state;
+      const data = state.availabilities.data.map((slot) => (isSlotOfBooking(slot, booked) ? booked : slot));
       return { ...state, availabilities: { ...state.availabilities, data } };
     }
-    case 'AVAILABILITIES_REMOVE_PATCH_SUCCESS':
+    case availabilitiesRemovePatch.success: {
+      const gone = action.payload;
       return {
         ...state,
         availabilities: {
           ...state.availabilities,
-          data: state.availabilities.data.filter((slot) => slot?.id !== payload?.id),
+          data: state.availabilities.data.filter((slot) => slot?.id !== gone?.id),
         },
       };
-    case 'SCHEDULE_INSERTED_SUCCESS':
-    case 'SCHEDULE_REMOVED_SUCCESS':
-      return { ...state, scheduleListener: { obj: payload, update: !state.scheduleListener.update } };
+    }
+    case inserted.success:
+    case removed.success:
+      return {
+        ...state,
+        scheduleListener: { obj: action.payload, update: !state.scheduleListener.update },
+      };
 
     default:
       return state;

@@ -1,3 +1,4 @@
+import { errorMemberOf } from '../requestActions';
 import { type RootState } from '../rootReducer';
 import { type Id } from '../types';
 
@@ -19,4 +20,4 @@ export const selectScheduleFilterChoice = (
     String(locationKey)
   ] ?? {};
 
-export const selectBookingActionError = (state: RootState) => state.schedule.action.error?.error;
+export const selectBookingActionError = (state: RootState) => errorMemberOf(state.schedule.action.error);

@@ -1,30 +1,36 @@
 import { cartQuantity, compareTaxesBetweenMemberships } from '@/utils/cartMath';
 
-import { type AppAction } from '../requestActions';
+import { type ApiResponse } from '@/api/types';
+
+import { ActionTypes } from '../actionTypes';
 import {
+  type FailedAction,
+  type PendingAction,
+  type RequestActions,
+  requestTypes,
+  type SuccessAction,
+} from '../requestActions';
+import {
+  type ActionState,
   type CartItem,
   type Id,
   type MembershipType,
   type PromoCodeValidation,
+  type RequestState,
   type ShopItems,
 } from '../types';
 
 /** What the shop throws when an item's taxes differ from those already in the cart. */
 export const TAXES_ARE_DIFFERENT = 'taxes are different';
 
-export type ShopLocations = {
-  isLoading: boolean;
-  data: unknown;
-  error: unknown;
-};
+export type ShopLocations = RequestState<unknown>;
 
-export type ShopState = {
-  isLoading: boolean;
+/** `isLoading` and `error` belong to the request for the shop's offer, which goes to `items`. */
+export type ShopState = ActionState & {
   addingToCart: boolean;
   cart: CartItem[];
   /** The shop's offer, or a single record after one product was fetched by its id. */
   items: ShopItems | MembershipType | Record<string, never>;
-  error: unknown;
   currencySymbol: string | null;
   boxesId: Id | null;
   locationsBoxId: Id | null;
@@ -46,6 +52,35 @@ export const initialState: ShopState = {
 };
 
 export type StartDatePatch = { id: Id; start?: string; end?: string | null };
+
+export type ShopAction =
+  | RequestActions<typeof ActionTypes.SHOP, ApiResponse<ShopItems | MembershipType>>
+  | RequestActions<typeof ActionTypes.SHOP_BOXES_LOCATIONS, ApiResponse<unknown>>
+  | SuccessAction<typeof ActionTypes.CURRENCY_SYMBOL, string | null>
+  | SuccessAction<
+      typeof ActionTypes.SET_SHOP_LOCATIONS_BOX,
+      { boxesId: Id | null; locationsBoxId: Id | null }
+    >
+  // pending: the item about to go in, checked against the cart's taxes
+  | PendingAction<typeof ActionTypes.ADD_TO_CART, CartItem>
+  | SuccessAction<typeof ActionTypes.ADD_TO_CART, CartItem>
+  | SuccessAction<typeof ActionTypes.SUB_QUANTITY, CartItem>
+  | SuccessAction<typeof ActionTypes.REMOVE_FROM_CART, { id: Id } | null>
+  | SuccessAction<typeof ActionTypes.EMPTY_CART, unknown>
+  | SuccessAction<typeof ActionTypes.PATCH_MEMBERSHIP_START_DATE, StartDatePatch>
+  | SuccessAction<typeof ActionTypes.VALIDATE_PROMO_CODE, unknown>
+  | FailedAction<typeof ActionTypes.VALIDATE_PROMO_CODE>;
+
+const shop = requestTypes(ActionTypes.SHOP);
+const locations = requestTypes(ActionTypes.SHOP_BOXES_LOCATIONS);
+const currencySymbol = requestTypes(ActionTypes.CURRENCY_SYMBOL);
+const shopLocationsBox = requestTypes(ActionTypes.SET_SHOP_LOCATIONS_BOX);
+const addToCart = requestTypes(ActionTypes.ADD_TO_CART);
+const subQuantity = requestTypes(ActionTypes.SUB_QUANTITY);
+const removeFromCart = requestTypes(ActionTypes.REMOVE_FROM_CART);
+const emptyCart = requestTypes(ActionTypes.EMPTY_CART);
+const startDate = requestTypes(ActionTypes.PATCH_MEMBERSHIP_START_DATE);
+const promoCode = requestTypes(ActionTypes.VALIDATE_PROMO_CODE);
 
 export function isShopItems(items: unknown): items is ShopItems {
   const record = items as Partial<ShopItems> | null | undefined;
@@ -90,36 +125,35 @@ function patchStartDate(state: ShopState, patch: StartDatePatch): ShopState {
   return { ...state, cart };
 }
 
-export function shopReducer(state: ShopState = initialState, action: AppAction): ShopState {
-  const { payload } = action;
+export function shopReducer(state: ShopState = initialState, action: ShopAction): ShopState {
   switch (action.type) {
-    case 'SHOP_PENDING':
+    case shop.pending:
       return { ...state, isLoading: true };
-    case 'SHOP_SUCCESS':
-      return { ...state, isLoading: false, items: payload?.data };
-    case 'SHOP_FAILED':
-      return { ...state, isLoading: false, error: payload };
+    case shop.success:
+      return { ...state, isLoading: false, items: action.payload?.data };
+    case shop.failed:
+      return { ...state, isLoading: false, error: action.payload };
 
-    case 'SHOP_BOXES_LOCATIONS_PENDING':
+    case locations.pending:
       return { ...state, locations: { ...state.locations, isLoading: true } };
-    case 'SHOP_BOXES_LOCATIONS_SUCCESS':
-      return { ...state, locations: { ...state.locations, data: payload?.data, isLoading: false } };
-    case 'SHOP_BOXES_LOCATIONS_FAILED':
-      return { ...state, locations: { ...state.locations, error: payload, isLoading: false } };
+    case locations.success:
+      return { ...state, locations: { ...state.locations, data: action.payload?.data, isLoading: false } };
+    case locations.failed:
+      return { ...state, locations: { ...state.locations, error: action.payload, isLoading: false } };
 
-    case 'CURRENCY_SYMBOL_SUCCESS':
-      return { ...state, currencySymbol: payload };
-    case 'SET_SHOP_LOCATIONS_BOX_SUCCESS':
-      return { ...state, boxesId: payload.boxesId, locationsBoxId: payload.locationsBoxId };
+    case currencySymbol.success:
+      return { ...state, currencySymbol: action.payload };
+    case shopLocationsBox.success:
+      return { ...state, boxesId: action.payload.boxesId, locationsBoxId: action.payload.locationsBoxId };
 
-    case 'ADD_TO_CART_PENDING':
+    case addToCart.pending:
       // Every entry was checked against the first, so the first speaks for the whole cart.
-      if (state.cart.length > 0 && !compareTaxesBetweenMemberships(state.cart[0], payload)) {
+      if (state.cart.length > 0 && !compareTaxesBetweenMemberships(state.cart[0], action.payload)) {
         throw TAXES_ARE_DIFFERENT;
       }
       return { ...state, addingToCart: true };
-    case 'ADD_TO_CART_SUCCESS': {
-      const record = payload as CartItem;
+    case addToCart.success: {
+      const record = action.payload;
       // Raised on the caller's own record: the product screen passes the same copy at every press.
       record.quantity = cartQuantity(record) + 1;
       const isInCart = state.cart.some((entry) => entry.id === record.id);
@@ -128,8 +162,8 @@ export function shopReducer(state: ShopState = initialState, action: AppAction):
         : [...state.cart, record];
       return { ...state, cart, addingToCart: false };
     }
-    case 'SUB_QUANTITY_SUCCESS': {
-      const record = payload as CartItem;
+    case subQuantity.success: {
+      const record = action.payload;
       record.quantity = cartQuantity(record) - 1;
       const cart = replaceById(state.cart, record.id, () => ({ ...record }));
       return {
@@ -139,16 +173,18 @@ export function shopReducer(state: ShopState = initialState, action: AppAction):
         activePromoCode: promoCodeAfter(cart, state.activePromoCode),
       };
     }
-    case 'REMOVE_FROM_CART_SUCCESS': {
-      const cart = state.cart.filter((entry) => entry.id !== payload?.id);
+    case removeFromCart.success: {
+      const removed = action.payload;
+      const cart = state.cart.filter((entry) => entry.id !== removed?.id);
       return { ...state, cart, activePromoCode: promoCodeAfter(cart, state.activePromoCode) };
     }
-    case 'EMPTY_CART_SUCCESS':
+    case emptyCart.success:
       return { ...state, cart: [], activePromoCode: null };
-    case 'PATCH_MEMBERSHIP_START_DATE_SUCCESS':
-      return patchStartDate(state, payload as StartDatePatch);
+    case startDate.success:
+      return patchStartDate(state, action.payload);
 
-    case 'VALIDATE_PROMO_CODE_SUCCESS':
+    case promoCode.success: {
+      const { payload } = action;
       if (!isPromoCodeValidation(payload)) {
         return {
           ...state,
@@ -157,8 +193,9 @@ export function shopReducer(state: ShopState = initialState, action: AppAction):
         };
       }
       return { ...state, isLoading: false, cart: deepCopy(payload.cart), activePromoCode: payload };
-    case 'VALIDATE_PROMO_CODE_FAILED':
-      return { ...state, isLoading: false, error: payload };
+    }
+    case promoCode.failed:
+      return { ...state, isLoading: false, error: action.payload };
 
     default:
       return state;

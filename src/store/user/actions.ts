@@ -1,4 +1,5 @@
 import { apiAction } from '@/api/client';
+import { type ApiFailure, type ApiResponse } from '@/api/types';
 
 import { ActionTypes, ModalActionTypes } from '../actionTypes';
 import {
@@ -9,34 +10,39 @@ import {
   requestAction,
   successType,
 } from '../requestActions';
-import type { FriendConnection, ProfileDetails, ScheduleFavorite, UserProfile, UsersBox } from './types';
+import { type FriendConnection, type Id, type UsersBox } from '../types';
+import { type FavoritesPatch } from './reducer';
+import type { ProfileDetails, UserProfile } from './types';
 
-const dataOf = (answer: any) => answer?.data;
+const dataOf = <T>(answer: ApiResponse<T> | null | undefined) => answer?.data;
 
 /** Fetches the profile; its refresh token replaces the one the sign-in holds. */
-export const fetchProfile = (): AppThunk<Promise<any>> => async (dispatch) => {
-  try {
-    dispatch({ type: pendingType(ActionTypes.PROFILE) });
-    const answer = await apiAction('user/profile');
-    dispatch({ type: successType(ActionTypes.PROFILE), payload: dataOf(answer) });
-    dispatch({
-      type: successType(ActionTypes.REFRESH_TOKEN_UPDATE),
-      payload: dataOf(answer)?.refreshToken ?? null,
-    });
-    return answer;
-  } catch (error) {
-    dispatch({ type: failedType(ActionTypes.PROFILE), payload: error });
-    return error;
-  }
-};
+export const fetchProfile =
+  (): AppThunk<Promise<ApiResponse<UserProfile> | ApiFailure>> => async (dispatch) => {
+    try {
+      dispatch({ type: pendingType(ActionTypes.PROFILE) });
+      const answer = await apiAction<ApiResponse<UserProfile>>('user/profile');
+      dispatch({ type: successType(ActionTypes.PROFILE), payload: dataOf(answer) });
+      dispatch({
+        type: successType(ActionTypes.REFRESH_TOKEN_UPDATE),
+        payload: dataOf(answer)?.refreshToken ?? null,
+      });
+      return answer;
+    } catch (error) {
+      dispatch({ type: failedType(ActionTypes.PROFILE), payload: error });
+      return error as ApiFailure;
+    }
+  };
 
 export const updateProfile =
-  (values: ProfileDetails & Record<string, unknown>): AppThunk<Promise<any>> =>
+  (
+    values: ProfileDetails & Record<string, unknown>,
+  ): AppThunk<Promise<ApiResponse<Partial<UserProfile>> | ApiFailure>> =>
   async (dispatch) => {
     const { first_name, last_name, bio, birthday, height, weight, gender, phone } = values ?? {};
     try {
       dispatch({ type: pendingType(ActionTypes.UPDATE_PROFILE) });
-      const answer = await apiAction('user/updateUserDetails', 'patch', {
+      const answer = await apiAction<ApiResponse<Partial<UserProfile>>>('user/updateUserDetails', 'patch', {
         first_name,
         last_name,
         bio,
@@ -51,27 +57,29 @@ export const updateProfile =
       return answer;
     } catch (error) {
       dispatch({ type: failedType(ActionTypes.UPDATE_PROFILE), payload: error });
-      return error;
+      return error as ApiFailure;
     }
   };
 
 export const changeLanguage = (language: string) =>
   requestAction({
     stem: ActionTypes.CHANGE_LANGUAGE,
-    request: () => apiAction('user/settings/changeLanguage', 'patch', { language }),
+    request: () =>
+      apiAction<ApiResponse<{ language?: string }>>('user/settings/changeLanguage', 'patch', { language }),
     successPayload: dataOf,
   });
 
 /** Only a success is recorded; the caller gets a failure back and the profile stays. */
-export const deleteProfileImage = (): AppThunk<Promise<any>> => async (dispatch) => {
-  try {
-    const answer = await apiAction('user/deleteProfileImage', 'delete', {});
-    dispatch({ type: successType(ActionTypes.DELETE_PROFILE_IMAGE), payload: dataOf(answer) });
-    return answer;
-  } catch (error) {
-    return error;
-  }
-};
+export const deleteProfileImage =
+  (): AppThunk<Promise<ApiResponse<unknown> | ApiFailure>> => async (dispatch) => {
+    try {
+      const answer = await apiAction<ApiResponse<unknown>>('user/deleteProfileImage', 'delete', {});
+      dispatch({ type: successType(ActionTypes.DELETE_PROFILE_IMAGE), payload: dataOf(answer) });
+      return answer;
+    } catch (error) {
+      return error as ApiFailure;
+    }
+  };
 
 export const patchUpdateProfileResponse =
   (fields: Partial<UserProfile>): AppThunk =>
@@ -80,13 +88,13 @@ export const patchUpdateProfileResponse =
   };
 
 export const patchUserScheduleFavorites =
-  (patch: { users_boxes_id: number; response: ScheduleFavorite }): AppThunk =>
+  (patch: FavoritesPatch): AppThunk =>
   (dispatch) => {
     dispatch(localAction(ActionTypes.PATCH_SCHEDULE_FAVORITES, patch));
   };
 
 export const removeFriend =
-  (id: number): AppThunk =>
+  (id: Id): AppThunk =>
   (dispatch) => {
     dispatch(localAction(ActionTypes.REMOVE_FRIEND_FROM_USER, { id }));
   };
@@ -99,7 +107,7 @@ export const addFriend =
 
 /** The club chooser's choice; closes the chooser's modal in the same step. */
 export const selectClubId =
-  (boxId: number | string): AppThunk =>
+  (boxId: Id): AppThunk =>
   (dispatch) => {
     dispatch({ type: pendingType(ActionTypes.SELECT_BOX_ID) });
     dispatch({ type: successType(ActionTypes.SELECT_BOX_ID), payload: boxId });

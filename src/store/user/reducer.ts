@@ -1,12 +1,17 @@
 import { ActionTypes } from '../actionTypes';
-import { type AppAction, failedType, pendingType, successType } from '../requestActions';
-import type { FriendConnection, ScheduleFavorite, UserProfile, UsersBox } from './types';
+import { type PendingAction, type RequestActions, requestTypes, type SuccessAction } from '../requestActions';
+import {
+  type FriendConnection,
+  type Id,
+  type RequestState,
+  type ScheduleFavorite,
+  type UsersBox,
+} from '../types';
+import type { UserProfile } from './types';
 
-export type UserState = {
-  isLoading: boolean;
+/** `data` holds the member's profile. */
+export type UserState = RequestState<UserProfile> & {
   isUpdatingProfile: boolean;
-  data: UserProfile;
-  error: unknown;
   /** The club chosen in the club chooser. */
   selectedBoxId: number | string | null;
   /** The member's link to the club chosen in the shop. */
@@ -22,17 +27,40 @@ export const initialState: UserState = {
   activeUsersBoxes: null,
 };
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+/** A favourite series saved for one of the member's club links. */
+export type FavoritesPatch = { users_boxes_id: Id; response: ScheduleFavorite };
+
+export type UserAction =
+  | RequestActions<typeof ActionTypes.PROFILE, UserProfile | null>
+  | RequestActions<typeof ActionTypes.UPDATE_PROFILE, Partial<UserProfile> | null>
+  | SuccessAction<typeof ActionTypes.UPDATE_IMAGE, string | null>
+  | SuccessAction<typeof ActionTypes.DELETE_PROFILE_IMAGE, unknown>
+  | PendingAction<typeof ActionTypes.SELECT_BOX_ID>
+  | SuccessAction<typeof ActionTypes.SELECT_BOX_ID, Id | null>
+  | SuccessAction<typeof ActionTypes.SET_ACTIVE_USERS_BOXES, UsersBox | null>
+  | SuccessAction<typeof ActionTypes.REMOVE_FRIEND_FROM_USER, { id: Id } | null>
+  | SuccessAction<typeof ActionTypes.ADD_FRIEND_TO_USER, FriendConnection>
+  | SuccessAction<typeof ActionTypes.PATCH_SCHEDULE_FAVORITES, FavoritesPatch | null>
+  | { type: typeof ActionTypes.LOGOUT_USER };
+
+const profile = requestTypes(ActionTypes.PROFILE);
+const updateProfile = requestTypes(ActionTypes.UPDATE_PROFILE);
+const updateImage = requestTypes(ActionTypes.UPDATE_IMAGE);
+const deleteImage = requestTypes(ActionTypes.DELETE_PROFILE_IMAGE);
+const selectBox = requestTypes(ActionTypes.SELECT_BOX_ID);
+const activeUsersBoxes = requestTypes(ActionTypes.SET_ACTIVE_USERS_BOXES);
+const removeFriend = requestTypes(ActionTypes.REMOVE_FRIEND_FROM_USER);
+const addFriend = requestTypes(ActionTypes.ADD_FRIEND_TO_USER);
+const favorites = requestTypes(ActionTypes.PATCH_SCHEDULE_FAVORITES);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value : []);
 
-function patchFavorites(data: UserProfile, payload: unknown): UserProfile {
+function patchFavorites(data: UserProfile, payload: FavoritesPatch | null): UserProfile {
   if (!isRecord(payload) || !isRecord(payload.response)) return data;
-  const { users_boxes_id: usersBoxId, response } = payload as {
-    users_boxes_id: unknown;
-    response: ScheduleFavorite;
-  };
+  const { users_boxes_id: usersBoxId, response } = payload;
   const usersBoxes = listOf<UsersBox>(data.users_boxes).map((usersBox) => {
     if (usersBox?.id !== usersBoxId) return usersBox;
     const favorites = listOf<ScheduleFavorite>(usersBox.schedule_favorites);
@@ -47,44 +75,41 @@ function patchFavorites(data: UserProfile, payload: unknown): UserProfile {
   return { ...data, users_boxes: usersBoxes };
 }
 
-export function userReducer(state: UserState = initialState, action: AppAction): UserState {
+export function userReducer(state: UserState = initialState, action: UserAction): UserState {
   switch (action.type) {
-    case pendingType(ActionTypes.PROFILE):
+    case profile.pending:
       return { ...state, isLoading: true };
-    case successType(ActionTypes.PROFILE):
+    case profile.success:
       return { ...state, isLoading: false, data: isRecord(action.payload) ? action.payload : {} };
-    case failedType(ActionTypes.PROFILE):
+    case profile.failed:
       return { ...state, isLoading: false, error: action.payload };
-    case pendingType(ActionTypes.UPDATE_PROFILE):
+    case updateProfile.pending:
       return { ...state, isUpdatingProfile: true };
-    case successType(ActionTypes.UPDATE_PROFILE):
+    case updateProfile.success:
       return {
         ...state,
         isUpdatingProfile: false,
         data: { ...state.data, ...(isRecord(action.payload) ? action.payload : {}) },
         error: null,
       };
-    case failedType(ActionTypes.UPDATE_PROFILE):
+    case updateProfile.failed:
       return { ...state, isUpdatingProfile: false, error: action.payload };
-    case successType(ActionTypes.UPDATE_IMAGE):
+    case updateImage.success:
       return { ...state, data: { ...state.data, image: action.payload } };
-    case successType(ActionTypes.DELETE_PROFILE_IMAGE):
+    case deleteImage.success:
       return { ...state, data: { ...state.data, image: null } };
-    case successType(ActionTypes.SELECT_BOX_ID):
+    case selectBox.success:
       return { ...state, selectedBoxId: action.payload ?? null };
-    case successType(ActionTypes.SET_ACTIVE_USERS_BOXES):
-      return {
-        ...state,
-        activeUsersBoxes: isRecord(action.payload) ? ({ ...action.payload } as UsersBox) : null,
-      };
-    case successType(ActionTypes.REMOVE_FRIEND_FROM_USER): {
+    case activeUsersBoxes.success:
+      return { ...state, activeUsersBoxes: isRecord(action.payload) ? { ...action.payload } : null };
+    case removeFriend.success: {
       const id = action.payload?.id;
       const connections = listOf<FriendConnection>(state.data.friend_connection).filter(
         (connection) => connection?.users_id !== id && connection?.friend_users_id !== id,
       );
       return { ...state, data: { ...state.data, friend_connection: connections } };
     }
-    case successType(ActionTypes.ADD_FRIEND_TO_USER):
+    case addFriend.success:
       return {
         ...state,
         data: {
@@ -92,7 +117,7 @@ export function userReducer(state: UserState = initialState, action: AppAction):
           friend_connection: [...listOf<FriendConnection>(state.data.friend_connection), action.payload],
         },
       };
-    case successType(ActionTypes.PATCH_SCHEDULE_FAVORITES):
+    case favorites.success:
       return { ...state, data: patchFavorites(state.data, action.payload) };
     case ActionTypes.LOGOUT_USER:
       return initialState;

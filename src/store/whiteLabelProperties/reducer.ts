@@ -1,5 +1,7 @@
+import { type ApiResponse } from '@/api/types';
+
 import { ActionTypes } from '../actionTypes';
-import { type AppAction, failedType, pendingType, successType } from '../requestActions';
+import { type RequestActions, requestTypes } from '../requestActions';
 
 export type WhiteLabelLink = {
   tran: { en?: string; he?: string; [language: string]: string | undefined };
@@ -56,22 +58,32 @@ export const initialState: WhiteLabelPropertiesState = {
   logger: false,
 };
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+/** The answer's `data` holds the brand's own properties, any subset of ours. */
+export type WhiteLabelAnswer = ApiResponse<{ properties?: Partial<WhiteLabelProperties> } | null>;
+
+export type WhiteLabelPropertiesAction = RequestActions<
+  typeof ActionTypes.WHITE_LABEL_PROPERTIES,
+  WhiteLabelAnswer
+>;
+
+const properties = requestTypes(ActionTypes.WHITE_LABEL_PROPERTIES);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function whiteLabelPropertiesReducer(
   state: WhiteLabelPropertiesState = initialState,
-  action: AppAction,
+  action: WhiteLabelPropertiesAction,
 ): WhiteLabelPropertiesState {
   switch (action.type) {
-    case pendingType(ActionTypes.WHITE_LABEL_PROPERTIES):
+    case properties.pending:
       return { ...state };
-    case successType(ActionTypes.WHITE_LABEL_PROPERTIES): {
+    case properties.success: {
       // one level deep: a nested record the service sends replaces ours whole
-      const properties = action.payload?.data?.properties;
-      return isRecord(properties) ? { ...state, ...properties } : state;
+      const brand = action.payload?.data?.properties;
+      return isRecord(brand) ? { ...state, ...brand } : state;
     }
-    case failedType(ActionTypes.WHITE_LABEL_PROPERTIES):
+    case properties.failed:
       return state;
     default:
       return state;

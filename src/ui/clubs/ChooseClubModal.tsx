@@ -1,13 +1,15 @@
 import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { apiErrorOf } from '@/api/errors';
 import { t } from '@/i18n';
 import { fetchUserBoxesAndLocations } from '@/store/boxes/actions';
-import { type RootState } from '@/store/rootReducer';
-import { type AppDispatch } from '@/store/requestActions';
+import { selectClubLocations } from '@/store/boxes/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { type Id } from '@/store/types';
 import { selectClubId } from '@/store/user/actions';
+import { selectSelectedBoxId } from '@/store/user/selectors';
+import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { ModalButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { hideModal } from '@/ui/modals/actions';
@@ -32,7 +34,7 @@ export type ChooseClubModalProps = {
 
 /** What the member sees when there is no list to choose from. */
 function failureText(error: unknown): string {
-  const details = (error as { error?: { messageToUser?: unknown; message?: unknown } } | null)?.error;
+  const details = apiErrorOf(error);
   if (typeof details?.messageToUser === 'string' && details.messageToUser) return details.messageToUser;
   if (typeof details?.message === 'string' && details.message) return details.message;
   return t('common:unknownFailure');
@@ -45,10 +47,10 @@ export function ChooseClubModal({
   onCancel,
   testID = 'choose-club',
 }: ChooseClubModalProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const locations = useSelector((state: RootState) => state.boxes.locations);
-  const selectedBoxId = useSelector((state: RootState) => state.user.selectedBoxId);
-  const primaryColor = useSelector((state: RootState) => state.whiteLabelProperties.primaryColor);
+  const dispatch = useAppDispatch();
+  const locations = useAppSelector(selectClubLocations);
+  const selectedBoxId = useAppSelector(selectSelectedBoxId);
+  const primaryColor = useAppSelector(selectPrimaryColor);
 
   const clubs = Array.isArray(locations.data) ? locations.data : null;
   const isLoading = locations.isLoading;

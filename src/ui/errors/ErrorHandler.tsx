@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { errorEntryText } from '@/api/errors';
 import { t } from '@/i18n';
 import { ModalButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
@@ -10,8 +11,6 @@ import { HUGE_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles, isTextRTLStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { scaledStyleSheet } from '@/utils/scaling';
-
-import { errorEntryText } from './errorText';
 
 export type ErrorHandlerProps = {
   errors: unknown[];

@@ -1,2 +1,1 @@
 export { ErrorHandler, type ErrorHandlerProps } from './ErrorHandler';
-export { errorEntryText } from './errorText';

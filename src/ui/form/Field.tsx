@@ -1,10 +1,9 @@
 import { type ComponentType, type Ref, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { type TextInput } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { blur, change, focus } from '@/store/form/actions';
-import { getForm } from '@/store/form/selectors';
-import { type RootState } from '@/store/rootReducer';
+import { getForm, isFormSubmitting } from '@/store/form/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { type FieldInputProps, type FieldMetaProps, type FieldRenderProps } from './types';
 import { firstError, useFormBinding } from './useForm';
@@ -32,7 +31,7 @@ export function Field<P extends FieldRenderProps>(props: FieldProps<P>) {
   const { name, component: Component, validate, normalize, inputRef, ...rest } = props;
   const binding = useFormBinding();
   const { form } = binding;
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
 
   const validators = useMemo(
     () => (validate === undefined ? NO_VALIDATORS : Array.isArray(validate) ? validate : [validate]),
@@ -44,12 +43,11 @@ export function Field<P extends FieldRenderProps>(props: FieldProps<P>) {
   });
   useLayoutEffect(() => binding.registerField(name), [binding, name]);
 
-  const values =
-    useSelector((state: RootState) => getForm(state, form)?.values) ?? binding.getInitialValues();
-  const fieldState = useSelector((state: RootState) => getForm(state, form)?.fields[name]);
-  const isActive = useSelector((state: RootState) => getForm(state, form)?.active === name);
-  const submitFailed = useSelector((state: RootState) => getForm(state, form)?.submitFailed ?? false);
-  const submitting = useSelector((state: RootState) => getForm(state, form)?.submitting ?? false);
+  const values = useAppSelector((state) => getForm(state, form)?.values) ?? binding.getInitialValues();
+  const fieldState = useAppSelector((state) => getForm(state, form)?.fields[name]);
+  const isActive = useAppSelector((state) => getForm(state, form)?.active === name);
+  const submitFailed = useAppSelector((state) => getForm(state, form)?.submitFailed ?? false);
+  const submitting = useAppSelector((state) => isFormSubmitting(state, form));
   const value = values[name];
 
   const onChange = useCallback(

@@ -6,11 +6,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { submit } from '@/store/form/actions';
 import { isFormSubmitting } from '@/store/form/selectors';
-import { type RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { Colors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
@@ -46,8 +45,8 @@ export function RemoteSubmitButton({
   disabled,
   testID = `submit-${formName}`,
 }: RemoteSubmitButtonProps) {
-  const dispatch = useDispatch();
-  const isFormBusy = useSelector((state: RootState) => isFormSubmitting(state, formName));
+  const dispatch = useAppDispatch();
+  const isFormBusy = useAppSelector((state) => isFormSubmitting(state, formName));
   const isBusy = submitting ?? isFormBusy;
   const look =
     type === undefined

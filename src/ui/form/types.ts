@@ -3,10 +3,11 @@ import { type TextInput } from 'react-native';
 import { type FormValues } from '@/store/form/reducer';
 
 /** What a field component gets to read and write its value. */
-export type FieldInputProps<V = any> = {
+export type FieldInputProps<V = unknown> = {
   name: string;
   value: V;
-  onChange: (value: V) => void;
+  // A method, so a component of one value type still fits where any field component is taken.
+  onChange(value: V): void;
   onBlur: () => void;
   onFocus: () => void;
   /** The drawn text input, once a field component stores it here (used to move the focus). */
@@ -27,7 +28,7 @@ export type FieldMetaProps = {
   submitting: boolean;
 };
 
-export type FieldRenderProps<V = any> = {
+export type FieldRenderProps<V = unknown> = {
   input: FieldInputProps<V>;
   meta: FieldMetaProps;
 };

@@ -8,7 +8,7 @@ import {
   useMemo,
   useRef,
 } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import {
   clearSubmit,
@@ -27,6 +27,7 @@ import {
 } from '@/store/form/actions';
 import { type FormEntry, type FormErrors, type FormValues } from '@/store/form/reducer';
 import { getForm } from '@/store/form/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { type AppDispatch } from '@/store/requestActions';
 import { type RootState } from '@/store/rootReducer';
 import { createLogger } from '@/utils/logger';
@@ -99,9 +100,9 @@ const shallowEqual = (a: FormValues | undefined, b: FormValues | undefined) => {
 
 export function useForm(name: string, options: UseFormOptions = {}): FormApi {
   const { initialValues, enableReinitialize = false, destroyOnUnmount = true } = options;
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const entry = useSelector((state: RootState) => getForm(state, name));
+  const entry = useAppSelector((state) => getForm(state, name));
 
   const fieldConfigs = useRef(new Map<string, FieldConfig>());
   // The latest handlers, so a submit asked from outside uses what the screen rendered last.

@@ -4,9 +4,9 @@ import { type FormValues } from '@/store/form/reducer';
 import { mistypedEmailDomains } from './mistypedEmailDomains';
 
 /** Nothing when the value is acceptable, else the translated message to show. */
-export type FieldValidator = (value: any, allValues?: FormValues) => string | undefined;
+export type FieldValidator = (value: unknown, allValues?: FormValues) => string | undefined;
 /** Turns a newly typed value into the value that is stored. */
-export type FieldNormalizer = (value: any) => any;
+export type FieldNormalizer = (value: unknown) => unknown;
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 

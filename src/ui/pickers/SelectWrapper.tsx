@@ -9,12 +9,13 @@ import { AppText } from '@/ui/text/AppText';
 import { SELECT_MIN_WIDTH } from '@/utils/constants';
 import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
-export type SelectItem = { key: string | number; label: string; [field: string]: any };
+export type SelectItem = { key: string | number; label: string; [field: string]: unknown };
 
 export type SelectWrapperProps = {
   items: SelectItem[];
   selectedValue?: unknown;
-  onValueChange: (value: any) => void;
+  /** Gets the chosen item's `valueProp` field as it is. */
+  onValueChange: (value: unknown) => void;
   onOpen?: () => void;
   /** Colour of the shown text and of the arrow (white by default). */
   color?: string;

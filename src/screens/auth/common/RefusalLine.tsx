@@ -1,5 +1,4 @@
-import { type ApiError } from '@/api';
-import { serverErrorText } from '@/i18n/serverErrors';
+import { type ApiError, serverErrorText } from '@/api';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { scaledStyleSheet } from '@/utils/scaling';

@@ -1,18 +1,17 @@
 import { Octicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { type ApiError } from '@/api';
+import { type ApiError, serviceText } from '@/api';
 import { t } from '@/i18n';
 import { getActiveRouteName, navigate } from '@/navigation/navigationService';
-import { type RootState } from '@/store';
+import { selectForms } from '@/store/form/selectors';
+import { useAppSelector } from '@/store/hooks';
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
-import { serviceText } from '../common/errors';
 import { isSlide, LAST_SLIDE, nextSlideOf, SLIDE_ORDER, type SlideName } from './slides';
 
 export type CarouselFooterScreenProps = {
@@ -22,7 +21,7 @@ export type CarouselFooterScreenProps = {
 };
 
 export function CarouselFooterScreen({ onButtonClick, submitting, error }: CarouselFooterScreenProps) {
-  const forms = useSelector((state: RootState) => state.form);
+  const forms = useAppSelector(selectForms);
   // read once, as the footer mounts
   const [brand] = useState(() => ({
     color: getThemeProperty(keys.brandedGreen) as string,

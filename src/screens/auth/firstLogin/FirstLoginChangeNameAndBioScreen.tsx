@@ -1,7 +1,6 @@
-import { useSelector } from 'react-redux';
-
 import { t } from '@/i18n';
-import { type RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/user/selectors';
 import { Field, FloatingTextInput, FormProvider, required, useForm } from '@/ui/form';
 
 import { FormDatePicker } from './FormDatePicker';
@@ -9,7 +8,7 @@ import { SlidePage } from './SlidePage';
 
 export function FirstLoginChangeNameAndBioScreen() {
   // the whole profile rides along, so a merged answer of the service refills the form
-  const profile = useSelector((state: RootState) => state.user.data);
+  const profile = useAppSelector(selectProfile);
   const form = useForm('FirstLoginNameAndBio', { initialValues: profile, enableReinitialize: true });
   return (
     <SlidePage icon="user" title={t('screens:OnBoarding:personalDetailsTitle')} testID="first-login-details">

@@ -1,9 +1,9 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useWindowDimensions, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { t } from '@/i18n';
-import { type RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
+import { selectPrimaryColor, selectPrimaryColorText } from '@/store/whiteLabelProperties/selectors';
 import { Colors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
@@ -29,8 +29,8 @@ const PICTURES = [
 
 export function FirstLoginCompleteScreen() {
   const { width } = useWindowDimensions();
-  const primaryColor = useSelector((state: RootState) => state.whiteLabelProperties.primaryColor);
-  const primaryColorText = useSelector((state: RootState) => state.whiteLabelProperties.primaryColorText);
+  const primaryColor = useAppSelector(selectPrimaryColor);
+  const primaryColorText = useAppSelector(selectPrimaryColorText);
   const outer = width * RINGS[0].share;
 
   return (

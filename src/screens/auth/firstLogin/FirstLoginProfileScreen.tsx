@@ -1,12 +1,13 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { UploadProgressBar } from '@/screens/profile/camera/UploadProgressBar';
-import { type AppDispatch, type RootState } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectIsUploadingPicture, selectTempImage } from '@/store/picture/selectors';
 import { deleteProfileImage } from '@/store/user/actions';
+import { selectProfile } from '@/store/user/selectors';
 import { UserAvatarCameraEdit } from '@/ui/avatars';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
@@ -16,11 +17,11 @@ import { PICTURE_SHEET_OPTIONS, pictureSheetChoices } from './profilePictureShee
 import { SlidePage, slideStyles } from './SlidePage';
 
 export function FirstLoginProfileScreen() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
-  const profile = useSelector((state: RootState) => state.user.data);
-  const isUploading = useSelector((state: RootState) => state.picture.isLoading);
-  const tempImage = useSelector((state: RootState) => state.picture.tempImage);
+  const profile = useAppSelector(selectProfile);
+  const isUploading = useAppSelector(selectIsUploadingPicture);
+  const tempImage = useAppSelector(selectTempImage);
   const fullName = `${profile?.first_name ?? ''} ${profile?.last_name ?? ''}`;
 
   const openSheet = () => {

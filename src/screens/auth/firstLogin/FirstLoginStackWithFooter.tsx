@@ -1,25 +1,26 @@
 import { useNavigationState } from '@react-navigation/native';
 import { ActivityIndicator, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
-import { apiAction, type ApiError } from '@/api';
+import { apiAction, type ApiError, apiErrorOf, type ApiResponse } from '@/api';
 import { deepestRouteName, navigate } from '@/navigation/navigationService';
-import { type AppDispatch, type RootState } from '@/store';
+import { type RootState } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
 import { patchUpdateProfileResponse } from '@/store/user/actions';
+import { type UserProfile } from '@/store/user/types';
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
 import { LinearWrapper } from '@/ui/frames';
 import { getFormValues, useSubmission } from '@/ui/form';
 import { globalStyles } from '@/ui/styles';
 import { scaledStyleSheet } from '@/utils/scaling';
 
-import { apiErrorOf } from '../common/errors';
 import { CarouselFooterScreen } from './CarouselFooterScreen';
 import { FirstLoginStack } from './FirstLoginStack';
 import { changePasswordBody, LAST_SLIDE, personalDetailsBody, type SlideName } from './slides';
 
 /** The first-login slides with the footer whose button sends what each slide collected. */
 export function FirstLoginStackWithFooter() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { isBusy, refusal, run } = useSubmission<ApiError>();
   // draws the frame and its footer again whenever another slide takes the focus
@@ -39,7 +40,7 @@ export function FirstLoginStackWithFooter() {
           if (nextSlideName) navigate(nextSlideName);
           return null;
         case 'FirstLoginNameAndBio': {
-          const answer = await apiAction(
+          const answer = await apiAction<ApiResponse<Partial<UserProfile>>>(
             'user/updateUserDetails',
             'patch',
             personalDetailsBody(values('FirstLoginNameAndBio')),

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 
-import { apiAction, type ApiError } from '@/api';
+import { apiAction, type ApiError, apiErrorOf } from '@/api';
 import { t } from '@/i18n';
 import { type LoginStackScreenProps } from '@/navigation/types';
 import { FormButton } from '@/ui/buttons';
@@ -29,7 +29,6 @@ import { scaledStyleSheet } from '@/utils/scaling';
 
 import { AuthTextInput } from '../common/AuthTextInput';
 import { BusyOverlay } from '../common/BusyOverlay';
-import { apiErrorOf } from '../common/errors';
 import { RefusalLine } from '../common/RefusalLine';
 
 const log = createLogger('reset');

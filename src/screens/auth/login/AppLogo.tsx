@@ -1,9 +1,9 @@
 import { Image, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import Svg, { Path } from 'react-native-svg';
 
 import { Config } from '@/api';
-import { type RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
+import { selectLogoHeight, selectLogoWidth } from '@/store/whiteLabelProperties/selectors';
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
 import { logoPicture } from '@/ui/pictures';
 import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
@@ -17,8 +17,8 @@ export type AppLogoProps = { invert?: boolean };
 
 /** The maker's own mark in its own build; every other brand shows the logo picture it ships. */
 export function AppLogo({ invert = false }: AppLogoProps) {
-  const logoWidth = useSelector((state: RootState) => state.whiteLabelProperties.logoWidth);
-  const logoHeight = useSelector((state: RootState) => state.whiteLabelProperties.logoHeight);
+  const logoWidth = useAppSelector(selectLogoWidth);
+  const logoHeight = useAppSelector(selectLogoHeight);
 
   if (isMakerBuild()) {
     const fill = invert ? Colors.white : getThemeProperty(keys.brandedGreen);

@@ -9,12 +9,12 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { buildConfig } from '@/api/buildConfig';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
-import { type RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
+import { selectLoginOptions } from '@/store/whiteLabelProperties/selectors';
 import { Colors } from '@/ui/colors';
 import { LinearWrapper } from '@/ui/frames';
 import { globalStyles } from '@/ui/styles';
@@ -39,7 +39,7 @@ function openPrivacyPolicy() {
 }
 
 export function LoginScreen() {
-  const loginOptions = useSelector((state: RootState) => state.whiteLabelProperties.loginOptions);
+  const loginOptions = useAppSelector(selectLoginOptions);
   const [hide, setHide] = useState(false);
   const [forceRegularLogin, setForceRegularLogin] = useState(false);
   // Decided once: a change of the brand's options later does not move the screen under the member.

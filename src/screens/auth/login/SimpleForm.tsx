@@ -1,11 +1,10 @@
 import { useCallback, useRef } from 'react';
 import { type TextInput, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { type ApiError } from '@/api';
+import { type ApiError, isApiFailure } from '@/api';
 import { t } from '@/i18n';
-import { type AppDispatch } from '@/store';
 import { authenticateUser } from '@/store/auth/actions';
+import { useAppDispatch } from '@/store/hooks';
 import { FormButton } from '@/ui/buttons';
 import {
   email,
@@ -23,7 +22,6 @@ import { createLogger } from '@/utils/logger';
 
 import { AuthTextInput } from '../common/AuthTextInput';
 import { BusyOverlay } from '../common/BusyOverlay';
-import { apiErrorOf } from '../common/errors';
 import { RefusalLine } from '../common/RefusalLine';
 
 const log = createLogger('login');
@@ -35,15 +33,16 @@ const passwordValidators = [passwordRequired, passwordMinLength4];
 
 /** The e-mail and password sign-in; a success only changes the sign-in state. */
 export function SimpleForm() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { isBusy, refusal, run, clearRefusal } = useSubmission<ApiError>();
   const passwordRef = useRef<TextInput | null>(null);
 
   const form = useForm(LOGIN_FORM, {
     onSubmit: (values) =>
-      run(async () =>
-        apiErrorOf(await dispatch(authenticateUser(String(values.email), String(values.password)))),
-      ),
+      run(async () => {
+        const answer = await dispatch(authenticateUser(String(values.email), String(values.password)));
+        return isApiFailure(answer) ? answer.error : null;
+      }),
   });
 
   // Typing in either field hides the refusal.

@@ -6,12 +6,11 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { apiAction, type ApiError } from '@/api';
+import { apiAction, type ApiError, apiErrorOf, isApiFailure, serviceText } from '@/api';
 import { t } from '@/i18n';
-import { type AppDispatch } from '@/store';
 import { authenticateMFAUser } from '@/store/auth/actions';
+import { useAppDispatch } from '@/store/hooks';
 import { FormButton } from '@/ui/buttons';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers';
 import {
@@ -37,7 +36,6 @@ import { scaledStyleSheet } from '@/utils/scaling';
 
 import { AuthTextInput } from '../common/AuthTextInput';
 import { BusyOverlay } from '../common/BusyOverlay';
-import { apiErrorOf, serviceText } from '../common/errors';
 import { RefusalLine } from '../common/RefusalLine';
 import { type CodeSignInType } from '../login/loginOptions';
 import { useLoginOptions } from './useLoginOptions';
@@ -81,7 +79,7 @@ type Step = 'request' | 'login';
 
 /** Sign-in with a one-time code: ask for it by e-mail, personal id or phone, then type it. */
 export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { buttonText, canForceRegularLogin } = useLoginOptions();
   const codeRequest = useSubmission<ApiError>();
   // a refused code stays in the sheet, also under the overlay of the next try
@@ -118,10 +116,10 @@ export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
         }),
       );
       if (answer?.data !== null) drawer.current?.close();
-      const refused = apiErrorOf(answer);
+      const refused = isApiFailure(answer);
       // signed in: the overlay stays until the sign-in state takes the screen away
       if (!refused && answer?.data) keepBusy();
-      return refused;
+      return refused ? answer.error : null;
     });
   };
 

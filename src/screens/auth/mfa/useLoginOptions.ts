@@ -1,9 +1,7 @@
-import { useSelector } from 'react-redux';
-
-import { type RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 import { type WhiteLabelLoginOptions } from '@/store/whiteLabelProperties/reducer';
+import { selectLoginOptions } from '@/store/whiteLabelProperties/selectors';
 
 const NONE: WhiteLabelLoginOptions = {};
 
-export const useLoginOptions = (): WhiteLabelLoginOptions =>
-  useSelector((state: RootState) => state.whiteLabelProperties.loginOptions) ?? NONE;
+export const useLoginOptions = (): WhiteLabelLoginOptions => useAppSelector(selectLoginOptions) ?? NONE;

@@ -1,10 +1,11 @@
 import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { type AppDispatch, type RootState } from '@/store';
+import { isApiFailure } from '@/api';
 import { authenticateSSOUser } from '@/store/auth/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectLoginOptions, selectShouldLog } from '@/store/whiteLabelProperties/selectors';
 import { FormButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { ErrorHandler } from '@/ui/errors';
@@ -14,7 +15,6 @@ import { AppText } from '@/ui/text';
 import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet } from '@/utils/scaling';
 
-import { apiErrorOf } from '../common/errors';
 import { exchangeForIdentity, getSession, reportWithAttachment, type SsoSession } from './ssoSession';
 
 const log = createLogger('sso');
@@ -24,9 +24,9 @@ WebBrowser.maybeCompleteAuthSession();
 
 /** The brand's single sign-on button; a fresh request (and verifier) every time it is placed. */
 export function AzureSSO() {
-  const dispatch = useDispatch<AppDispatch>();
-  const loginOptions = useSelector((state: RootState) => state.whiteLabelProperties.loginOptions);
-  const shouldLog = useSelector((state: RootState) => state.whiteLabelProperties.logger === true);
+  const dispatch = useAppDispatch();
+  const loginOptions = useAppSelector(selectLoginOptions);
+  const shouldLog = useAppSelector(selectShouldLog);
   const [session, setSession] = useState<SsoSession | null>(null);
   // the error sheet keeps its list until a later sign-in is refused again
   const { isBusy, refusal: errors, run } = useSubmission<unknown[]>({ shouldKeepRefusal: true });
@@ -51,8 +51,7 @@ export function AzureSSO() {
       if (placedWith.shouldLog) reportWithAttachment(`SSO-response-email: ${String(record.email)}`, record);
       // the ID token lets the service check the record; the record itself goes as it came
       const answer = await dispatch(authenticateSSOUser({ ...record, id_token: idToken }));
-      const refused = apiErrorOf(answer);
-      if (refused) return [refused.messageToUser];
+      if (isApiFailure(answer)) return [answer.error.messageToUser];
       // signed in: the spinner stays until the sign-in state takes the screen away
       keepBusy();
     } catch (error) {

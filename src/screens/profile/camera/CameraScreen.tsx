@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import Toast from 'react-native-root-toast';
-import { useDispatch } from 'react-redux';
 
 import { t } from '@/i18n';
 import { type AppScreenProps } from '@/navigation/types';
-import { type AppDispatch } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
 import { Colors } from '@/ui/colors';
 import { getToastDefaultConfig } from '@/ui/toast';
 import { createLogger } from '@/utils/logger';
@@ -69,7 +68,7 @@ export function CameraScreen({ navigation, route, setProfilePicture: upload }: C
 export type CameraScreenContainerProps = Omit<CameraScreenProps, 'setProfilePicture'>;
 
 export function CameraScreenContainer(props: CameraScreenContainerProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const upload = useCallback((uri: string) => dispatch(setProfilePicture(uri)), [dispatch]);
   return <CameraScreen {...props} setProfilePicture={upload} />;
 }

@@ -12,7 +12,7 @@ const log = createLogger('picture');
  * profile's `image` becomes the answer's body, the address of the stored picture.
  */
 export const setProfilePicture =
-  (uri: string): AppThunk<Promise<any>> =>
+  (uri: string): AppThunk<Promise<unknown>> =>
   async (dispatch) => {
     dispatch({ type: pendingType(ActionTypes.PICTURE), payload: uri });
     setUploadProgress(0);

@@ -1,4 +1,8 @@
-import { authReducer, type AuthState, initialStateAuth } from '../reducer';
+import { loose } from '@/store/__tests__/looseReducer';
+
+import { authReducer as sliceReducer, type AuthState, initialStateAuth } from '../reducer';
+
+const authReducer = loose(sliceReducer);
 
 const act = (type: string, payload?: unknown) => ({ type, payload });
 

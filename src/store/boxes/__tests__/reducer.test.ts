@@ -1,4 +1,8 @@
-import { boxesReducer, initialState } from '../reducer';
+import { loose } from '@/store/__tests__/looseReducer';
+
+import { boxesReducer as sliceReducer, initialState } from '../reducer';
+
+const boxesReducer = loose(sliceReducer);
 
 describe('boxesReducer', () => {
   it('keeps the clubs from the answer data and the error of a failure', () => {

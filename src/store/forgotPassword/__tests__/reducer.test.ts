@@ -1,4 +1,8 @@
-import { forgotPasswordReducer, initialState } from '../reducer';
+import { loose } from '@/store/__tests__/looseReducer';
+
+import { forgotPasswordReducer as sliceReducer, initialState } from '../reducer';
+
+const forgotPasswordReducer = loose(sliceReducer);
 
 describe('forgotPasswordReducer', () => {
   it.each(['CHANGE_PASSWORD_PENDING', 'CHANGE_PASSWORD_SUCCESS'])('%s changes nothing', (type) => {

@@ -1,3 +1,5 @@
+import { loose } from '@/store/__tests__/looseReducer';
+
 import {
   blur,
   change,
@@ -15,7 +17,9 @@ import {
   unmountForm,
   unregisterField,
 } from '../actions';
-import { type FormState, formReducer } from '../reducer';
+import { type FormState, formReducer as sliceReducer } from '../reducer';
+
+const formReducer = loose(sliceReducer);
 
 const run = (...actions: { type: string }[]) =>
   actions.reduce<FormState>((state, action) => formReducer(state, action), undefined as never);

@@ -1,4 +1,8 @@
-import { friendReducer, initialState, type FriendState } from '../reducer';
+import { loose } from '@/store/__tests__/looseReducer';
+
+import { friendReducer as sliceReducer, initialState, type FriendState } from '../reducer';
+
+const friendReducer = loose(sliceReducer);
 
 const profile = {
   id: 7,

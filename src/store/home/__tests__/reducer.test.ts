@@ -1,6 +1,9 @@
+import { loose } from '@/store/__tests__/looseReducer';
 import { type FeedMap } from '@/store/types';
 
-import { homeReducer, initialState, type HomeState } from '../reducer';
+import { homeReducer as sliceReducer, initialState, type HomeState } from '../reducer';
+
+const homeReducer = loose(sliceReducer);
 
 // One list kind, two single cards and a list of club messages that shares an id with another card.
 const feed = (): FeedMap => ({

@@ -1,4 +1,8 @@
-import { initialState, logbookReducer } from '../reducer';
+import { loose } from '@/store/__tests__/looseReducer';
+
+import { initialState, logbookReducer as sliceReducer } from '../reducer';
+
+const logbookReducer = loose(sliceReducer);
 
 describe('logbookReducer', () => {
   it('empties the day after a failed fetch and keeps the result dates', () => {

@@ -1,4 +1,8 @@
-import { initialState, membershipsReducer, type MembershipsState } from '../reducer';
+import { loose } from '@/store/__tests__/looseReducer';
+
+import { initialState, membershipsReducer as sliceReducer, type MembershipsState } from '../reducer';
+
+const membershipsReducer = loose(sliceReducer);
 
 describe('membershipsReducer', () => {
   it('never shows the previous club memberships while another club is fetched', () => {

@@ -1,5 +1,9 @@
+import { loose } from '@/store/__tests__/looseReducer';
+
 import { initialStateAuth } from '../../auth/reducer';
-import { createBoxObj, initialState, minisiteReducer, type MinisiteState } from '../reducer';
+import { createBoxObj, initialState, minisiteReducer as sliceReducer, type MinisiteState } from '../reducer';
+
+const minisiteReducer = loose(sliceReducer);
 
 const act = (type: string, payload?: unknown) => ({ type, payload });
 const run = (state: MinisiteState, ...actions: ReturnType<typeof act>[]) =>

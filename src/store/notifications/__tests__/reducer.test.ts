@@ -1,4 +1,8 @@
-import { initialState, notificationsReducer } from '../reducer';
+import { loose } from '@/store/__tests__/looseReducer';
+
+import { initialState, notificationsReducer as sliceReducer } from '../reducer';
+
+const notificationsReducer = loose(sliceReducer);
 
 describe('notificationsReducer', () => {
   it('replaces the messages whole and leaves an empty list after a failure', () => {

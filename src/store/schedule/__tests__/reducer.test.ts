@@ -1,7 +1,10 @@
+import { loose } from '@/store/__tests__/looseReducer';
 import { type AppAction } from '@/store/requestActions';
 import { type ScheduleItem } from '@/store/types';
 
-import { initialState, scheduleReducer, type ScheduleState } from '../reducer';
+import { initialState, scheduleReducer as sliceReducer, type ScheduleState } from '../reducer';
+
+const scheduleReducer = loose(sliceReducer);
 
 const run = (actions: AppAction[], from: ScheduleState = initialState) =>
   actions.reduce(scheduleReducer, from);

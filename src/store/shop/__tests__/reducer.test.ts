@@ -1,8 +1,11 @@
+import { loose } from '@/store/__tests__/looseReducer';
 import { type AppAction } from '@/store/requestActions';
 import { type CartItem, type MembershipType, type PromoCodeValidation } from '@/store/types';
 import { makeTestStore } from '@/testing/store';
 
-import { initialState, shopReducer, type ShopState, TAXES_ARE_DIFFERENT } from '../reducer';
+import { initialState, shopReducer as sliceReducer, type ShopState, TAXES_ARE_DIFFERENT } from '../reducer';
+
+const shopReducer = loose(sliceReducer);
 
 const run = (actions: AppAction[], from: ShopState = initialState) => actions.reduce(shopReducer, from);
 

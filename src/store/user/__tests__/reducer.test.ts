@@ -1,8 +1,12 @@
 import { makeTestStore } from '@/testing/store';
 
+import { loose } from '@/store/__tests__/looseReducer';
+import type { UsersBox } from '@/store/types';
+
 import { selectClubId } from '../actions';
-import { initialState, userReducer, type UserState } from '../reducer';
-import type { UsersBox } from '../types';
+import { initialState, userReducer as sliceReducer, type UserState } from '../reducer';
+
+const userReducer = loose(sliceReducer);
 
 const act = (type: string, payload?: unknown) => ({ type, payload });
 

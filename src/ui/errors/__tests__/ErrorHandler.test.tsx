@@ -5,7 +5,6 @@ import { Colors } from '@/ui/colors';
 import { scaleToWidth } from '@/utils/scaling';
 
 import { ErrorHandler } from '../ErrorHandler';
-import { errorEntryText } from '../errorText';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -29,22 +28,6 @@ const rowTexts = () =>
       .filter((part) => typeof part === 'string')
       .join(''),
   );
-
-describe('errorEntryText', () => {
-  it.each([
-    ['a text', 'Card refused', 'Card refused'],
-    ['a list, by its first element', [{ message: 'first' }, { message: 'second' }], 'first'],
-    ['a nested list', [['deep', 'x']], 'deep'],
-    ['a record with a message', { message: 'Sold out' }, 'Sold out'],
-    ['a record without a message', { code: 3 }, ''],
-    ['a record with an empty message', { message: '' }, ''],
-    ['an empty list', [], ''],
-    ['null', null, ''],
-    ['a number', 42, ''],
-  ])('%s', (_name, entry, expected) => {
-    expect(errorEntryText(entry)).toBe(expected);
-  });
-});
 
 describe('ErrorHandler', () => {
   it('opens by itself and shows one message alone, without a number', async () => {
