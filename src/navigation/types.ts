@@ -193,29 +193,41 @@ export type FirstLoginStackScreenProps<R extends keyof FirstLoginStackParamList>
   RootStackScreenProps<'FirstLogin'>
 >;
 
-export type HomeStackScreenProps<R extends keyof HomeStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<HomeStackParamList, R>,
-  MainTabScreenProps<'HomeStack'>
+/** A screen of the stack under tab T. */
+type TabStackScreenProps<
+  L extends ParamListBase,
+  R extends keyof L & string,
+  T extends keyof MainTabParamList,
+> = CompositeScreenProps<NativeStackScreenProps<L, R>, MainTabScreenProps<T>>;
+
+export type HomeStackScreenProps<R extends keyof HomeStackParamList> = TabStackScreenProps<
+  HomeStackParamList,
+  R,
+  'HomeStack'
 >;
 
-export type ProfileStackScreenProps<R extends keyof ProfileStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<ProfileStackParamList, R>,
-  MainTabScreenProps<'ProfileStack'>
+export type ProfileStackScreenProps<R extends keyof ProfileStackParamList> = TabStackScreenProps<
+  ProfileStackParamList,
+  R,
+  'ProfileStack'
 >;
 
-export type ScheduleStackScreenProps<R extends keyof ScheduleStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<ScheduleStackParamList, R>,
-  MainTabScreenProps<'ScheduleStack'>
+export type ScheduleStackScreenProps<R extends keyof ScheduleStackParamList> = TabStackScreenProps<
+  ScheduleStackParamList,
+  R,
+  'ScheduleStack'
 >;
 
-export type ShopStackScreenProps<R extends keyof ShopStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<ShopStackParamList, R>,
-  MainTabScreenProps<'ShopStack'>
+export type ShopStackScreenProps<R extends keyof ShopStackParamList> = TabStackScreenProps<
+  ShopStackParamList,
+  R,
+  'ShopStack'
 >;
 
-export type MoreStackScreenProps<R extends keyof MoreStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<MoreStackParamList, R>,
-  MainTabScreenProps<'MoreStack'>
+export type MoreStackScreenProps<R extends keyof MoreStackParamList> = TabStackScreenProps<
+  MoreStackParamList,
+  R,
+  'MoreStack'
 >;
 
 // The clubs navigator sits in the shop tab, in the shop stack and in the More stack, and the
