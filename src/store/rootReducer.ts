@@ -14,7 +14,7 @@ import { minisiteReducer } from './minisite/reducer';
 import { modalReducer } from './modal/reducer';
 import { notificationsReducer } from './notifications/reducer';
 import { pictureReducer } from './picture/reducer';
-import { requestTypes } from './requestActions';
+import { requestTypes } from './requestTypes';
 import { scheduleReducer } from './schedule/reducer';
 import { shopReducer } from './shop/reducer';
 import { userReducer } from './user/reducer';

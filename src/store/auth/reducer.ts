@@ -1,7 +1,7 @@
 import { type ApiResponse } from '@/api/types';
 
 import { ActionTypes } from '../actionTypes';
-import { errorMemberOf, type RequestActions, requestTypes, type SuccessAction } from '../requestActions';
+import { errorMemberOf, type RequestActions, requestTypes, type SuccessAction } from '../requestTypes';
 
 /** The login answer's `data`, kept whole. */
 export type AuthUser = {

@@ -1,7 +1,7 @@
 import { type ApiResponse } from '@/api/types';
 
 import { ActionTypes } from '../actionTypes';
-import { type RequestActions, requestTypes } from '../requestActions';
+import { type RequestActions, requestTypes } from '../requestTypes';
 import { type Box, type ClubFormEntry, type RequestState, type UsersBox } from '../types';
 
 /** `data` holds the member's links to its clubs. */

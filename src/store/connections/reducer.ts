@@ -1,5 +1,5 @@
 import { ActionTypes } from '../actionTypes';
-import { type RequestActions, requestTypes } from '../requestActions';
+import { type RequestActions, requestTypes } from '../requestTypes';
 import { type ActionState, type RelationUpdate, type RequestState, type UserSummary } from '../types';
 
 export type ConnectionsState = RequestState<UserSummary[]> & {

@@ -1,5 +1,5 @@
 import { ActionTypes } from '../actionTypes';
-import { errorMemberOf, type FailedAction, requestTypes } from '../requestActions';
+import { errorMemberOf, type FailedAction, requestTypes } from '../requestTypes';
 
 export type ForgotPasswordState = {
   forgotPasswordError: boolean;

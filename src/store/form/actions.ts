@@ -1,4 +1,4 @@
-import type { FormErrors, FormValues } from './reducer';
+import type { FormErrors, FormValues } from './values';
 
 // Action types of the form slice. Prefixed so they never meet the app's own stems.
 export const FORM_MOUNT = '@@form/MOUNT';

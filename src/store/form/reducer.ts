@@ -18,9 +18,10 @@ import {
   FORM_UPDATE_SYNC_ERRORS,
   type FormAction,
 } from './actions';
+import { type FormErrors, type FormValues } from './values';
 
-export type FormValues = Record<string, unknown>;
-export type FormErrors = Record<string, string>;
+export type { FormErrors, FormValues } from './values';
+
 export type FieldState = { touched?: boolean; visited?: boolean };
 
 /** One named form. Names follow what the screens read: `values` and `syncErrors`. */

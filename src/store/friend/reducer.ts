@@ -5,7 +5,7 @@ import {
   type RequestActions,
   requestTypes,
   type SuccessAction,
-} from '../requestActions';
+} from '../requestTypes';
 import {
   type FriendProfileRecord,
   type Id,

@@ -5,7 +5,7 @@ import {
   type RequestActions,
   requestTypes,
   type SuccessAction,
-} from '../requestActions';
+} from '../requestTypes';
 import { type FeedItem, type FeedMap, type Id, type RequestState } from '../types';
 
 export type HomeState = RequestState<FeedMap> & {

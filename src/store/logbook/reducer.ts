@@ -1,5 +1,5 @@
 import { ActionTypes } from '../actionTypes';
-import { type RequestActions, requestTypes, type SuccessAction } from '../requestActions';
+import { type RequestActions, requestTypes, type SuccessAction } from '../requestTypes';
 import { type RequestState, type WorkoutRecord } from '../types';
 
 /** `data` holds the chosen day's workouts. */

@@ -1,7 +1,7 @@
 import { type ApiResponse } from '@/api/types';
 
 import { ActionTypes } from '../actionTypes';
-import { type RequestActions, requestTypes, type SuccessAction } from '../requestActions';
+import { type RequestActions, requestTypes, type SuccessAction } from '../requestTypes';
 import { type Id, type MembershipSchedules, type MembershipUser, type RequestState } from '../types';
 
 /** `data` holds the member's memberships at one club; null while another club's are fetched. */

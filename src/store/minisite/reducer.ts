@@ -11,7 +11,7 @@ import {
   type RequestActions,
   requestTypes,
   type SuccessAction,
-} from '../requestActions';
+} from '../requestTypes';
 import { type Box, type LocationsBox, type RequestState } from '../types';
 
 export type HeaderConfig = {

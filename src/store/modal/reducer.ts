@@ -1,5 +1,5 @@
 import { ModalActionTypes } from '../actionTypes';
-import { type PayloadAction } from '../requestActions';
+import { type PayloadAction } from '../requestTypes';
 
 export type ModalState = {
   isModalVisible: boolean;

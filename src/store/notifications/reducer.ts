@@ -1,5 +1,5 @@
 import { ActionTypes } from '../actionTypes';
-import { type RequestActions, requestTypes } from '../requestActions';
+import { type RequestActions, requestTypes } from '../requestTypes';
 import { type FeedMap, type RequestState } from '../types';
 
 /** `data` is keyed like the feed; an empty list after a failed fetch. */

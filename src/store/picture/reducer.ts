@@ -1,5 +1,5 @@
 import { ActionTypes } from '../actionTypes';
-import { type RequestActions, requestTypes } from '../requestActions';
+import { type RequestActions, requestTypes } from '../requestTypes';
 import { type RequestState } from '../types';
 
 /** `data` is the upload's answer: the address of the stored picture. */

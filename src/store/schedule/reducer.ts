@@ -1,5 +1,5 @@
 import { ActionTypes } from '../actionTypes';
-import { type FailedAction, type RequestActions, requestTypes, type SuccessAction } from '../requestActions';
+import { type FailedAction, type RequestActions, requestTypes, type SuccessAction } from '../requestTypes';
 import {
   type ActionState,
   type AvailabilitySlot,

@@ -9,7 +9,7 @@ import {
   type RequestActions,
   requestTypes,
   type SuccessAction,
-} from '../requestActions';
+} from '../requestTypes';
 import {
   type ActionState,
   type CartItem,

@@ -1,5 +1,5 @@
 import { ActionTypes } from '../actionTypes';
-import { type PendingAction, type RequestActions, requestTypes, type SuccessAction } from '../requestActions';
+import { type PendingAction, type RequestActions, requestTypes, type SuccessAction } from '../requestTypes';
 import {
   type FriendConnection,
   type Id,

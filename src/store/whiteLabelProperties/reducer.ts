@@ -1,7 +1,7 @@
 import { type ApiResponse } from '@/api/types';
 
 import { ActionTypes } from '../actionTypes';
-import { type RequestActions, requestTypes } from '../requestActions';
+import { type RequestActions, requestTypes } from '../requestTypes';
 
 export type WhiteLabelLink = {
   tran: { en?: string; he?: string; [language: string]: string | undefined };
