@@ -2,9 +2,11 @@
 // bundles side by side, then holds the web entry (the scripts index.html loads, gzip) to the
 // budget in bundle-budget.json. Over it, it names the packages that fill the entry.
 //
-//   node scripts/bundles.mjs [--web-only] [--packages]
-//     --web-only   skip the phone exports
-//     --packages   list the entry's largest packages on every run, not only over budget
+//   node scripts/bundles.mjs [--web-only] [--packages] [--from DIR] [--budget FILE]
+//     --web-only     skip the phone exports
+//     --packages     list the entry's largest packages on every run, not only over budget
+//     --from DIR     measure a web export made already instead of exporting (no phone exports)
+//     --budget FILE  the budget file (default bundle-budget.json)
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,37 +14,38 @@ import { join } from 'node:path';
 import { formatPackages, kb, measureEntry, packageSizes } from './bundle-report.mjs';
 import { exportPlatform } from './lib.mjs';
 
-const BUDGET_FILE = 'bundle-budget.json';
-const options = new Set(process.argv.slice(2));
-for (const option of options) {
-  if (!['--web-only', '--packages'].includes(option)) {
-    console.error(`bundles: unknown option ${option}`);
+const flags = new Set();
+const values = { '--from': null, '--budget': 'bundle-budget.json' };
+const argv = process.argv.slice(2);
+for (let i = 0; i < argv.length; i += 1) {
+  if (argv[i] in values && argv[i + 1]) values[argv[i]] = argv[(i += 1)];
+  else if (['--web-only', '--packages'].includes(argv[i])) flags.add(argv[i]);
+  else {
+    console.error(`bundles: unknown option or missing value: ${argv[i]}`);
     process.exit(2);
   }
 }
+const budgetFile = values['--budget'];
 
-const budget = JSON.parse(readFileSync(BUDGET_FILE, 'utf8')).entryGzipBytes;
+const budget = JSON.parse(readFileSync(budgetFile, 'utf8')).entryGzipBytes;
 if (!Number.isInteger(budget) || budget <= 0) {
-  console.error(`bundles: ${BUDGET_FILE} needs "entryGzipBytes", a whole number of bytes`);
+  console.error(`bundles: ${budgetFile} needs "entryGzipBytes", a whole number of bytes`);
   process.exit(2);
 }
 
 // The default build, whatever this shell or a .env file sets: the figure must not move with them.
 const env = Object.fromEntries(
-  Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'APP_ENV'),
 );
 env.EXPO_NO_DOTENV = '1';
-
-const work = mkdtempSync(join(tmpdir(), 'pelundo-bundles-'));
-const platforms = options.has('--web-only') ? ['web'] : ['web', 'android', 'ios'];
 
 const folderBytes = (dir) =>
   readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && !entry.name.endsWith('.map'))
     .reduce((sum, entry) => sum + statSync(join(entry.parentPath ?? entry.path, entry.name)).size, 0);
 
-let failed = false;
-try {
+/** Exports each platform side by side; true when all of them built. */
+async function exportAll(work, platforms) {
   console.log(`bundles: exporting ${platforms.join(', ')}${platforms.length > 1 ? ' side by side' : ''}`);
   const results = await Promise.allSettled(
     platforms.map(async (platform) => {
@@ -60,49 +63,58 @@ try {
   );
   results.forEach((result, index) => {
     if (result.status === 'rejected') {
-      failed = true;
-      console.error(
-        `bundles: the ${platforms[index]} export failed: ${result.reason?.message ?? result.reason}`,
+      console.log(
+        `bundles: FAILED: the ${platforms[index]} export: ${result.reason?.message ?? result.reason}`,
       );
     }
   });
+  return results.map((result) => result.status === 'fulfilled');
+}
 
-  if (results[0].status === 'fulfilled') {
-    const webDir = join(work, 'web');
-    const entry = measureEntry(webDir);
-    const names = entry.scripts.map((script) => script.src.split('/').pop()).join(', ');
-    const used = ((entry.gzip / budget) * 100).toFixed(1);
-    // the one figure to copy into the budget file when it is reset
-    console.log(
-      `bundles: web entry ${entry.gzip} bytes gzip (${kb(entry.gzip)}; ${kb(entry.raw)} raw; ${names}),` +
-        ` ${used}% of the budget of ${budget} in ${BUDGET_FILE}`,
-    );
-
-    const isOver = entry.gzip > budget;
-    if (isOver || options.has('--packages')) {
-      for (const script of entry.scripts) {
-        if (!script.mapPath) {
-          console.log(`bundles: ${script.src} has no source map to name its packages`);
-          continue;
-        }
-        const sizes = packageSizes(
-          script.code.toString('utf8'),
-          JSON.parse(readFileSync(script.mapPath, 'utf8')),
-        );
-        console.log(`bundles: largest packages in ${script.src}`);
-        console.log(formatPackages(sizes, script.raw));
+/** Holds the entry of the web export in dir to the budget; true when it fits. */
+function checkEntry(dir) {
+  const entry = measureEntry(dir);
+  const names = entry.scripts.map((script) => script.src.split('/').pop()).join(', ');
+  const used = ((entry.gzip / budget) * 100).toFixed(1);
+  // the one figure to copy into the budget file when it is reset
+  console.log(
+    `bundles: web entry ${entry.gzip} bytes gzip (${kb(entry.gzip)}; ${kb(entry.raw)} raw; ${names}),` +
+      ` ${used}% of the budget of ${budget} in ${budgetFile}`,
+  );
+  const isOver = entry.gzip > budget;
+  if (isOver || flags.has('--packages')) {
+    for (const script of entry.scripts) {
+      if (!script.mapPath) {
+        console.log(`bundles: ${script.src} has no source map to name its packages`);
+        continue;
       }
-    }
-    if (isOver) {
-      failed = true;
-      console.log(
-        `bundles: FAILED: the web entry is ${entry.gzip - budget} bytes (gzip) over its budget. Load what the` +
-          ' first screen does not need with the screens that use it; if the growth is meant, raise' +
-          ` "entryGzipBytes" in ${BUDGET_FILE}.`,
-      );
+      const map = JSON.parse(readFileSync(script.mapPath, 'utf8'));
+      console.log(`bundles: largest packages in ${script.src}`);
+      console.log(formatPackages(packageSizes(script.code.toString('utf8'), map), script.raw));
     }
   }
-} finally {
-  rmSync(work, { recursive: true, force: true });
+  if (isOver) {
+    console.log(
+      `bundles: FAILED: the web entry is ${entry.gzip - budget} bytes (gzip) over its budget. Load what the` +
+        ' first screen does not need with the screens that use it; if the growth is meant, raise' +
+        ` "entryGzipBytes" in ${budgetFile}.`,
+    );
+  }
+  return !isOver;
 }
-process.exit(failed ? 1 : 0);
+
+let isGreen;
+if (values['--from']) {
+  isGreen = checkEntry(values['--from']);
+} else {
+  const work = mkdtempSync(join(tmpdir(), 'pelundo-bundles-'));
+  try {
+    const built = await exportAll(work, flags.has('--web-only') ? ['web'] : ['web', 'android', 'ios']);
+    // the web export comes first; its entry is checked even when a phone export failed
+    const fits = built[0] && checkEntry(join(work, 'web'));
+    isGreen = fits && built.every(Boolean);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+process.exit(isGreen ? 0 : 1);
