@@ -1,14 +1,15 @@
-// Start-up benchmark: the web bundle's size, and over 10 runs in Chromium against the local member
-// service the median time from opening the page to the login form, and from pressing "Login" to
-// the tabs. Not part of `npm test`.
+// Start-up benchmark: the web entry's size, and over 10 runs in Chromium against the local member
+// service, served compressed as a real host would, the median time from opening the page to the
+// login form, the script bytes that came over the wire by then, and the time from pressing "Login"
+// to the tabs. Not part of `npm test`.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, freePort, run } from './lib.mjs';
+import { kb, measureEntry } from './bundle-report.mjs';
+import { exportWeb, findChromium, freePort } from './lib.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -26,26 +27,14 @@ if (!chromiumPath) {
 
 const servicePort = await freePort();
 const serviceOrigin = `http://127.0.0.1:${servicePort}`;
-// --clear: the bundler's cache would otherwise keep the addresses of an earlier export.
-await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  EXPO_PUBLIC_API_URL: `${serviceOrigin}/api/v2/`,
-  EXPO_PUBLIC_PANEL_URL: `${serviceOrigin}/panel`,
-});
+await exportWeb(outDir, { apiUrl: `${serviceOrigin}/api/v2/`, panelUrl: `${serviceOrigin}/panel` });
 
+const entry = measureEntry(outDir);
 const bundleDir = join(outDir, '_expo/static/js/web');
 const bundles = readdirSync(bundleDir).filter((file) => file.endsWith('.js'));
-let raw = 0;
-let gzip = 0;
-for (const file of bundles) {
-  const content = readFileSync(join(bundleDir, file));
-  raw += content.length;
-  gzip += gzipSync(content, { level: 9 }).length;
-}
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-console.log(`web bundle: ${kb(raw)} raw, ${kb(gzip)} gzip (${bundles.length} file(s))`);
+const allRaw = bundles.reduce((sum, file) => sum + readFileSync(join(bundleDir, file)).length, 0);
+console.log(`web entry: ${kb(entry.raw)} raw, ${kb(entry.gzip)} gzip (${entry.scripts.length} script(s))`);
+console.log(`all scripts: ${kb(allRaw)} raw in ${bundles.length} file(s)`);
 
 // Started straight through node (not npx), so stopping it stops the service itself.
 const service = spawn(
@@ -60,6 +49,7 @@ await new Promise((resolve, reject) => {
   service.on('exit', (code) => reject(new Error(`member service exited with ${code}`)));
 });
 const web = await serveStatic(outDir, { port: await freePort() });
+await web.warm();
 
 const flags = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
 const browser = await chromium.launch({
@@ -72,12 +62,21 @@ const routeIs = (page, name, timeout = 30000) =>
 
 const toLogin = [];
 const toMain = [];
+const served = [];
 let note = '';
 try {
   for (let i = 0; i < RUNS; i += 1) {
     await fetch(`${serviceOrigin}/__test/reset`, { method: 'POST' });
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' });
     const page = await context.newPage();
+    // script bytes as they came over the wire (compressed), up to the login form
+    const scriptBytes = [];
+    let isCounting = true;
+    page.on('requestfinished', (request) => {
+      if (isCounting && request.resourceType() === 'script') {
+        scriptBytes.push(request.sizes().then((sizes) => sizes.responseBodySize));
+      }
+    });
     const opened = Date.now();
     await page.goto(web.url);
     await routeIs(page, 'Login');
@@ -86,6 +85,8 @@ try {
     if (hasForm) {
       await loginButton.first().waitFor({ state: 'visible' });
       toLogin.push(Date.now() - opened);
+      isCounting = false;
+      served.push((await Promise.all(scriptBytes)).reduce((sum, bytes) => sum + bytes, 0));
       // The form's first two fields: e-mail, then password.
       const fields = page.locator('input');
       await fields.nth(0).fill(email);
@@ -115,6 +116,9 @@ const median = (values) => {
 };
 const show = (value) => (value === null ? 'not measured' : `${value} ms`);
 console.log(`open to login form, median of ${toLogin.length}: ${show(median(toLogin))}`);
+console.log(
+  `scripts over the wire by the login form, median of ${served.length}: ${served.length ? kb(median(served)) : 'not measured'}`,
+);
 console.log(`"Login" to the tabs, median of ${toMain.length}: ${show(median(toMain))}`);
 if (note) console.log(`note: ${note}`);
 process.exit(0);

@@ -26,25 +26,51 @@ export function run(command, args, env = {}) {
 }
 
 /**
- * Exports the web build with the service addresses baked in. The bundler caches transformed files
- * (settings included) under the temp folder, so each export gets a temp folder of its own: runs side
- * by side, or one after another with other addresses, never share a stale build.
+ * Runs a command with its output held back: it is printed only when the command fails, so that
+ * commands run side by side do not interleave their logs. env is the whole environment.
  */
-export async function exportWeb(outDir, { apiUrl, panelUrl, miniSite = false }) {
-  const tmp = mkdtempSync(join(tmpdir(), 'pelundo-export-'));
-  try {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      TMPDIR: tmp,
-      EXPO_PUBLIC_API_URL: apiUrl,
-      EXPO_PUBLIC_PANEL_URL: panelUrl,
-      EXPO_PUBLIC_MINISITE: miniSite ? '1' : '',
+export function runQuiet(command, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) return resolve();
+      process.stderr.write(Buffer.concat(output));
+      reject(new Error(`${command} ${args.join(' ')} exited with ${code}`));
     });
+  });
+}
+
+/**
+ * Exports the app for one platform. The bundler caches transformed files (settings included) under
+ * the temp folder, so each export gets a temp folder of its own: runs side by side, or one after
+ * another with other addresses, never share a stale build. With quiet, env is the whole
+ * environment and the output shows only on failure.
+ */
+export async function exportPlatform(platform, outDir, { env = {}, args = [], quiet = false } = {}) {
+  const tmp = mkdtempSync(join(tmpdir(), `pelundo-export-${platform}-`));
+  const command = ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...args];
+  const settings = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp };
+  try {
+    if (quiet) await runQuiet('npx', command, { ...env, ...settings });
+    else await run('npx', command, { ...settings, ...env });
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }
+}
+
+/** Exports the web build with the service addresses baked in. */
+export function exportWeb(outDir, { apiUrl, panelUrl, miniSite = false }) {
+  return exportPlatform('web', outDir, {
+    env: {
+      EXPO_PUBLIC_API_URL: apiUrl,
+      EXPO_PUBLIC_PANEL_URL: panelUrl,
+      EXPO_PUBLIC_MINISITE: miniSite ? '1' : '',
+    },
+  });
 }
 
 /** The member service as a direct child, so stopping it stops the server itself. */

@@ -11,6 +11,8 @@ await exportWeb('dist', { apiUrl, panelUrl });
 
 const service = spawnMemberService(['--port', String(servicePort)], { stdio: 'inherit' });
 const web = await serveStatic('dist', { port: webPort });
+// compressing ahead only spares the first load a wait; a file it misses is compressed on request
+web.warm().catch(() => {});
 console.log(`\nPelundoMemberClub is at ${web.url}  (member service ${apiUrl})\n`);
 
 const stop = () => {
