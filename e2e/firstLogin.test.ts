@@ -32,7 +32,11 @@ test('Omer goes through the four slides to the home tab, each step recorded by t
     await signInByEmail(page, 'omer@pelundo.club');
     await waitForRoute(page, 'FirstLoginChangePassword');
 
-    // slide 1: the new password, six characters at least, sent as typed
+    // slide 1: the new password, six characters at least, its white space dropped as at login
+    assert.equal(
+      await page.getByTestId('first-login-new-password').getAttribute('autocomplete'),
+      'new-password',
+    );
     assert.equal(await isNextEnabled(page), false);
     await typeInto(page, 'first-login-new-password', 'new p');
     assert.equal(await isNextEnabled(page), false);
@@ -41,7 +45,7 @@ test('Omer goes through the four slides to the home tab, each step recorded by t
     await nextButton(page).click();
     await waitForRoute(page, 'FirstLoginNameAndBio');
     const [changed] = await hooks.requests('user/changePassword');
-    assert.deepEqual(changed.body, { old_password: null, new_password: 'new pass', on_boarding: true });
+    assert.deepEqual(changed.body, { old_password: null, new_password: 'newpass', on_boarding: true });
 
     // slide 2: the profile's names are there; emptying one dims the button
     assert.equal(await page.getByTestId('first-login-first-name').inputValue(), 'Omer');
@@ -110,6 +114,44 @@ test('a refused step shows the service text above the dots until the button is p
     await nextButton(page).click();
     await waitForRoute(page, 'FirstLoginNameAndBio');
     assert.equal(await page.getByTestId('first-login-error').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the password Omer sets at first login is the one that signs him in after he is signed out', async () => {
+  const typed = 'my pass 1';
+  const app = await openLogin(browser);
+  const { page } = app;
+  try {
+    await signInByEmail(page, 'omer@pelundo.club');
+    await waitForRoute(page, 'FirstLoginChangePassword');
+    await typeInto(page, 'first-login-new-password', typed);
+    await nextButton(page).click();
+    await waitForRoute(page, 'FirstLoginNameAndBio');
+    const [changed] = await hooks.requests('user/changePassword');
+    assert.equal((changed.body as { new_password: string }).new_password, 'mypass1');
+
+    // The app has no logout control yet: the service refusing the sign-in signs him out the same way.
+    await hooks.fail({
+      path: 'user/updateUserDetails',
+      status: 401,
+      body: {
+        statusCode: 401,
+        error: { message: 'Unauthorized', messageToUser: null, code: 401 },
+        data: null,
+      },
+    });
+    await nextButton(page).click();
+    await page.getByTestId('login-screen').waitFor();
+
+    await hooks.clearRequests();
+    await signInByEmail(page, 'omer@pelundo.club', typed);
+    // onboarded now: straight to the tabs
+    await waitForRoute(page, 'Home');
+    const [login] = await hooks.requests('user/login');
+    assert.equal((login.body as { password: string }).password, 'mypass1');
+    assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
   }

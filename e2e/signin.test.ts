@@ -34,6 +34,17 @@ describe('e-mail sign-in', () => {
     }
   });
 
+  test('names its fields for password managers: the account and the current password', async () => {
+    const app = await openLogin(browser);
+    try {
+      const autocomplete = (testID: string) => app.page.getByTestId(testID).getAttribute('autocomplete');
+      assert.equal(await autocomplete('login-email'), 'username');
+      assert.equal(await autocomplete('login-password'), 'current-password');
+    } finally {
+      await app.close();
+    }
+  });
+
   test('shows a refusal in red, stays on the login, and hides it at the next keystroke', async () => {
     const app = await openLogin(browser);
     try {

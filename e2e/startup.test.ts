@@ -66,6 +66,56 @@ test('a stored sign-in fetches the profile and lands on the feed in the brand co
   }
 });
 
+test("the page's language is the member's from the first load; its direction follows from the next", async () => {
+  const app = await openApp(browser, { signedIn: 'dana@pelundo.club' });
+  try {
+    await waitForRoute(app.page, 'Home');
+    const page = () => app.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+    assert.deepEqual(await page(), ['he', 'ltr']);
+    await app.page.reload();
+    await waitForRoute(app.page, 'Home');
+    assert.deepEqual(await page(), ['he', 'rtl']);
+  } finally {
+    await app.close();
+  }
+});
+
+for (const [language, member] of [
+  ['English', 'maya@pelundo.club'],
+  ['Hebrew', 'dana@pelundo.club'],
+  ['German', 'jonas@pelundo.club'],
+  ['Japanese', 'yuki@pelundo.club'],
+]) {
+  test(`the tab labels in ${language} stand whole on one line inside the bar`, async () => {
+    const app = await openApp(browser, { signedIn: member });
+    try {
+      await waitForRoute(app.page, 'Home');
+      const labels = await app.page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid^="tab-icon-"]')].map((icon) => {
+          const label = [...icon.querySelectorAll<HTMLElement>('div')].find((element) =>
+            [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent),
+          );
+          if (!label) return { text: null };
+          const box = label.getBoundingClientRect();
+          const size = parseFloat(getComputedStyle(label).fontSize);
+          return {
+            text: label.textContent,
+            isOneLine: box.height < 2 * size,
+            isWhole: label.scrollWidth <= Math.ceil(box.width),
+            isInside: box.bottom <= window.innerHeight,
+          };
+        }),
+      );
+      assert.ok(labels.length >= 5);
+      for (const label of labels) {
+        assert.deepEqual(label, { text: label.text, isOneLine: true, isWhole: true, isInside: true });
+      }
+    } finally {
+      await app.close();
+    }
+  });
+}
+
 test('a member who has not finished onboarding lands on the first-login route', async () => {
   const app = await openApp(browser, { signedIn: 'omer@pelundo.club' });
   try {

@@ -60,23 +60,26 @@ function signInHeaders(auth: Rec | undefined): RequestHeaders {
   return headers;
 }
 
-export function requestHeaders(state: RootState): RequestHeaders {
-  const headers = signInHeaders(state?.auth);
+export type HeaderKind = 'request' | 'upload';
+
+/**
+ * The one header step of every request and every upload. The mini-site build speaks for its active
+ * entry (`handleWebHeaders`), except that an upload always goes out as the signed-in member, with
+ * the member's tokens and the app's brand; its referer, version and club follow the build's rules.
+ */
+export function requestHeaders(state: RootState, kind: HeaderKind = 'request'): RequestHeaders {
+  const memberHeaders = signInHeaders(state?.auth);
+  const headers: RequestHeaders = { ...memberHeaders };
   if (isWeb()) handleWebHeaders(headers, state?.minisite);
   else headers.refererName = ActionTypes.APP_REFERER.toLowerCase();
   headers.version = apiVersion();
-  headers['Content-Type'] = 'application/json';
-  return headers;
-}
-
-function uploadHeaders(state: RootState): RequestHeaders {
-  return {
-    ...signInHeaders(state?.auth),
-    refererName: ActionTypes.APP_REFERER.toLowerCase(),
-    version: apiVersion(),
-    Accept: 'application/json',
-    'Content-Type': 'multipart/form-data',
-  };
+  if (kind === 'request') {
+    headers['Content-Type'] = 'application/json';
+    return headers;
+  }
+  delete headers.accessToken;
+  delete headers.refreshToken;
+  return { ...headers, ...memberHeaders, Accept: 'application/json', 'Content-Type': 'multipart/form-data' };
 }
 
 function showFailureToast(message: string) {
@@ -87,10 +90,19 @@ function showFailureToast(message: string) {
   }
 }
 
+/**
+ * The rule for a request that gets no answer at all (no connection, refused, dropped): it fails
+ * like any other, with the generic failure body, so every form explains it with the text of
+ * "common:unknownFailure" ("Something Went Wrong!") rather than failing silently. Requests and
+ * uploads, on every platform, throw this.
+ */
+export const noAnswerFailure = (): ApiFailure & { data: null } =>
+  genericFailureBody('no answer from the service');
+
 /** Turns whatever a failed request gave into the body callers get; signs out on a refused sign-in. */
 function failureBody(error: unknown, onSignInRefused: () => void): ApiFailure {
   const response = isAxiosError(error) ? error.response : undefined;
-  if (!response) return genericFailureBody('no answer from the service');
+  if (!response) return noAnswerFailure();
 
   const body: unknown = response.data;
   if (!isRecord(body)) return genericFailureBody('unreadable answer', response.status);
@@ -178,7 +190,7 @@ export async function imageUpload<T = unknown>(
     url = `${currentEnvironment().apiUrl}${path}${buildConfig.uploadDebugQuery}`;
     log.log(`POST ${url} (upload)`);
     const response = await apiClient.post<T>(url, createFormData(uri), {
-      headers: uploadHeaders(getState()),
+      headers: requestHeaders(getState(), 'upload'),
       onUploadProgress,
     });
     return answerOf(response);
@@ -186,6 +198,6 @@ export async function imageUpload<T = unknown>(
     logFailure('post', url, error);
     const response = isAxiosError(error) ? error.response : undefined;
     if (response) throw answerOf(response);
-    throw { status: 0, statusText: '', headers: {}, data: genericFailureBody('no answer from the service') };
+    throw { status: 0, statusText: '', headers: {}, data: noAnswerFailure() };
   }
 }

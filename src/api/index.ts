@@ -1,4 +1,4 @@
-export { apiAction, apiClient, createFormData, imageUpload } from './client';
+export { apiAction, apiClient, createFormData, imageUpload, noAnswerFailure, requestHeaders } from './client';
 export { Config, Environments, getEnvVars, VersionConfig } from './config';
 export type { Environment, EnvironmentName, WhiteLabelConfig } from './config';
 export {

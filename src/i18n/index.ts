@@ -4,7 +4,7 @@ import i18next, { type FormatterModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { calendarLocale } from './calendarLocale';
-import { catalogBackend } from './catalogBackend';
+import { catalogBackend, servedLanguage } from './catalogBackend';
 import { dateTimeHelper } from './dateTimeHelper';
 import { defaultNamespace, fallback } from './locales';
 import { installPluralRule } from './plural';
@@ -63,6 +63,9 @@ function deviceLanguage(): string {
   }
 }
 
+/** The language the texts are shown in: "he" for "he-IL", English for a language we do not ship. */
+const shownLanguage = () => servedLanguage(instance.languages?.[0] ?? fallback);
+
 /** The text of a key in the current language, else English, else the key's fallback form. */
 export function t<K extends string>(key: CheckedKey<K>, values?: TranslationValues): string {
   return String(instance.t(key as string, values as never));
@@ -82,6 +85,7 @@ function init(language?: string | null): Promise<void> {
       }
       try {
         installPluralRule(instance);
+        direction.markLanguage(shownLanguage());
         resolve();
       } catch (pluralError) {
         reject(pluralError);
@@ -100,7 +104,10 @@ function init(language?: string | null): Promise<void> {
 /** Switches the texts to another language, then calls back; the current language does nothing. */
 function changeLanguage(language: string, callback: () => void): void {
   if (language === instance.language) return;
-  instance.changeLanguage(language, () => callback());
+  instance.changeLanguage(language, () => {
+    direction.markLanguage(shownLanguage());
+    callback();
+  });
 }
 
 export const i18n = {

@@ -1,11 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppState } from '@/store/storeAccess';
 import { isAndroid } from '@/utils/platform';
-import { scaleToHeight } from '@/utils/scaling';
 
 import { shouldConsumeHardwareBack } from './backRules';
 import { navigationRef } from './navigationService';
@@ -18,16 +17,17 @@ import {
   ScheduleStackScreen,
   ShopStackScreen,
 } from './stacks';
-import { TabBarIcon, tabLabel } from './TabBarIcon';
+import { NAVIGATOR_TAB_PADDING, tabButtonContentHeight, TabBarIcon, tabLabel } from './TabBarIcon';
 import { type MainTabParamList } from './types';
 import { useActiveRouteName } from './useNavigationStateChanges';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const hiddenTabBar = { display: 'none' } as const;
-// Our tab buttons draw their own line, icon and label, taller than the navigator's default bar.
-const TAB_BAR_CONTENT_HEIGHT = scaleToHeight(10) + 20 + 26;
 const iconArea = { width: '100%', height: '100%' } as const;
+// Our tab buttons draw their own line, icon and label; the bar holds them inside the navigator's
+// own padding above and below each button and its hairline border on top.
+const tabBarHeight = () => tabButtonContentHeight() + 2 * NAVIGATOR_TAB_PADDING + StyleSheet.hairlineWidth;
 
 const icons = Object.fromEntries(
   ['home', 'account', 'calendar-range', 'cart', 'club', 'apps'].map((name) => [
@@ -68,7 +68,7 @@ export function MainTabNavigator() {
         tabBarShowLabel: false,
         tabBarStyle: isTabBarHidden
           ? hiddenTabBar
-          : { height: TAB_BAR_CONTENT_HEIGHT + bottom, paddingBottom: bottom, paddingTop: 0 },
+          : { height: tabBarHeight() + bottom, paddingBottom: bottom, paddingTop: 0 },
         tabBarIconStyle: iconArea,
       }}
     >

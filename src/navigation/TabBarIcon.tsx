@@ -21,8 +21,8 @@ import {
 } from '@/ui/icons';
 import { LARGE_ICON_SIZE, MEDIUM_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
-import { AppText } from '@/ui/text';
-import { scaleToHeight } from '@/utils/scaling';
+import { AppText, drawnFontSize } from '@/ui/text';
+import { scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
 export type TabIconName = 'home' | 'cart' | 'club' | 'account' | 'apps' | 'calendar-range';
 
@@ -76,17 +76,46 @@ export function TabBarIcon({ name, focused }: TabBarIconProps) {
       <View style={styles.column}>
         <Drawing width={size} height={size} fill={color} />
         {isTablet ? null : (
-          <AppText style={[styles.label, globalStyles.marginTopSm, { color }]}>{tabLabel(name)}</AppText>
+          <AppText
+            style={[styles.label, globalStyles.marginTopSm, { color, lineHeight: labelLineHeight() }]}
+            // one line: a long translation ends in an ellipsis rather than leaving the bar
+            numberOfLines={1}
+          >
+            {tabLabel(name)}
+          </AppText>
         )}
       </View>
     </View>
   );
 }
 
+/** The navigator's own padding around each tab button, on every side. */
+export const NAVIGATOR_TAB_PADDING = 5;
+
+const LABEL_FONT_SIZE = scaleToWidth(12);
+const COLUMN_TOP = scaleToHeight(10);
+const LABEL_TOP = StyleSheet.flatten(globalStyles.marginTopSm).marginTop as number;
+
+// The label's line at the size AppText draws it, under the system's font-size setting.
+const labelLineHeight = () => Math.ceil(drawnFontSize(LABEL_FONT_SIZE) * 1.5);
+
+/** How tall a tab button's drawing is, for the bar that holds it. */
+export const tabButtonContentHeight = (): number => {
+  const isTablet = Platform.OS === 'ios' && Platform.isPad;
+  if (isTablet) return Math.ceil(COLUMN_TOP + LARGE_ICON_SIZE);
+  return Math.ceil(COLUMN_TOP + MEDIUM_ICON_SIZE + LABEL_TOP) + labelLineHeight();
+};
+
 const styles = StyleSheet.create({
   button: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
   topLine: { alignSelf: 'stretch', height: 0.7 },
-  column: { alignItems: 'center', marginTop: scaleToHeight(10) },
-  // AppText scales the design size to the screen width itself
-  label: { fontSize: 12 },
+  // the label may use the whole tab, the navigator's padding beside the button included
+  column: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    marginTop: COLUMN_TOP,
+    marginHorizontal: -NAVIGATOR_TAB_PADDING,
+  },
+  // the design's width-scaled size; AppText scales it once more
+  label: { fontSize: LABEL_FONT_SIZE, maxWidth: '100%' },
 });

@@ -1,6 +1,8 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
 import { readBody } from '../body';
 import { findMember, findMemberByEmail, passwordMatches } from '../data/members';
-import { defineArea } from '../db';
+import { type Db, defineArea } from '../db';
 import { fail, ok } from '../http';
 import type { ServiceModule } from '../module';
 
@@ -11,9 +13,27 @@ type AccountArea = {
   /** Reset requests for known members; the address alone, never a password. */
   resetRequests: { memberId: number; at: number }[];
   passwordChanges: { memberId: number; at: number; onBoarding: boolean }[];
+  /** Member id -> digest of the password set since the start of the run. */
+  passwords: Map<number, Buffer>;
 };
 
-const area = defineArea('account', (): AccountArea => ({ resetRequests: [], passwordChanges: [] }));
+const area = defineArea('account', (): AccountArea => ({
+  resetRequests: [],
+  passwordChanges: [],
+  passwords: new Map(),
+}));
+
+const digest = (password: string) => createHash('sha256').update(password).digest();
+
+/**
+ * Whether the password is the member's: the one set at first login or changed since, else the
+ * demo password every sample member starts with. Stored as sent, so the app decides what to send.
+ */
+export function memberPasswordMatches(db: Db, memberId: number, password: unknown): boolean {
+  const stored = area.get(db).passwords.get(memberId);
+  if (!stored) return passwordMatches(password);
+  return typeof password === 'string' && timingSafeEqual(digest(password), stored);
+}
 
 const invalid = (message: string) => fail(422, message, message, 422);
 
@@ -44,11 +64,13 @@ const account: ServiceModule = {
       const isOnBoarding = form.flag('on_boarding') === true;
       // Only the first login replaces the temporary password without the old one.
       const maySkipOldPassword = isOnBoarding && member.on_boarding === 0;
-      if (!maySkipOldPassword && !passwordMatches(form.textOrNull('old_password'))) {
+      if (!maySkipOldPassword && !memberPasswordMatches(db, member.id, form.textOrNull('old_password'))) {
         return invalid('The current password is not correct');
       }
       if (isOnBoarding) member.on_boarding = 1;
-      area.get(db).passwordChanges.push({ memberId: member.id, at: Date.now(), onBoarding: isOnBoarding });
+      const state = area.get(db);
+      state.passwords.set(member.id, digest(next));
+      state.passwordChanges.push({ memberId: member.id, at: Date.now(), onBoarding: isOnBoarding });
       return ok(true);
     });
   },

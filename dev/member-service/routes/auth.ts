@@ -9,13 +9,13 @@ import {
   findMemberByPhone,
   hasActiveClub,
   type Member,
-  passwordMatches,
   signIn,
 } from '../data/members';
 import { type Db, defineArea, endSession } from '../db';
 import { bare, fail, ok, type Reply } from '../http';
 import type { ServiceModule } from '../module';
 import type { SessionAnswer } from '../testHooks';
+import { memberPasswordMatches } from './account';
 import { verifyIdToken } from './identityProvider';
 
 // Sign-in refusals carry a code the app looks up under "common:serverErrors:".
@@ -74,7 +74,7 @@ const auth: ServiceModule = {
         const form = readBody(body);
         const member = findMemberByEmail(db, form.text('email'));
         // one answer for an unknown e-mail and a wrong password
-        if (!member || !passwordMatches(form.text('password'))) {
+        if (!member || !memberPasswordMatches(db, member.id, form.text('password'))) {
           return refusal('Email or password incorrect', 'inCorrectLoginDetails');
         }
         return answerSignIn(db, member, origin, refusal('', 'inCorrectLoginDetails'));

@@ -207,6 +207,19 @@ describe('failures', () => {
     expect(Toast.show).not.toHaveBeenCalled();
   });
 
+  it('explains a request and an upload that got no answer with the general failure text', async () => {
+    await signedInAsDana();
+    await armFailure({ path: 'user/profile', drop: true });
+    await armFailure({ path: 'user/uploadPicture', drop: true });
+    const explained = { error: { messageToUser: 'Something Went Wrong!', code: 0 }, data: null };
+
+    expect(await store.dispatch(fetchProfile())).toMatchObject(explained);
+    await expect(imageUpload('user/uploadPicture', 'file:///nowhere.jpg')).rejects.toMatchObject({
+      status: 0,
+      data: explained,
+    });
+  });
+
   it('throws from apiAction itself, and never logs a body, a header or a token', async () => {
     const { token } = await signedInAsDana();
     await expect(

@@ -100,4 +100,48 @@ describe('the mini-site headers', () => {
       'Content-Type': 'application/json',
     });
   });
+
+  describe('of an upload', () => {
+    const state = {
+      auth: { ...initialStateAuth, token: 'member-token', refreshToken: 'member-refresh' },
+      minisite: minisite({
+        auth: { ...initialStateAuth, token: 'site-token' },
+        box: { isLoading: false, data: club, error: null },
+        whitelabel: 'Pelundo',
+        referer: 'PLUGIN',
+      }),
+    } as unknown as RootState;
+    const picture = { Accept: 'application/json', 'Content-Type': 'multipart/form-data' };
+
+    it.each([
+      [
+        "the mini-site build: the member signed in, with the entry's club and referer",
+        { os: 'web', miniSite: true },
+        { boxFk: 101, identifier: 'pelundo-fitness', refererName: 'plugin' },
+      ],
+      [
+        'the phone app: the app referer and nothing of the mini-site',
+        { os: 'android' },
+        { refererName: 'app' },
+      ],
+    ])('go out in %s', (_name, platform, buildHeaders) => {
+      setPlatformForTests(platform);
+      expect(requestHeaders(state, 'upload')).toEqual({
+        accessToken: 'member-token',
+        refreshToken: 'member-refresh',
+        whiteLabel: 'PelundoMemberClub',
+        version: 11,
+        ...buildHeaders,
+        ...picture,
+      });
+    });
+
+    it('carry no token of a mini-site entry when nobody is signed in', () => {
+      setPlatformForTests({ os: 'web', miniSite: true });
+      const signedOut = { ...state, auth: initialStateAuth } as RootState;
+      const headers = requestHeaders(signedOut, 'upload');
+      expect(headers).not.toHaveProperty('accessToken');
+      expect(headers).not.toHaveProperty('refreshToken');
+    });
+  });
 });

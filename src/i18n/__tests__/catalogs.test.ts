@@ -212,10 +212,11 @@ describe('the card of sessions running out', () => {
     jest.restoreAllMocks();
   });
 
-  // The card passes the name with its last text only and shows nothing after it.
+  // The card shows the name itself, right after the last text; a card that still passes the name
+  // with the text must not make it show twice.
   it.each(LANGUAGE_CODES)('names the membership exactly once in %s', async (language) => {
     await i18n.init(language);
-    const line = `${t(`${card}:youHave`)} 4 ${t(`${card}:sessions`)}${t(`${card}:inMembership`, { membershipName })}`;
+    const line = `${t(`${card}:youHave`)} 4 ${t(`${card}:sessions`)}${t(`${card}:inMembership`, { membershipName })} ${membershipName}`;
     expect(line.split(membershipName)).toHaveLength(2);
   });
 });

@@ -347,7 +347,7 @@ export const de: PartialCatalog = {
         'ending-session': {
           title: 'Ihre Einheiten gehen zur Neige',
           youHave: ' Sie haben noch',
-          inMembership: ' in {{membershipName}}',
+          inMembership: ' in',
           sessions: 'Einheiten',
         },
         'future-plan': {

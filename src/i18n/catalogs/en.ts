@@ -35,6 +35,7 @@ export const en = {
     onemonth: '1 Month',
     oneday: '1 Day',
     oneyear: '1 Year',
+    // context: labels under the tab icons, one short line each ("Businesses" is about the longest)
     mainTabBar: {
       home: 'Feed',
       profile: 'Profile',
@@ -360,8 +361,8 @@ export const en = {
           title: 'Sessions About to Run Out',
           // context: then the number of sessions and "Sessions"
           youHave: ' You have',
-          // context: ends the line: "You have 4 Sessions left in Gold"
-          inMembership: ' left in {{membershipName}}',
+          // context: the card adds a blank and the membership's name: "You have 4 Sessions left in Gold"
+          inMembership: ' left in',
           sessions: 'Sessions',
         },
         'future-plan': {

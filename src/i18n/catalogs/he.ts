@@ -36,7 +36,7 @@ export const he: PartialCatalog = {
     mainTabBar: {
       home: 'פיד',
       profile: 'פרופיל',
-      schedules: 'מערכת שעות',
+      schedules: 'לוח זמנים',
       clubs: 'עסקים',
       shop: 'חנות',
       more: 'עוד',
@@ -341,7 +341,7 @@ export const he: PartialCatalog = {
         'ending-session': {
           title: 'הכניסות עומדות להיגמר',
           youHave: ' נותרו לך',
-          inMembership: ' במנוי {{membershipName}}',
+          inMembership: ' במנוי',
           sessions: 'כניסות',
         },
         'future-plan': {

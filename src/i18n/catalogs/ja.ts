@@ -35,8 +35,8 @@ export const ja: PartialCatalog = {
     oneyear: '1年',
     mainTabBar: {
       home: 'フィード',
-      profile: 'プロフィール',
-      schedules: 'スケジュール',
+      profile: 'マイページ',
+      schedules: '予定表',
       clubs: '施設',
       shop: 'ショップ',
       more: 'その他',
@@ -341,7 +341,7 @@ export const ja: PartialCatalog = {
         'ending-session': {
           title: '残り回数がわずかです',
           youHave: ' 残り',
-          inMembership: ' （{{membershipName}}）',
+          inMembership: '・プラン：',
           sessions: '回',
         },
         'future-plan': {

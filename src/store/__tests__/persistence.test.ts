@@ -78,6 +78,43 @@ describe('restoring the persisted entry', () => {
     expect(minisite.boxes.south.language).toBe('en');
   });
 
+  // An entry written without an identifier (by an older page) is still the member's data.
+  it.each([
+    [
+      'under the key it was stored under',
+      { north: miniSiteEntry('north'), legacy: { referer: 'SITE', language: 'de' } },
+      { north: 'north', legacy: undefined },
+    ],
+    [
+      'beside an entry whose identifier is that key',
+      { north: { referer: 'SITE', language: 'de' }, old: miniSiteEntry('north') },
+      { north: 'north', 'north-2': undefined },
+    ],
+    [
+      'from a stored list, under its place in it',
+      [miniSiteEntry('north'), { referer: 'SITE', language: 'de' }],
+      { north: 'north', 1: undefined },
+    ],
+  ])('keeps a mini-site entry without an identifier %s', async (_name, boxes, expected) => {
+    await writeEntry({
+      auth: storedAuth,
+      minisite: { activeIdentifier: null, boxes },
+      _persist: { version: 5, rehydrated: true },
+    });
+    const { store } = await startApp();
+    const kept = store.getState().minisite.boxes;
+    expect(Object.keys(kept).sort()).toEqual(Object.keys(expected).sort());
+    for (const [key, identifier] of Object.entries(expected)) {
+      expect(kept[key]).toMatchObject({
+        registerStepNumber: 0,
+        queryString: null,
+        userCreatedTimePeriod: null,
+      });
+      expect(kept[key].identifier).toBe(identifier);
+    }
+    expect(Object.values(kept).find((box) => box.identifier === undefined)?.language).toBe('de');
+  });
+
   it('runs every migration for an entry without a version, emptying the mini-site data', async () => {
     await writeEntry({ auth: storedAuth, minisite: { boxes: [miniSiteEntry('north')] } });
     const { store } = await startApp();

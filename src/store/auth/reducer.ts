@@ -67,6 +67,11 @@ const reminder = requestTypes(ActionTypes.NOTIFICATION_ENABLE_REGISTER);
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const hasOwn = (record: Record<string, unknown>, key: string) =>
+  Object.prototype.hasOwnProperty.call(record, key);
+
+const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 const PATCHED_DETAILS = [
   'first_name',
   'full_name',
@@ -134,17 +139,22 @@ export function authReducer(current: AuthState = initialStateAuth, action: AuthA
     case patchDetails.success: {
       const details = isRecord(action.payload) ? action.payload : {};
       const data = { ...state.data };
-      for (const field of PATCHED_DETAILS) data[field] = details[field];
+      // An answer that leaves a field out says nothing about it: clearing the language would
+      // start the next run in the device's language.
+      for (const field of PATCHED_DETAILS) {
+        if (hasOwn(details, field) && details[field] !== undefined) data[field] = details[field];
+      }
       return { ...state, data };
     }
     case refreshToken.success:
-      return { ...state, refreshToken: action.payload ?? null };
+      // a profile without a refresh token leaves the one the sign-in holds
+      return hasText(action.payload) ? { ...state, refreshToken: action.payload } : state;
     case changeLanguage.success:
       return { ...state, data: { ...state.data, language: action.payload?.language } };
     case deviceToken.success:
       return { ...state, deviceToken: action.payload ?? null };
     case hasShop.success:
-      return { ...state, hasShop: !!action.payload };
+      return { ...state, hasShop: action.payload };
     case reminder.success:
       return toggleReminder(state, action.payload);
     default:

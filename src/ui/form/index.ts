@@ -64,6 +64,7 @@ export {
   type FieldNormalizer,
   type FieldValidator,
   minLength,
+  normalizePassword,
   passwordMinLength4,
   passwordRequired,
   personalIdCharCount,

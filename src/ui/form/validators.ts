@@ -56,3 +56,9 @@ export const cvvValidator: FieldValidator = (value) =>
 
 export const removeWhiteSpace: FieldNormalizer = (value) =>
   typeof value === 'string' && value !== '' ? value.replace(/\s/g, '') : value;
+
+/**
+ * The one rule for a password, wherever it is typed: the login form drops every white space, so a
+ * password set anywhere else must drop it too, or what is stored is not what login sends.
+ */
+export const normalizePassword: FieldNormalizer = removeWhiteSpace;

@@ -1,11 +1,11 @@
 import { type ReactNode } from 'react';
-import { PixelRatio, Text, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
-import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
+import { scaledStyleSheet } from '@/utils/scaling';
 
-import { getDesignFontSize, getFontScaleFactor } from './fontScale';
+import { drawnFontSize, getDesignFontSize } from './fontScale';
 import { UnicodeHelper } from './UnicodeHelper';
 
 export type AppTextProps = TextProps & {
@@ -16,8 +16,14 @@ export type AppTextProps = TextProps & {
 
 const boldFontStyle = { fontFamily: 'heebo-bold' } as const;
 
+/**
+ * The text of the app. The font size in `style` is the design size exactly as the design gives it:
+ * a size given as `scaleToWidth(N)` goes in as `scaleToWidth(N)` (or "N@s" in a scaled sheet), a
+ * bare N as N. AppText scales whatever it finds to the screen width once more, so a width-scaled
+ * size ends up scaled twice; that is the one rule, for every caller.
+ */
 export function AppText({ style, children, boldFont, ...rest }: AppTextProps) {
-  const fontSize = scaleToWidth(getDesignFontSize(style)) * getFontScaleFactor(PixelRatio.getFontScale());
+  const fontSize = drawnFontSize(getDesignFontSize(style));
   return (
     <Text
       // the capped scale above replaces the platform's own font scaling

@@ -69,7 +69,8 @@ function AppTextMultiLineBase({ value, forceText }: AppTextMultiLineProps) {
     <View testID="multiline-text">
       {lines.map((line, index) =>
         forceText ? (
-          <Text key={index} style={styles.forcedLine}>
+          // a fixed size: these lines never follow the system's font-size setting
+          <Text key={index} style={styles.forcedLine} allowFontScaling={false}>
             {isAndroid() ? LTR_MARK : null}
             <LineContent line={line} />
           </Text>

@@ -1,4 +1,6 @@
-import { type StyleProp, type TextStyle } from 'react-native';
+import { PixelRatio, type StyleProp, type TextStyle } from 'react-native';
+
+import { scaleToWidth } from '@/utils/scaling';
 
 export const DEFAULT_FONT_SIZE = 13;
 
@@ -29,3 +31,7 @@ function readFontSize(entry: unknown): number | undefined {
   const size = (entry as TextStyle).fontSize;
   return typeof size === 'number' ? size : undefined;
 }
+
+/** The size `AppText` draws a design size at, under the system's font-size setting. */
+export const drawnFontSize = (designSize: number, systemScale: number = PixelRatio.getFontScale()): number =>
+  scaleToWidth(designSize) * getFontScaleFactor(systemScale);

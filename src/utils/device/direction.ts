@@ -8,4 +8,6 @@ export const direction: DirectionLayer = {
     I18nManager.allowRTL(isRTL);
     I18nManager.forceRTL(isRTL);
   },
+  // a phone's views have no document language; screen readers follow the system's
+  markLanguage() {},
 };

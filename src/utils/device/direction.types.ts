@@ -2,4 +2,6 @@
 export type DirectionLayer = {
   isRTL(): boolean;
   forceRTL(isRTL: boolean): void;
+  /** Marks the language the texts are shown in, where the platform keeps one for the page. */
+  markLanguage(code: string): void;
 };

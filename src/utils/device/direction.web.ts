@@ -24,4 +24,9 @@ export const direction: DirectionLayer = {
       // private mode without storage: the page keeps its direction
     }
   },
+  // Screen readers pick their voice by it, and browsers their fonts and hyphenation: it follows
+  // the texts at once, while the direction waits for the next load.
+  markLanguage(code) {
+    if (typeof document !== 'undefined') document.documentElement.lang = code;
+  },
 };

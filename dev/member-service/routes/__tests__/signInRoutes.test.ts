@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { SSO_OUTSIDER_EMAIL, SSO_TEST_CLIENT_ID, SSO_TEST_TENANT } from '../../data/identityProvider';
+import { DEMO_PASSWORD } from '../../data/members';
 import { type MemberService, startMemberService } from '../../server';
 import { memberServiceHooks, type MemberServiceHooks } from '../../testHooks';
 
@@ -160,6 +161,51 @@ describe('password reset and change', () => {
       opened.token,
     );
     expect(again.status).toBe(422);
+  });
+});
+
+describe('a password the member set', () => {
+  const login = (email: string, password: string) => api('user/login', { email, password });
+
+  it('signs the member in from then on, in place of the demo password, until the next reset', async () => {
+    const opened = await hooks.session('omer@pelundo.club');
+    await api(
+      'user/changePassword',
+      { old_password: null, new_password: 'mypass1', on_boarding: true },
+      opened.token,
+    );
+
+    expect((await login('omer@pelundo.club', 'mypass1')).status).toBe(200);
+    expect((await login('omer@pelundo.club', DEMO_PASSWORD)).body.error).toMatchObject({
+      messageToUser: 'inCorrectLoginDetails',
+    });
+    // another member keeps the demo password
+    expect((await login('dana@pelundo.club', DEMO_PASSWORD)).status).toBe(200);
+
+    // a later change asks for the password set before and replaces it
+    const refused = await api(
+      'user/changePassword',
+      { old_password: DEMO_PASSWORD, new_password: 'another1' },
+      opened.token,
+    );
+    expect(refused.status).toBe(422);
+    await api('user/changePassword', { old_password: 'mypass1', new_password: 'another1' }, opened.token);
+    expect((await login('omer@pelundo.club', 'another1')).status).toBe(200);
+    expect((await login('omer@pelundo.club', 'mypass1')).status).toBe(400);
+
+    await hooks.reset();
+    expect((await login('omer@pelundo.club', DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it('is kept exactly as sent: what the app sends at login must match it', async () => {
+    const opened = await hooks.session('omer@pelundo.club');
+    await api(
+      'user/changePassword',
+      { old_password: null, new_password: 'my pass 1', on_boarding: true },
+      opened.token,
+    );
+    expect((await login('omer@pelundo.club', 'my pass 1')).status).toBe(200);
+    expect((await login('omer@pelundo.club', 'mypass1')).status).toBe(400);
   });
 });
 

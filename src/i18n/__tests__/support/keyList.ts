@@ -64,9 +64,8 @@ export const PLACEHOLDERS: Partial<Record<TranslationKey, readonly string[]>> = 
   'screens:Home:cards:upcoming-schedules:content': ['time', 'unit', 'scheduleName', 'boxName'],
   'screens:Home:cards:cancel-schedules:content': ['scheduleName', 'boxName', 'date', 'time'],
   'screens:Home:cards:stand-by-entered:content': ['time', 'date', 'day', 'scheduleName', 'boxName'],
-  // The card passes the membership's name and shows nothing after this text, so every language's
-  // text carries {{membershipName}} once: the name is shown by the text and by nothing else.
-  'screens:Home:cards:ending-session:inMembership': ['membershipName'],
+  // "screens:Home:cards:ending-session:inMembership" is asked without values: the card shows the
+  // membership's name itself, right after the text, so a {{membershipName}} in it would show twice.
   'screens:Home:cards:medical-card:name': ['name'],
   'screens:Home:cards:medical-card:mt-name': ['mt_name', 'digital_form_name'],
   'screens:Home:cards:invite-schedule:title': ['userName'],

@@ -1,18 +1,23 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { apiAction } from '@/api/client';
 import { getActiveRouteName, navigate } from '@/navigation/navigationService';
 import { type FormState } from '@/store/form/reducer';
 import { type DeepPartial } from '@/testing/store';
+import { getFormValues } from '@/ui/form';
 
 import { CarouselFooterScreen } from '../firstLogin/CarouselFooterScreen';
 import { FirstLoginChangePasswordScreen } from '../firstLogin/FirstLoginChangePasswordScreen';
 import { pictureSheetChoices } from '../firstLogin/profilePictureSheet';
 import { changePasswordBody, nextSlideOf, personalDetailsBody } from '../firstLogin/slides';
-import { makeStore, renderWithStore, textOf } from './helpers';
+import { SimpleForm } from '../login/SimpleForm';
+import { flush, makeStore, renderWithStore, textOf } from './helpers';
 
+jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
 jest.mock('@/navigation/navigationService', () => ({ getActiveRouteName: jest.fn(), navigate: jest.fn() }));
 
 const mockedRoute = getActiveRouteName as jest.Mock;
+const mockedApi = apiAction as jest.Mock;
 
 describe('the slides and what they send', () => {
   it.each([
@@ -25,10 +30,11 @@ describe('the slides and what they send', () => {
     expect(nextSlideOf(current)).toBe(next);
   });
 
-  it('sends the new password exactly as typed, with the onboarding flag', () => {
+  it('sends the new password without white space, with the onboarding flag', () => {
+    // a value put into the form without the field's normaliser is sent the same way
     expect(changePasswordBody({ password: ' my pass ' })).toEqual({
       old_password: null,
-      new_password: ' my pass ',
+      new_password: 'mypass',
       on_boarding: true,
     });
   });
@@ -109,7 +115,7 @@ describe('the new-password slide', () => {
     expect(Object.keys(errors())).toEqual(['password']);
     fireEvent.changeText(screen.getByTestId('first-login-new-password'), 'five5');
     expect(Object.keys(errors())).toEqual(['password']);
-    fireEvent.changeText(screen.getByTestId('first-login-new-password'), 'six 66');
+    fireEvent.changeText(screen.getByTestId('first-login-new-password'), 'six666');
     expect(errors()).toEqual({});
 
     expect(screen.getByTestId('first-login-new-password').props.secureTextEntry).toBe(false);
@@ -117,5 +123,50 @@ describe('the new-password slide', () => {
     fireEvent.press(screen.getByTestId('first-login-password-eye'));
     expect(screen.getByTestId('first-login-new-password').props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('eye')).toBeTruthy();
+  });
+});
+
+describe('a password set at first login', () => {
+  beforeEach(() => mockedApi.mockReset());
+
+  /** What the first-login slide would send for the typed text. */
+  function setAtFirstLogin(typed: string) {
+    const { store, unmount } = renderWithStore(<FirstLoginChangePasswordScreen />);
+    fireEvent.changeText(screen.getByTestId('first-login-new-password'), typed);
+    const body = changePasswordBody(getFormValues(store.getState(), 'FirstLoginChangePassword'));
+    unmount();
+    return body.new_password;
+  }
+
+  /** What the login form sends for the same typed text. */
+  async function sentAtLogin(typed: string) {
+    mockedApi.mockResolvedValue({ data: { token: 't', refreshToken: 'r' } });
+    renderWithStore(<SimpleForm />);
+    fireEvent.changeText(screen.getByTestId('login-email'), 'omer@pelundo.club');
+    fireEvent.changeText(screen.getByTestId('login-password'), typed);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login-submit'));
+    });
+    await flush();
+    return mockedApi.mock.calls[0]?.[2]?.password;
+  }
+
+  it.each([
+    ['a blank inside', 'my pass 1', 'mypass1'],
+    ['blanks around it and a tab', ' my\tpass 1 ', 'mypass1'],
+    ['a no-break space', 'my\u00a0pass1', 'mypass1'],
+    ['no white space at all', 'mypass1', 'mypass1'],
+  ])('with %s is the one login sends for the same keys', async (_name, typed, stored) => {
+    expect(setAtFirstLogin(typed)).toBe(stored);
+    expect(await sentAtLogin(typed)).toBe(stored);
+  });
+
+  it('counts its six characters without the white space', () => {
+    const { store } = renderWithStore(<FirstLoginChangePasswordScreen />);
+    // "ab cd e" holds six characters with its blanks but only five without
+    fireEvent.changeText(screen.getByTestId('first-login-new-password'), 'ab cd e');
+    expect(Object.keys(store.getState().form.FirstLoginChangePassword?.syncErrors ?? {})).toEqual([
+      'password',
+    ]);
   });
 });

@@ -5,9 +5,14 @@ import { apiAction } from '@/api/client';
 import { MFAForm } from '../mfa/MFAForm';
 import { flush, makeStore, renderWithStore, textOf } from './helpers';
 
-jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
+jest.mock('@/api/client', () => ({
+  apiAction: jest.fn(),
+  noAnswerFailure: jest.requireActual('@/api/client').noAnswerFailure,
+}));
 
 const mockedApi = apiAction as jest.Mock;
+// What the API client throws for a request that got no answer.
+const { noAnswerFailure } = jest.requireMock('@/api/client');
 const CODE_ANSWER = { statusCode: 200, error: null, data: { id: 'otp-1' } };
 
 beforeEach(() => mockedApi.mockReset());
@@ -97,5 +102,22 @@ describe('signing in with the code', () => {
     mockedApi.mockResolvedValueOnce({ data: { token: 't', refreshToken: 'r' } });
     await press('mfa-login');
     expect(store.getState().auth.loggedIn).toBe(true);
+  });
+});
+
+describe('a request that gets no answer', () => {
+  it('is explained as a general failure both when asking for the code and when signing in', async () => {
+    renderForm('email');
+    fireEvent.changeText(screen.getByTestId('mfa-email'), 'dana@pelundo.club');
+    mockedApi.mockRejectedValueOnce(noAnswerFailure());
+    await press('mfa-request');
+    expect(textOf(screen.getByTestId('mfa-refusal'))).toBe('Something Went Wrong!');
+
+    mockedApi.mockResolvedValueOnce(CODE_ANSWER);
+    await press('mfa-request');
+    fireEvent.changeText(screen.getByTestId('mfa-code'), '123456');
+    mockedApi.mockRejectedValueOnce(noAnswerFailure());
+    await press('mfa-login');
+    expect(textOf(screen.getByTestId('mfa-code-error'))).toBe('Something Went Wrong!');
   });
 });

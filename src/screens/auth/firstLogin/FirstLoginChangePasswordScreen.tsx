@@ -4,10 +4,19 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import { Field, FloatingTextInput, FormProvider, minLength, passwordRequired, useForm } from '@/ui/form';
+import {
+  Field,
+  FloatingTextInput,
+  FormProvider,
+  minLength,
+  normalizePassword,
+  passwordRequired,
+  useForm,
+} from '@/ui/form';
 import { BIG_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
+import { scaledStyleSheet } from '@/utils/scaling';
 
 import { SlidePage, slideStyles } from './SlidePage';
 
@@ -20,7 +29,7 @@ export function FirstLoginChangePasswordScreen() {
   const eyeLabel = isHidden ? 'eye' : 'eye-off';
   return (
     <SlidePage icon="lock" title={t('screens:OnBoarding:letsChangePassword')} testID="first-login-password">
-      <AppText style={[globalStyles.heeboRegular, slideStyles.text]}>
+      <AppText style={[globalStyles.heeboRegular, slideStyles.text, styles.textAboveField]}>
         {t('screens:OnBoarding:letsChangePasswordText')}
       </AppText>
       <FormProvider form={form}>
@@ -29,6 +38,8 @@ export function FirstLoginChangePasswordScreen() {
             name="password"
             component={FloatingTextInput}
             validate={passwordValidators}
+            // as at sign-in, so the six characters counted are the ones login will send
+            normalize={normalizePassword}
             showError={false}
             placeholder={t('screens:OnBoarding:newPassword')}
             secureTextEntry={isHidden}
@@ -57,3 +68,6 @@ export function FirstLoginChangePasswordScreen() {
     </SlidePage>
   );
 }
+
+// the field's placeholder would otherwise touch the text's last line
+const styles = scaledStyleSheet({ textAboveField: { marginBottom: '12@vs' } });

@@ -76,5 +76,5 @@ export function FormDatePicker({
 
 const styles = scaledStyleSheet({
   row: { borderBottomWidth: 0.5, marginVertical: scaleToHeight(5), paddingBottom: scaleToHeight(5) },
-  text: { fontSize: 18, color: Colors.black, marginTop: 10, marginHorizontal: 5, maxWidth: '100%' },
+  text: { fontSize: '18@s', color: Colors.black, marginTop: 10, marginHorizontal: 5, maxWidth: '100%' },
 });

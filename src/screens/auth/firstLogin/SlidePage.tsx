@@ -32,9 +32,10 @@ export function SlidePage({ icon, title, children, testID }: SlidePageProps) {
   );
 }
 
+// Sizes as the design gives them (width-scaled); AppText scales them once more.
 export const slideStyles = scaledStyleSheet({
   title: {
-    fontSize: 20,
+    fontSize: '20@s',
     color: Colors.black,
     textAlign: 'center',
     alignSelf: 'center',
@@ -42,7 +43,7 @@ export const slideStyles = scaledStyleSheet({
     marginTop: '10@vs',
     maxWidth: '100%',
   },
-  text: { fontSize: 14, lineHeight: 22, textAlign: 'center', alignSelf: 'center', maxWidth: '100%' },
+  text: { fontSize: '14@s', lineHeight: 22, textAlign: 'center', alignSelf: 'center', maxWidth: '100%' },
 });
 
 const styles = scaledStyleSheet({

@@ -1,5 +1,5 @@
 import { i18n } from '@/i18n';
-import { type FormValues } from '@/ui/form';
+import { type FormValues, normalizePassword } from '@/ui/form';
 
 export const SLIDE_ORDER = [
   'FirstLoginChangePassword',
@@ -22,8 +22,8 @@ export function nextSlideOf(current: string | null): SlideName | null {
 
 export const changePasswordBody = (values: FormValues | undefined) => ({
   old_password: null,
-  // as typed: a new password may hold spaces
-  new_password: values?.password,
+  // what login sends, so the member can sign in with it tomorrow
+  new_password: normalizePassword(values?.password),
   on_boarding: true,
 });
 

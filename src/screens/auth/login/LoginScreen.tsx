@@ -126,5 +126,5 @@ const styles = scaledStyleSheet({
   content: { flexGrow: 1, paddingBottom: '30@vs' },
   column: { width: '80%', alignSelf: 'center' },
   links: { alignItems: 'center', marginTop: '25@vs' },
-  link: { fontSize: 14, textAlign: 'center', marginTop: '12@vs', color: Colors.black },
+  link: { fontSize: '14@s', textAlign: 'center', marginTop: '12@vs', color: Colors.black },
 });

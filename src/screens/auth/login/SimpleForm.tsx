@@ -11,6 +11,7 @@ import {
   emailRequired,
   Field,
   FormProvider,
+  normalizePassword,
   passwordMinLength4,
   passwordRequired,
   removeWhiteSpace,
@@ -46,10 +47,17 @@ export function SimpleForm() {
   });
 
   // Typing in either field hides the refusal.
-  const normalize = useCallback(
+  const normalizeEmail = useCallback(
     (value: unknown) => {
       clearRefusal();
       return removeWhiteSpace(value);
+    },
+    [clearRefusal],
+  );
+  const normalizeSignInPassword = useCallback(
+    (value: unknown) => {
+      clearRefusal();
+      return normalizePassword(value);
     },
     [clearRefusal],
   );
@@ -67,11 +75,12 @@ export function SimpleForm() {
           name="email"
           component={AuthTextInput}
           validate={emailValidators}
-          normalize={normalize}
+          normalize={normalizeEmail}
           placeholder={t('screens:Login:email')}
           keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
+          // the sign-in's identifier: password managers pair it with the current password
+          autoComplete="username"
+          textContentType="username"
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
           accessibilityLabel={t('screens:Login:email')}
@@ -81,11 +90,11 @@ export function SimpleForm() {
           name="password"
           component={AuthTextInput}
           validate={passwordValidators}
-          normalize={normalize}
+          normalize={normalizeSignInPassword}
           inputRef={passwordRef}
           placeholder={t('screens:Login:password')}
           secureTextEntry
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           returnKeyType="go"
           onSubmitEditing={submit}

@@ -211,5 +211,5 @@ export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
 const styles = scaledStyleSheet({
   codeError: { marginTop: '8@vs' },
   linkBox: { alignSelf: 'center', marginTop: '30@vs' },
-  link: { fontSize: 14, textAlign: 'center' },
+  link: { fontSize: '14@s', textAlign: 'center' },
 });

@@ -1,8 +1,7 @@
 import { type AxiosProgressEvent, isAxiosError } from 'axios';
 
-import { apiClient, genericFailureBody, type UploadAnswer } from '@/api';
+import { apiClient, noAnswerFailure, requestHeaders, type UploadAnswer } from '@/api';
 import { buildConfig } from '@/api/buildConfig';
-import { requestHeaders } from '@/api/client';
 import { currentEnvironment } from '@/api/config';
 import { getAppState } from '@/store/storeAccess';
 import { createLogger } from '@/utils/logger';
@@ -27,7 +26,7 @@ const answerOf = (response: {
 
 /**
  * A browser sends a file only as a Blob: the phone's {uri, name, type} part would go as text. The
- * headers are the API client's.
+ * headers are the API client's upload headers (the browser adds the form's boundary).
  */
 export const uploadPicture: UploadPicture = async (uri, onProgress) => {
   const url = `${currentEnvironment().apiUrl}${UPLOAD_PICTURE_PATH}${buildConfig.uploadDebugQuery}`;
@@ -35,10 +34,8 @@ export const uploadPicture: UploadPicture = async (uri, onProgress) => {
     const picture = await (await fetch(uri)).blob();
     const form = new FormData();
     form.append('file', picture, 'temp.jpeg');
-    const { 'Content-Type': _json, ...headers } = requestHeaders(getAppState());
     const response = await apiClient.post(url, form, {
-      // not JSON, or the client would turn the form into JSON; the browser adds the boundary
-      headers: { ...headers, Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
+      headers: requestHeaders(getAppState(), 'upload'),
       onUploadProgress: (event) => onProgress(fractionOf(event)),
     });
     return answerOf(response);
@@ -46,6 +43,6 @@ export const uploadPicture: UploadPicture = async (uri, onProgress) => {
     log.warn(`POST ${url} (upload) failed`);
     const response = isAxiosError(error) ? error.response : undefined;
     if (response) throw answerOf(response);
-    throw { status: 0, statusText: '', headers: {}, data: genericFailureBody('no answer from the service') };
+    throw { status: 0, statusText: '', headers: {}, data: noAnswerFailure() };
   }
 };

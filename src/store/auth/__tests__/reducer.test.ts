@@ -87,18 +87,46 @@ describe('authReducer', () => {
     expect(run(signedIn, act(type, true))).toEqual(initialStateAuth);
   });
 
-  it('patches the names and language of the sign-in, clearing those the answer lacks', () => {
-    const next = run(
-      signedIn,
-      act('PATCH_AUTH_DETAILS_SUCCESS', { first_name: 'Dani', full_name: 'Dani Levi', language: 'en' }),
-    );
-    expect(next.data).toEqual({
-      id: 201,
-      token: 'access-1',
-      first_name: 'Dani',
-      full_name: 'Dani Levi',
-      language: 'en',
-    });
+  it.each([
+    [
+      'the names it carries and keeps the language it leaves out',
+      { first_name: 'Dani', full_name: 'Dani Levi' },
+      { first_name: 'Dani', last_name: 'Levi', full_name: 'Dani Levi', language: 'he' },
+    ],
+    [
+      'the language it carries and keeps the names it leaves out',
+      { language: 'en', bio: 'not a sign-in field' },
+      { first_name: 'Dana', last_name: 'Levi', full_name: 'Dana Levi', language: 'en' },
+    ],
+    [
+      'a name it clears on purpose (null)',
+      { last_name: null, last_name_shorten: null },
+      {
+        first_name: 'Dana',
+        last_name: null,
+        last_name_shorten: null,
+        full_name: 'Dana Levi',
+        language: 'he',
+      },
+    ],
+    ['nothing from an answer without data', undefined, { first_name: 'Dana', language: 'he' }],
+  ])('takes from a profile update %s', (_name, answer, expected) => {
+    const next = run(signedIn, act('PATCH_AUTH_DETAILS_SUCCESS', answer));
+    expect(next.data).toEqual({ ...signedIn.data, ...expected });
+    expect(next.data).not.toHaveProperty('bio');
+  });
+
+  it.each([
+    ['no refresh token', null],
+    ['an empty refresh token', ''],
+    ['a profile without data', undefined],
+  ])('keeps the refresh token of the sign-in when a profile fetch brings %s', (_name, payload) => {
+    expect(run(signedIn, act('REFRESH_TOKEN_UPDATE_SUCCESS', payload)).refreshToken).toBe('refresh-1');
+  });
+
+  // the flag is recorded as the start-up router gives it, not turned into another value
+  it.each([true, false, 1])('records the shop flag %p as given', (flag) => {
+    expect(run(initialStateAuth, act('HAS_SHOP_SUCCESS', flag)).hasShop).toBe(flag);
   });
 
   it('takes the new language of a change of language', () => {

@@ -119,4 +119,21 @@ describe('AppTextMultiLine', () => {
     forced.forEach((line) => expect(line.props.children[0]).toBe(LTR_MARK));
     expect(StyleSheet.flatten(forced[0].props.style).fontSize).toBe(scaleToWidth(13));
   });
+
+  it.each([0.85, 1, 2])(
+    'with forceText draws every line at 13w whatever the system font size (%p)',
+    (systemScale) => {
+      jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(systemScale);
+      render(<AppTextMultiLine value={'one\ntwo'} forceText />);
+      const forced = screen
+        .UNSAFE_getAllByType(Text)
+        .filter((node) => StyleSheet.flatten(node.props.style)?.fontFamily === 'heebo-light');
+      expect(forced).toHaveLength(2);
+      for (const line of forced) {
+        expect(StyleSheet.flatten(line.props.style).fontSize).toBe(scaleToWidth(13));
+        // the platform's own scaling would follow the setting: it is off for these lines
+        expect(line.props.allowFontScaling).toBe(false);
+      }
+    },
+  );
 });
