@@ -30,7 +30,7 @@ export function run(command, args, env = {}) {
  * (settings included) under the temp folder, so each export gets a temp folder of its own: runs side
  * by side, or one after another with other addresses, never share a stale build.
  */
-export async function exportWeb(outDir, { apiUrl, panelUrl, miniSite = false }) {
+export async function exportWeb(outDir, { apiUrl, panelUrl, miniSite = false, requestTimeLimitMs }) {
   const tmp = mkdtempSync(join(tmpdir(), 'pelundo-export-'));
   try {
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -41,6 +41,7 @@ export async function exportWeb(outDir, { apiUrl, panelUrl, miniSite = false }) 
       EXPO_PUBLIC_API_URL: apiUrl,
       EXPO_PUBLIC_PANEL_URL: panelUrl,
       EXPO_PUBLIC_MINISITE: miniSite ? '1' : '',
+      ...(requestTimeLimitMs ? { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) } : {}),
     });
   } finally {
     rmSync(tmp, { recursive: true, force: true });
