@@ -100,7 +100,7 @@ function showFailureToast(message: string) {
 const RAW_TEXT = { responseType: 'text', transformResponse: (raw: unknown) => raw } as const;
 
 /** The status and the parsed body of what a failed request gave; none when no answer came. */
-function answerOf(error: unknown): { status: number; body: ParsedBody } | null {
+function failedAnswerOf(error: unknown): { status: number; body: ParsedBody } | null {
   if (error instanceof UnexpectedAnswer) return { status: error.status, body: error.body };
   const response = isAxiosError(error) ? error.response : undefined;
   return response ? { status: response.status, body: parseBody(response.data) } : null;
@@ -112,7 +112,7 @@ function answerOf(error: unknown): { status: number; body: ParsedBody } | null {
  * generic failure body.
  */
 function failureBody(error: unknown, onSignInRefused: () => void): ApiFailure {
-  const answer = answerOf(error);
+  const answer = failedAnswerOf(error);
   if (!answer) return genericFailureBody('no answer from the service');
 
   const { body } = answer;
@@ -133,9 +133,11 @@ function failureBody(error: unknown, onSignInRefused: () => void): ApiFailure {
 }
 
 function logFailure(method: string, url: string, error: unknown, body?: ApiFailure, hasRunOut = false) {
+  const answered =
+    error instanceof UnexpectedAnswer ? error.status : isAxiosError(error) && error.response?.status;
   const status = hasRunOut
     ? 'no answer in time'
-    : (answerOf(error)?.status ?? (isAxiosError(error) ? 'no answer' : 'not sent'));
+    : answered || (isAxiosError(error) ? 'no answer' : 'not sent');
   const code = body?.error.code ? ` code ${body.error.code}` : '';
   log.warn(`${method.toUpperCase()} ${url} failed: ${status}${code}`);
 }
@@ -195,7 +197,7 @@ export function createFormData(uri: string): FormData {
 }
 
 // The request and its headers stay behind: they hold the member's tokens.
-const uploadAnswerOf = <T>(response: AxiosResponse<T>): UploadAnswer<T> => ({
+const answerOf = <T>(response: AxiosResponse<T>): UploadAnswer<T> => ({
   status: response.status,
   statusText: response.statusText,
   headers: { ...(response.headers as Rec) },
@@ -223,11 +225,11 @@ export async function imageUpload<T = unknown>(
       },
       signal: limit.signal,
     });
-    return uploadAnswerOf(response);
+    return answerOf(response);
   } catch (error) {
     logFailure('post', url, error, undefined, limit.hasRunOut());
     const response = isAxiosError(error) ? error.response : undefined;
-    if (response) throw uploadAnswerOf(response);
+    if (response) throw answerOf(response);
     throw { status: 0, statusText: '', headers: {}, data: genericFailureBody('no answer from the service') };
   } finally {
     limit.end();
