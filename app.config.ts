@@ -27,6 +27,8 @@ export const buildExtra = {
   privacyPolicyUrl: env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'http://127.0.0.1:4010/privacy-policy',
   debugQuery: env.EXPO_PUBLIC_DEBUG_QUERY ?? '?XDEBUG_SESSION_START=PHPSTORM',
   uploadDebugQuery: env.EXPO_PUBLIC_UPLOAD_DEBUG_QUERY ?? '?XDEBUG_SESSION_START=17933',
+  // how long a request may wait for its answer before it fails like a dropped connection
+  requestTimeLimitMs: Number(env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS) || 30000,
   paymentGatewayBaseUrl: env.EXPO_PUBLIC_PAYMENT_GATEWAY_URL || 'http://127.0.0.1:4010/gateway',
   // The identity platform of single sign-on: its sign-in host (authority = host + tenant + "/v2.0")
   // and the host of its user record; by default the member service's provider on loopback.

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { currentRoute, waitForRoute } from './support/app';
 import { launch } from './support/browser';
-import { DEMO_ONE_TIME_CODE, hooks, serviceUrl, SSO_LOGIN_OPTIONS } from './support/service';
+import { appUrl, DEMO_ONE_TIME_CODE, hooks, serviceUrl, SSO_LOGIN_OPTIONS } from './support/service';
 import { openLogin, signInByEmail, typeInto } from './support/signin';
 
 let browser: Browser;
@@ -109,6 +109,10 @@ describe('one-time code', () => {
       await typeInto(app.page, 'mfa-code', DEMO_ONE_TIME_CODE);
       await app.page.getByTestId('mfa-login').click();
       await waitForRoute(app.page, 'Home');
+      // the home tab is usable: no overlay of the login screen below stays over it
+      await app.page.getByTestId('mfa-busy').waitFor({ state: 'detached' });
+      await app.page.getByTestId('tab-ProfileStack').click({ timeout: 5000 });
+      await waitForRoute(app.page, 'Profile');
 
       const [asked] = await hooks.requests('mfa');
       assert.deepEqual(asked.body, { type: 'sms', value: '0501234567' });
@@ -163,7 +167,7 @@ describe('single sign-on', () => {
     }
   });
 
-  test('an identity that is no member opens the error sheet with the service text', async () => {
+  test('an identity that is no member opens the error sheet with the refusal translated', async () => {
     await hooks.setBrandProperties({ loginOptions: SSO_LOGIN_OPTIONS });
     const app = await openLogin(browser);
     try {
@@ -174,7 +178,10 @@ describe('single sign-on', () => {
       await popup.locator('#idp-password').fill('pelundo-demo');
       await popup.locator('#idp-submit').click();
       await app.page.getByTestId('sso-error-message').waitFor();
-      assert.equal(await textOf(app.page, 'sso-error-message'), 'notExistsInApp');
+      assert.equal(
+        await textOf(app.page, 'sso-error-message'),
+        'The email address does not exist in the business',
+      );
       await app.page.getByTestId('sso-button').waitFor();
     } finally {
       await app.close();
@@ -189,6 +196,28 @@ describe('single sign-on', () => {
     });
     assert.equal(answer.status, 403);
     assert.equal((await answer.json()).data, null);
+  });
+});
+
+describe('a closed tab', () => {
+  test('a new tab after closing one without signing out starts signed out, the member gone', async () => {
+    const app = await openLogin(browser);
+    try {
+      await signInByEmail(app.page, 'dana@pelundo.club');
+      await waitForRoute(app.page, 'Home');
+      await app.page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('"loggedIn":true'));
+      // the tab's session storage, and the tokens in it, go with the tab; the rest stays
+      await app.page.close();
+      const page = await app.page.context().newPage();
+      await page.goto(appUrl);
+      await waitForRoute(page, 'Login');
+      await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('"loggedIn":false'));
+      const stored = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+      assert.equal(stored.includes('Dana'), false);
+      assert.equal((await hooks.requests('user/profile')).length, 1);
+    } finally {
+      await app.close();
+    }
   });
 });
 

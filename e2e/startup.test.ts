@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { currentRoute, openApp, waitForRoute } from './support/app';
 import { launch } from './support/browser';
-import { hooks } from './support/service';
+import { hooks, requestTimeLimitMs } from './support/service';
 
 // The brand colour the member service hands out for this build.
 const BRAND_PRIMARY = 'rgb(108, 63, 216)';
@@ -44,6 +44,21 @@ test('a first start asks for the brand and lands on the login route in the brand
     assert.equal(brand.length, 1);
     assert.equal(brand[0].headers.whitelabel, 'PelundoMemberClub');
     assert.equal((await hooks.requests('user/profile')).length, 0);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a brand request that never answers holds the first page no longer than the time limit', async () => {
+  await hooks.fail({ path: 'whiteLabel/properties', hang: true });
+  const startedAt = Date.now();
+  const app = await openApp(browser);
+  try {
+    // the start goes on with the brand defaults, as after a failed brand request
+    await app.page.getByTestId('login-submit').waitFor({ timeout: requestTimeLimitMs + 15000 });
+    assert.ok(Date.now() - startedAt >= requestTimeLimitMs, 'the first page did not wait for the brand');
+    assert.equal((await hooks.requests('whiteLabel/properties')).length, 1);
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();

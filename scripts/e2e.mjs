@@ -20,18 +20,27 @@ const apiUrl = `${serviceOrigin}/api/v2/`;
 // a folder of this run's own, so runs side by side never serve each other's build
 const outDir = process.env.E2E_OUT_DIR ?? `e2e/artifacts/dist-${process.pid}`;
 
-if (!process.env.E2E_SKIP_EXPORT) await exportWeb(outDir, { apiUrl, panelUrl: `${serviceOrigin}/panel` });
+// Requests left unanswered fail within seconds rather than the app's 30, so the cases that wait for
+// the time limit stay quick.
+const requestTimeLimitMs = Number(process.env.E2E_REQUEST_TIME_LIMIT_MS ?? 3000);
 
-const service = spawnMemberService(['--port', String(servicePort), '--test-mode', '--quiet'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+if (!process.env.E2E_SKIP_EXPORT) {
+  await exportWeb(outDir, { apiUrl, panelUrl: `${serviceOrigin}/panel`, requestTimeLimitMs });
+}
+
+// the service's test paths answer the app's own pages only
+const webPort = await freePort();
+const service = spawnMemberService(
+  ['--port', String(servicePort), '--test-mode', '--quiet', '--app-origin', `http://127.0.0.1:${webPort}`],
+  { stdio: ['ignore', 'pipe', 'inherit'] },
+);
 await new Promise((resolve, reject) => {
   service.stdout.on('data', (chunk) => {
     if (String(chunk).includes('member service on')) resolve();
   });
   service.on('exit', (code) => reject(new Error(`member service exited with ${code}`)));
 });
-const web = await serveStatic(outDir, { port: await freePort() });
+const web = await serveStatic(outDir, { port: webPort });
 
 const only = process.argv.slice(2);
 const files = readdirSync('e2e')
@@ -54,7 +63,13 @@ const code = await new Promise((resolve) => {
     ],
     {
       stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_URL: web.url, E2E_SERVICE_URL: serviceOrigin },
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_APP_URL: web.url,
+        E2E_SERVICE_URL: serviceOrigin,
+        E2E_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs),
+      },
     },
   );
   child.on('exit', (exitCode) => resolve(exitCode ?? 1));

@@ -6,7 +6,14 @@ import type { RecordedRequest } from './http';
 
 export type { RecordedRequest };
 
-/** The next answer(s) to `path` fail with `status` and `body` (a text body goes out as HTML). */
+/** Requests carrying this header see only the failure rules armed with the same `scope`. */
+export const TEST_SCOPE_HEADER = 'x-test-scope';
+
+/**
+ * The next answer(s) to `path` go out as told: with `status` and `body` (a text body goes out as
+ * HTML), late, cut short, dropped, or never. A rule that tells neither a status nor a body (a delay,
+ * say) lets the service give its own answer.
+ */
 export type FailRule = {
   /** As recorded: below /api/v2/ for member requests, else the whole path without its slash. */
   path: string;
@@ -18,6 +25,14 @@ export type FailRule = {
   body?: unknown;
   /** Drops the connection instead of answering. */
   drop?: boolean;
+  /** Keeps the request open and never answers it. */
+  hang?: boolean;
+  /** Waits this long before the answer (or the drop) goes out. */
+  delayMs?: number;
+  /** Only the first this many characters of the body go out, in an otherwise whole answer. */
+  truncate?: number;
+  /** Only requests whose `x-test-scope` header holds this value; any request when left out. */
+  scope?: string;
   /** How many answers fail; one when left out. */
   times?: number;
 };

@@ -10,6 +10,9 @@ export const serviceUrl = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:4010'
 
 export const hooks = memberServiceHooks(serviceUrl);
 
+/** The time limit of the app's requests in the build under test (scripts/e2e.mjs sets both). */
+export const requestTimeLimitMs = Number(process.env.E2E_REQUEST_TIME_LIMIT_MS ?? 30000);
+
 // The service reads the same settings, so these are the values it accepts.
 export { DEMO_ONE_TIME_CODE, DEMO_PASSWORD };
 

@@ -7,9 +7,18 @@ import { Colors } from '@/ui/colors';
 import { createLogger } from '@/utils/logger';
 import { isAndroid, isWeb } from '@/utils/platform';
 
+import {
+  isExpectedAnswer,
+  NOT_JSON,
+  type ParsedBody,
+  parseBody,
+  type RequestOptions,
+  UnexpectedAnswer,
+} from './answers';
 import { buildConfig } from './buildConfig';
 import { apiVersion, Config, currentEnvironment } from './config';
 import { genericFailureBody } from './errors';
+import { startTimeLimit } from './timeLimit';
 import type { ApiFailure, ApiMethod, UploadAnswer } from './types';
 import { handleWebHeaders, type RequestHeaders } from './webHeaders';
 
@@ -91,21 +100,35 @@ function showFailureToast(message: string) {
 }
 
 /**
- * The rule for a request that gets no answer at all (no connection, refused, dropped): it fails
- * like any other, with the generic failure body, so every form explains it with the text of
- * "common:unknownFailure" ("Something Went Wrong!") rather than failing silently. Requests and
- * uploads, on every platform, throw this.
+ * The rule for a request that gets no answer at all (no connection, refused, dropped, the time
+ * limit): it fails like any other, with the generic failure body, so every form explains it with
+ * the text of "common:unknownFailure" ("Something Went Wrong!") rather than failing silently.
+ * Requests and uploads, on every platform, throw this.
  */
 export const noAnswerFailure = (): ApiFailure & { data: null } =>
   genericFailureBody('no answer from the service');
 
-/** Turns whatever a failed request gave into the body callers get; signs out on a refused sign-in. */
-function failureBody(error: unknown, onSignInRefused: () => void): ApiFailure {
-  const response = isAxiosError(error) ? error.response : undefined;
-  if (!response) return noAnswerFailure();
+// The body comes as its raw text and is judged here, not taken for JSON on the HTTP client's word.
+const RAW_TEXT = { responseType: 'text', transformResponse: (raw: unknown) => raw } as const;
 
-  const body: unknown = response.data;
-  if (!isRecord(body)) return genericFailureBody('unreadable answer', response.status);
+/** The status and the parsed body of what a failed request gave; none when no answer came. */
+function failedAnswerOf(error: unknown): { status: number; body: ParsedBody } | null {
+  if (error instanceof UnexpectedAnswer) return { status: error.status, body: error.body };
+  const response = isAxiosError(error) ? error.response : undefined;
+  return response ? { status: response.status, body: parseBody(response.data) } : null;
+}
+
+/**
+ * Turns whatever a failed request gave into the body callers get; signs out on a refused sign-in.
+ * No answer (a dropped connection, the time limit) and a body that is no answer both give the
+ * generic failure body.
+ */
+function failureBody(error: unknown, onSignInRefused: () => void): ApiFailure {
+  const answer = failedAnswerOf(error);
+  if (!answer) return noAnswerFailure();
+
+  const { body } = answer;
+  if (body === NOT_JSON || !isRecord(body)) return genericFailureBody('unreadable answer', answer.status);
 
   // the HTTP status plays no part: the service marks a dead sign-in in the body
   if (hasOwn(body, 'data') && isRecord(body.error) && body.error.code === 401) {
@@ -116,44 +139,59 @@ function failureBody(error: unknown, onSignInRefused: () => void): ApiFailure {
     showFailureToast(String(generic.error.messageToUser));
     return generic;
   }
-  if (!isRecord(body.error)) return genericFailureBody('unreadable answer', response.status);
+  if (!isRecord(body.error)) return genericFailureBody('unexpected answer', answer.status);
   // the service's own failure body, as it came
   return body as ApiFailure;
 }
 
-function logFailure(method: string, url: string, error: unknown, body?: ApiFailure) {
-  const status = isAxiosError(error) ? (error.response?.status ?? 'no answer') : 'not sent';
+function logFailure(method: string, url: string, error: unknown, body?: ApiFailure, hasRunOut = false) {
+  const answered =
+    error instanceof UnexpectedAnswer ? error.status : isAxiosError(error) && error.response?.status;
+  const status = hasRunOut
+    ? 'no answer in time'
+    : answered || (isAxiosError(error) ? 'no answer' : 'not sent');
   const code = body?.error.code ? ` code ${body.error.code}` : '';
   log.warn(`${method.toUpperCase()} ${url} failed: ${status}${code}`);
 }
 
 /**
  * Sends one request to the member API and gives the answer body, typed by the caller. Any failure
- * is thrown as an `ApiFailure` ({statusCode, error, data}), never as an exception of the HTTP client.
+ * is thrown as an `ApiFailure` ({statusCode, error, data}), never as an exception of the HTTP client:
+ * so is a success status whose body is not the answer expected (by default {statusCode, error: null,
+ * data} with data in it; `{answer: 'bare'}` takes any JSON value), and a request still unanswered
+ * at the time limit.
  */
 export async function apiAction<T = unknown>(
   path: string,
   method: ApiMethod = 'get',
   data: unknown = null,
+  options: RequestOptions = {},
 ): Promise<T> {
   const { getState, onSignInRefused } = clientSetup();
   let url = String(path);
+  const limit = startTimeLimit();
   try {
     const headers = requestHeaders(getState());
     url = `${currentEnvironment().apiUrl}${path}${buildConfig.debugQuery}`;
     // the address and method only: bodies and headers carry passwords and tokens
     log.log(`${method.toUpperCase()} ${url}`);
-    const response = await apiClient.request<T>({
+    const response = await apiClient.request<string>({
       method,
       url,
       headers,
       ...(data == null ? {} : { data }),
+      ...RAW_TEXT,
+      signal: limit.signal,
     });
-    return response.data;
+    const body = parseBody(response.data);
+    if (!isExpectedAnswer(body, options.answer)) throw new UnexpectedAnswer(response.status, body);
+    return body as T;
   } catch (error) {
     const body = failureBody(error, onSignInRefused);
-    logFailure(method, url, error, body);
+    logFailure(method, url, error, body, limit.hasRunOut());
     throw body;
+  } finally {
+    limit.end();
   }
 }
 
@@ -186,18 +224,26 @@ export async function imageUpload<T = unknown>(
 ): Promise<UploadAnswer<T>> {
   const { getState } = clientSetup();
   let url = String(path);
+  // the limit counts from the last sign of progress: a slow upload that moves is not stuck
+  const limit = startTimeLimit();
   try {
     url = `${currentEnvironment().apiUrl}${path}${buildConfig.uploadDebugQuery}`;
     log.log(`POST ${url} (upload)`);
     const response = await apiClient.post<T>(url, createFormData(uri), {
       headers: requestHeaders(getState(), 'upload'),
-      onUploadProgress,
+      onUploadProgress: (event) => {
+        limit.restart();
+        onUploadProgress?.(event);
+      },
+      signal: limit.signal,
     });
     return answerOf(response);
   } catch (error) {
-    logFailure('post', url, error);
+    logFailure('post', url, error, undefined, limit.hasRunOut());
     const response = isAxiosError(error) ? error.response : undefined;
     if (response) throw answerOf(response);
     throw { status: 0, statusText: '', headers: {}, data: noAnswerFailure() };
+  } finally {
+    limit.end();
   }
 }

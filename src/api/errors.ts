@@ -80,3 +80,23 @@ export function serverErrorText(body: ServerErrorBody | undefined): string {
   const message = error?.message;
   return hasText(message) ? message : t('common:unknownFailure');
 }
+
+const translatedCode = (text: string) =>
+  isKnownServerError(text) ? t(`${SERVER_ERROR_PREFIX}${text}`) : text;
+
+/**
+ * What a sheet shows for a failure: the service's own words (`serviceText`), translated when they
+ * are a known code, else the generic failure. Never empty: the member always sees why.
+ */
+export function failureText(error: ApiError | null | undefined): string {
+  const text = serviceText(error).trim();
+  return text ? translatedCode(text) : t('common:unknownFailure');
+}
+
+/** The entries of the error sheet: each text of a list the service sent, else the one text. */
+export function failureTexts(error: ApiError | null | undefined): string[] {
+  const listed = Array.isArray(error?.messageToUser)
+    ? error.messageToUser.map((entry) => errorEntryText(entry).trim()).filter((text) => text !== '')
+    : [];
+  return listed.length > 0 ? listed.map(translatedCode) : [failureText(error)];
+}

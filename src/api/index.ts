@@ -1,9 +1,12 @@
+export type { AnswerForm, RequestOptions } from './answers';
 export { apiAction, apiClient, createFormData, imageUpload, noAnswerFailure, requestHeaders } from './client';
 export { Config, Environments, getEnvVars, VersionConfig } from './config';
 export type { Environment, EnvironmentName, WhiteLabelConfig } from './config';
 export {
   apiErrorOf,
   errorEntryText,
+  failureText,
+  failureTexts,
   genericFailureBody,
   isApiFailure,
   isKnownServerError,
@@ -11,5 +14,6 @@ export {
   serverErrorText,
   serviceText,
 } from './errors';
+export { requestTimeLimitMs, withinTimeLimit } from './timeLimit';
 export type { ApiError, ApiFailure, ApiMethod, ApiResponse, UploadAnswer } from './types';
 export { handleWebHeaders } from './webHeaders';

@@ -84,7 +84,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <RootSiblingParent>
-        {/* The boundary writes what it catches to the console; nothing is sent anywhere. */}
+        {/* The boundary logs what it catches and hands it to the crash reporter (when reporting is on). */}
         <ErrorBoundary FallbackComponent={CustomFallback}>
           <Provider store={store}>
             <ActionSheetProvider>

@@ -1,5 +1,6 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
+import { reportException } from '@/utils/crashReporter';
 import { createLogger } from '@/utils/logger';
 
 const log = createLogger('app');
@@ -8,14 +9,19 @@ export type FallbackProps = { error: unknown; resetError: () => void };
 
 export type ErrorBoundaryProps = {
   FallbackComponent: ComponentType<FallbackProps>;
+  /** The crash reporter by default, which sends nothing while reporting is off. */
   onError?: (error: unknown, info: ErrorInfo) => void;
   children?: ReactNode;
 };
 
 type ErrorBoundaryState = { hasError: boolean; error: unknown };
 
+const reportRenderFailure = (error: unknown) => reportException(error);
+
 /** Shows the fallback in place of a tree that failed to render, until the fallback resets it. */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  static defaultProps = { onError: reportRenderFailure };
+
   state: ErrorBoundaryState = { hasError: false, error: null };
 
   static getDerivedStateFromError(error: unknown): ErrorBoundaryState {

@@ -75,7 +75,11 @@ export type StartRouteDeps = {
 /** One routing run of the start-up router: where the member goes now. */
 export async function decideStartRoute(deps: StartRouteDeps): Promise<StartRoute> {
   await deps.checkForUpdates();
-  if (!deps.loggedIn || deps.token == null) return 'Auth';
+  if (!deps.loggedIn || deps.token == null) {
+    // reports after a sign-out must not name the member who left
+    deps.setCrashUser(null);
+    return 'Auth';
+  }
 
   let target: StartRoute = 'Main';
   try {

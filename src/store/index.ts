@@ -4,6 +4,7 @@ import { createMigrate, type PersistedState, persistReducer, persistStore } from
 import { thunk } from 'redux-thunk';
 
 import { migrations, PERSIST_KEY, PERSIST_VERSION } from './persistence/migrations';
+import { settleRestoredSignIn } from './persistence/restoredSignIn';
 import { secureStorage } from './persistence/secureStorage';
 import { createTokenSafeStorage } from './persistence/storage';
 import { rootReducer, type RootState } from './rootReducer';
@@ -17,8 +18,12 @@ export const persistConfig = {
   storage: createTokenSafeStorage(AsyncStorage, secureStorage),
   whitelist: [...PERSISTED_SLICES],
   // Only the persisted slices come back, whatever an older entry holds beside them.
-  migrate: (state: PersistedState, version: number) =>
-    runMigrations(state && (pickPersisted(state) as PersistedState), version),
+  migrate: async (state: PersistedState, version: number) => {
+    const migrated = await runMigrations(state && (pickPersisted(state) as PersistedState), version);
+    return (
+      migrated && (settleRestoredSignIn(migrated as unknown as Record<string, unknown>) as PersistedState)
+    );
+  },
   serialize: false,
   deserialize: false,
   // the storage enforces its own time limit

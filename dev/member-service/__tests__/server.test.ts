@@ -1,12 +1,16 @@
+import { request as httpRequest } from 'node:http';
+
 import { defineArea } from '../db';
-import { type MemberService, startMemberService } from '../server';
-import { HookRefused, memberServiceHooks } from '../testHooks';
+import { BODY_LIMIT_BYTES, type MemberService, startMemberService } from '../server';
+import { type FailRule, HookRefused, memberServiceHooks, TEST_SCOPE_HEADER } from '../testHooks';
 
 let service: MemberService;
 let hooks: ReturnType<typeof memberServiceHooks>;
 
+const APP_ORIGIN = 'http://127.0.0.1:8080';
+
 beforeAll(async () => {
-  service = await startMemberService({ testMode: true, quiet: true });
+  service = await startMemberService({ testMode: true, quiet: true, appOrigins: [APP_ORIGIN] });
   hooks = memberServiceHooks(service.origin);
 });
 afterAll(() => service.close());
@@ -72,6 +76,57 @@ describe('the local member service', () => {
     expect((await post('whiteLabel/properties')).status).toBe(200);
   });
 
+  // the kinds of bad answer the browser suite puts the app through
+  it.each<[string, Omit<FailRule, 'path'>, number, string]>([
+    ['a page that is no JSON, with a success status', { status: 200, body: 'OK' }, 200, 'OK'],
+    ['an empty success', { status: 200, body: '' }, 200, ''],
+    [
+      'a body cut short',
+      { status: 200, body: { statusCode: 200, error: null, data: { id: 1 } }, truncate: 20 },
+      200,
+      '{"statusCode":200,"e',
+    ],
+    ["the service's own answer cut short", { truncate: 9 }, 200, '{"statusC'],
+  ])('answers as told: %s', async (_name, rule, status, text) => {
+    await hooks.fail({ path: 'whiteLabel/properties', ...rule });
+    const answer = await post('whiteLabel/properties');
+    expect(answer.status).toBe(status);
+    expect(await answer.text()).toBe(text);
+  });
+
+  it('gives its own answer late after a delay alone, and a told one late when told', async () => {
+    await hooks.fail({ path: 'whiteLabel/properties', delayMs: 300 });
+    let startedAt = Date.now();
+    const own = await post('whiteLabel/properties', { whiteLabel: 'PelundoMemberClub' });
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(290);
+    expect((await own.json()).data.properties.primaryColor).toBe('#6C3FD8');
+
+    await hooks.fail({ path: 'whiteLabel/properties', delayMs: 300, status: 503 });
+    startedAt = Date.now();
+    expect((await post('whiteLabel/properties')).status).toBe(503);
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(290);
+  });
+
+  it('can leave a request unanswered until the client gives up, and answers the next', async () => {
+    await hooks.fail({ path: 'whiteLabel/properties', hang: true });
+    const unanswered = fetch(`${service.apiUrl}whiteLabel/properties`, {
+      method: 'POST',
+      signal: AbortSignal.timeout(400),
+    });
+    await expect(unanswered).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect((await post('whiteLabel/properties')).status).toBe(200);
+  });
+
+  it('keeps a scoped rule for the requests of its scope', async () => {
+    await hooks.fail({ path: 'whiteLabel/properties', status: 503, scope: 'case-1' });
+    expect((await post('whiteLabel/properties')).status).toBe(200);
+    expect((await post('whiteLabel/properties', { [TEST_SCOPE_HEADER]: 'case-2' })).status).toBe(200);
+    expect((await post('whiteLabel/properties', { [TEST_SCOPE_HEADER]: 'case-1' })).status).toBe(503);
+    // an unscoped rule takes any request, scoped or not
+    await hooks.fail({ path: 'whiteLabel/properties', status: 502 });
+    expect((await post('whiteLabel/properties', { [TEST_SCOPE_HEADER]: 'case-2' })).status).toBe(502);
+  });
+
   it('answers unknown paths with an error body', async () => {
     const answer = await post('no/such/path');
     expect(answer.status).toBe(404);
@@ -89,6 +144,69 @@ describe('the local member service', () => {
   });
 });
 
+describe('requests the service must survive', () => {
+  /** A raw request, so the address goes out exactly as written. */
+  const rawGet = (path: string) =>
+    new Promise<number>((resolve, reject) => {
+      const sent = httpRequest(`${service.origin}${path}`, { method: 'GET' }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+
+  it.each([
+    ['a picture', '/images/members/%E0%A4%A'],
+    ['a member request', '/api/v2/user/%E0%A4%A'],
+    ['a test path', '/__test/%E0%A4%A'],
+  ])('answers a broken escape in the address of %s with a 400 and stays up', async (_name, path) => {
+    expect(await rawGet(path)).toBe(400);
+    expect((await post('whiteLabel/properties')).status).toBe(200);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['says its length', { 'Content-Length': String(BODY_LIMIT_BYTES + 1) }],
+    ['comes without its length', {}],
+  ])('refuses a body over the limit that %s with a 413, and stays up', async (_name, headers) => {
+    const body = JSON.stringify({ email: 'x'.repeat(BODY_LIMIT_BYTES) });
+    const status = await new Promise<number>((resolve, reject) => {
+      const sent = httpRequest(
+        `${service.apiUrl}user/login`,
+        { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } },
+        (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        },
+      );
+      sent.on('error', reject);
+      sent.end(headers['Content-Length'] ? undefined : body);
+    });
+    expect(status).toBe(413);
+    expect(await hooks.requests('user/login')).toEqual([]);
+    expect((await post('whiteLabel/properties')).status).toBe(200);
+  });
+
+  it.each([
+    ['from another page', 'http://evil.test', 403],
+    ["from the app's own page", APP_ORIGIN, 200],
+  ])('answers a test path called %s with %s', async (_name, origin, status) => {
+    const answer = await fetch(`${service.origin}/__test/requests`, { headers: { Origin: origin } });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(status === 200 ? origin : null);
+  });
+
+  it('lets a foreign page arm no failure, also with a form post that needs no preflight', async () => {
+    const answer = await fetch(`${service.origin}/__test/fail`, {
+      method: 'POST',
+      headers: { Origin: 'http://evil.test', 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ path: 'whiteLabel/properties', status: 500 }),
+    });
+    expect(answer.status).toBe(403);
+    expect((await post('whiteLabel/properties')).status).toBe(200);
+  });
+});
+
 describe('a body the route cannot read', () => {
   it.each([
     ['a list to the login', 'POST', '/api/v2/user/login', '[1, 2]', 'the body must be an object, not a list'],
@@ -102,6 +220,41 @@ describe('a body the route cannot read', () => {
       '/__test/fail',
       '{"path": "mfa", "status": 42}',
       '"status"',
+    ],
+    [
+      'a failure rule with a status that is a text',
+      'POST',
+      '/__test/fail',
+      '{"path": "mfa", "status": "500"}',
+      '"status"',
+    ],
+    [
+      'a failure rule with a status of 600',
+      'POST',
+      '/__test/fail',
+      '{"path": "mfa", "status": 600}',
+      '"status"',
+    ],
+    [
+      'a failure rule with a negative delay',
+      'POST',
+      '/__test/fail',
+      '{"path": "mfa", "delayMs": -1}',
+      '"delayMs"',
+    ],
+    [
+      'a failure rule with a delay of hours',
+      'POST',
+      '/__test/fail',
+      '{"path": "mfa", "delayMs": 9999999}',
+      '"delayMs"',
+    ],
+    [
+      'a failure rule cutting at half a character',
+      'POST',
+      '/__test/fail',
+      '{"path": "mfa", "truncate": 1.5}',
+      '"truncate"',
     ],
     ['a session hook without an e-mail', 'POST', '/__test/session', '{}', '"email" is required'],
     [

@@ -9,6 +9,7 @@ import Toast from 'react-native-root-toast';
 
 import { DEMO_PASSWORD } from '../../../dev/member-service/data/members';
 import { type MemberService, startMemberService } from '../../../dev/member-service/server';
+import type { FailRule } from '../../../dev/member-service/testHooks';
 import { buildConfig } from '../buildConfig';
 import type * as ClientModule from '../client';
 import { apiAction, imageUpload } from '../client';
@@ -46,8 +47,7 @@ const testPath = (path: string, body: unknown = {}) =>
   axios.post(`${service.origin}/__test/${path}`, body).then((answer) => answer.data);
 
 /** Makes the service answer the next request to `path` as told. */
-const armFailure = (rule: { path: string; status?: number; body?: unknown; drop?: boolean }) =>
-  testPath('fail', rule);
+const armFailure = (rule: FailRule) => testPath('fail', rule);
 
 const seen = (path: string) => service.requests.filter((request) => request.path === path);
 
@@ -120,6 +120,17 @@ describe('signing in', () => {
     await store.dispatch(fetchProfile());
     expect(seen('user/profile')[0].headers).toMatchObject({ accesstoken: token, refreshtoken: refreshToken });
     expect(store.getState().user.data).toMatchObject({ id: 201, first_name: 'Dana', language: 'he' });
+  });
+
+  it.each([
+    ['no token', { id: 201, first_name: 'Dana' }],
+    ['an empty token', { id: 201, token: '' }],
+    ['a token that is no text', { id: 201, token: { value: 't' } }],
+  ])('refuses a login answer with %s as a failure, signing nobody in', async (_name, data) => {
+    await armFailure({ path: 'user/login', status: 200, body: { statusCode: 200, error: null, data } });
+    const answer = await store.dispatch(authenticateUser('dana@pelundo.club', DEMO_PASSWORD));
+    expect(answer).toMatchObject({ error: { code: 0, messageToUser: 'Something Went Wrong!' }, data: null });
+    expect(store.getState().auth).toMatchObject({ loggedIn: false, isAuthenticating: false, token: null });
   });
 
   it('records a refused sign-in and hands it back without throwing', async () => {
@@ -218,6 +229,98 @@ describe('failures', () => {
       status: 0,
       data: explained,
     });
+  });
+
+  // A success status proves nothing: what came must be an answer of the service.
+  it.each<[string, Omit<FailRule, 'path'>]>([
+    ['a text that is no JSON', { status: 200, body: 'OK' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['an HTML page', { status: 200, body: '<html><body>Welcome to the proxy</body></html>' }],
+    [
+      'half a JSON text',
+      { status: 200, body: { statusCode: 200, error: null, data: { id: 201 } }, truncate: 30 },
+    ],
+    ['a JSON text where an answer was due', { status: 200, body: '"OK"' }],
+    ['a bare list where an answer was due', { status: 200, body: [{ id: 201 }] }],
+    ['an answer of data only', { status: 200, body: { data: null } }],
+    ['an answer whose data is null', { status: 200, body: { statusCode: 200, error: null, data: null } }],
+    ['an answer without data', { status: 200, body: { statusCode: 200, error: null } }],
+    ['an answer of the wrong types', { status: 200, body: { statusCode: '200', error: 'none', data: 42 } }],
+  ])('turns a success status with %s into the generic failure', async (_name, rule) => {
+    await signedInAsDana();
+    await armFailure({ path: 'user/profile', ...rule });
+
+    const answer = await store.dispatch(fetchProfile());
+
+    expect(answer).toEqual({
+      statusCode: 200,
+      error: { message: expect.any(String), messageToUser: 'Something Went Wrong!', code: 0 },
+      data: null,
+    });
+    expect(store.getState().user.error).toBe(answer);
+    expect(store.getState().user.data).toEqual({});
+    expect(store.getState().auth.loggedIn).toBe(true);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('reads the failure marks of a body that came with a success status', async () => {
+    await signedInAsDana();
+    const refused = {
+      statusCode: 401,
+      error: { message: 'gone', messageToUser: 'gone', code: 401 },
+      data: null,
+    };
+    await armFailure({ path: 'user/profile', status: 200, body: refused });
+    expect(await store.dispatch(fetchProfile())).toEqual(refused);
+    expect(store.getState().auth.loggedIn).toBe(false);
+
+    await armFailure({
+      path: 'whiteLabel/properties',
+      status: 200,
+      body: { uniqueIdentifier: 'x', data: {} },
+    });
+    expect(await store.dispatch(getProperties())).toMatchObject({ error: { message: 'unknown failure' } });
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a list', [{ id: 1 }]],
+    ['true', true],
+    ['a JSON text', 'OK'],
+  ])('takes %s as it came from an endpoint that answers bare', async (_name, bare) => {
+    await armFailure({ path: 'user/feed', status: 200, body: JSON.stringify(bare) });
+    await expect(apiAction('user/feed', 'get', null, { answer: 'bare' })).resolves.toEqual(bare);
+  });
+
+  it.each([
+    ['a text that is no JSON', 'OK'],
+    ['an empty body', ''],
+  ])('refuses %s from an endpoint that answers bare', async (_name, text) => {
+    await armFailure({ path: 'user/feed', status: 200, body: text });
+    await expect(apiAction('user/feed', 'get', null, { answer: 'bare' })).rejects.toMatchObject({
+      error: { code: 0 },
+      data: null,
+    });
+  });
+
+  it('ends a request the service never answers at the time limit, like a dropped connection', async () => {
+    const limit = buildConfig.requestTimeLimitMs;
+    buildConfig.requestTimeLimitMs = 300;
+    try {
+      await signedInAsDana();
+      await armFailure({ path: 'user/profile', drop: true });
+      const dropped = await store.dispatch(fetchProfile());
+      await armFailure({ path: 'user/profile', hang: true });
+      const startedAt = Date.now();
+      expect(await store.dispatch(fetchProfile())).toEqual(dropped);
+      expect(Date.now() - startedAt).toBeLessThan(2000);
+      // a late success does not count either
+      await armFailure({ path: 'user/profile', delayMs: 600 });
+      expect(await store.dispatch(fetchProfile())).toEqual(dropped);
+      expect(store.getState().user.data).toEqual({});
+    } finally {
+      buildConfig.requestTimeLimitMs = limit;
+    }
   });
 
   it('throws from apiAction itself, and never logs a body, a header or a token', async () => {

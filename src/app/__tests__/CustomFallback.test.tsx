@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as Sentry from '@sentry/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-root-toast';
 
@@ -6,8 +7,10 @@ import { CustomFallback } from '@/app/CustomFallback';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { i18n } from '@/i18n';
 import { Colors } from '@/ui/colors';
+import { initCrashReporter } from '@/utils/crashReporter';
 
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
 
 let shouldFail = true;
 function Screen() {
@@ -84,6 +87,27 @@ describe('error fallback', () => {
       }),
     );
     expect(screen.getByTestId('custom-fallback')).toBeTruthy();
+  });
+});
+
+describe('reporting a render failure', () => {
+  const renderAsTheAppDoes = () =>
+    render(
+      <ErrorBoundary FallbackComponent={CustomFallback}>
+        <Screen />
+      </ErrorBoundary>,
+    );
+
+  it('sends nothing while reporting is off, and the failure itself once it is on', () => {
+    renderAsTheAppDoes();
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+
+    initCrashReporter('https://key@reports.example/1');
+    renderAsTheAppDoes();
+    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+    expect(Sentry.captureException).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'broken screen' }),
+    );
   });
 });
 

@@ -58,12 +58,16 @@ describe('decideStartRoute', () => {
   it.each([
     ['signed out', { loggedIn: false, token: 'token-1' }],
     ['signed in without a token', { loggedIn: true, token: null }],
-  ])('%s goes to Auth without asking for the profile', async (_name, state) => {
-    const run = deps(state);
-    await expect(decideStartRoute(run)).resolves.toBe('Auth');
-    expect(run.fetchProfile).not.toHaveBeenCalled();
-    expect(run.checkForUpdates).toHaveBeenCalled();
-  });
+  ])(
+    '%s goes to Auth without asking for the profile, naming nobody in crash reports',
+    async (_name, state) => {
+      const run = deps(state);
+      await expect(decideStartRoute(run)).resolves.toBe('Auth');
+      expect(run.fetchProfile).not.toHaveBeenCalled();
+      expect(run.checkForUpdates).toHaveBeenCalled();
+      expect(run.setCrashUser).toHaveBeenCalledWith(null);
+    },
+  );
 
   it.each([
     ['on_boarding 0 on a phone', 'FirstLogin', 0, false],

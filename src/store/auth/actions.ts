@@ -1,4 +1,5 @@
 import { apiAction } from '@/api/client';
+import { genericFailureBody } from '@/api/errors';
 import { createLogger } from '@/utils/logger';
 import { type ApiFailure, type ApiResponse } from '@/api/types';
 import { cancelScheduledNotifications } from '@/utils/notifications/localNotifications';
@@ -19,10 +20,24 @@ export type MFALoginBody = {
   id: unknown;
 };
 
+/** Whether a login answer signs anyone in: only one that hands over a token does. */
+export function hasSignInToken(answer: unknown): answer is ApiResponse<AuthUser & { token: string }> {
+  const data = (answer as { data?: unknown } | null | undefined)?.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const { token } = data as AuthUser;
+  return typeof token === 'string' && token !== '';
+}
+
 const signIn = (path: string, body: unknown) =>
   requestAction({
     stem: ActionTypes.LOGIN,
-    request: () => apiAction<ApiResponse<AuthUser>>(path, 'post', body),
+    request: async () => {
+      const answer = await apiAction<ApiResponse<AuthUser>>(path, 'post', body);
+      // an answer that looks like a success but holds no token is no sign-in
+      if (!hasSignInToken(answer))
+        throw genericFailureBody('login answer without a token', answer?.statusCode);
+      return answer;
+    },
   });
 
 export const authenticateUser = (email: string, password: string) =>

@@ -115,12 +115,15 @@ export function authReducer(current: AuthState = initialStateAuth, action: AuthA
     case login.success: {
       const answer = action.payload?.data;
       const data: AuthUser = isRecord(answer) ? answer : {};
+      const token = typeof data.token === 'string' && data.token !== '' ? data.token : null;
+      // signed in only with a token to send: without one every request would be refused
+      if (!token) return { ...state, isAuthenticating: false, loggedIn: false };
       return {
         ...state,
         isAuthenticating: false,
         loggedIn: true,
         data,
-        token: data.token ?? null,
+        token,
         refreshToken: data.refreshToken ?? null,
       };
     }

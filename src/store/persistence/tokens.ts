@@ -93,3 +93,15 @@ export function injectTokens(entry: Rec, tokens: TokenBag): Rec {
   }
   return out;
 }
+
+/**
+ * The entry as a signed-out start when its sign-in came back without an access token: nothing
+ * could be sent for that member, so neither the flag nor the member's data may stay for whoever
+ * opens the app next.
+ */
+export function withoutTokenlessSignIn(entry: Rec, signedOut: Rec): Rec {
+  const auth = entry.auth;
+  if (!isRecord(auth)) return entry;
+  if (typeof auth.token === 'string' && auth.token !== '') return entry;
+  return { ...entry, auth: signedOut };
+}

@@ -50,13 +50,7 @@ export {
   useForm,
   type UseFormOptions,
 } from './useForm';
-export {
-  type Submission,
-  type SubmissionControl,
-  type SubmissionOptions,
-  type SubmissionTask,
-  useSubmission,
-} from './useSubmission';
+export { type Submission, type SubmissionOptions, type SubmissionTask, useSubmission } from './useSubmission';
 export {
   cvvValidator,
   email,

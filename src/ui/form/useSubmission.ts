@@ -1,15 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export type SubmissionControl = {
-  /**
-   * Leaves the busy state on after this run, for a success that replaces the screen (a sign-in):
-   * the controls stay covered until it goes. A refusal or a throw still ends it.
-   */
-  keepBusy: () => void;
-};
-
-/** The work of one run: resolves with the refusal to show, or with nothing when it went through. */
-export type SubmissionTask<R> = (control: SubmissionControl) => Promise<R | null | undefined | void>;
+/**
+ * The work of one run: resolves with the refusal to show, or with nothing when it went through.
+ * The busy state ends with the run whatever its outcome: a screen a success leaves may stay mounted
+ * under the next one (the login under the tabs), and a busy state left on would cover that one.
+ */
+export type SubmissionTask<R> = () => Promise<R | null | undefined | void>;
 
 export type SubmissionOptions = {
   /** The last refusal stays in view while the next run works, until that run ends in another one. */
@@ -55,24 +51,14 @@ export function useSubmission<R = string>({
         setIsBusy(true);
         if (!shouldKeepRefusal) setRefusal(null);
       }
-      const endBusy = () => {
-        isRunning.current = false;
-        if (isMounted.current) setIsBusy(false);
-      };
-      let staysBusy = false;
       let answer: R | null | undefined | void;
       try {
-        answer = await task({
-          keepBusy: () => {
-            staysBusy = true;
-          },
-        });
-      } catch (failure) {
-        endBusy();
-        throw failure;
+        answer = await task();
+      } finally {
+        isRunning.current = false;
+        if (isMounted.current) setIsBusy(false);
       }
       const refused = answer ?? null;
-      if (refused !== null || !staysBusy) endBusy();
       // a function-valued refusal must not be taken for an updater
       if (refused !== null && isMounted.current) setRefusal(() => refused);
     },

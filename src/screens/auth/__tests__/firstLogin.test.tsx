@@ -7,6 +7,7 @@ import { type DeepPartial } from '@/testing/store';
 import { getFormValues } from '@/ui/form';
 
 import { CarouselFooterScreen } from '../firstLogin/CarouselFooterScreen';
+import { FirstLoginChangeNameAndBioScreen } from '../firstLogin/FirstLoginChangeNameAndBioScreen';
 import { FirstLoginChangePasswordScreen } from '../firstLogin/FirstLoginChangePasswordScreen';
 import { pictureSheetChoices } from '../firstLogin/profilePictureSheet';
 import { changePasswordBody, nextSlideOf, personalDetailsBody } from '../firstLogin/slides';
@@ -95,16 +96,48 @@ describe('the footer', () => {
     expect(onButtonClick).not.toHaveBeenCalled();
   });
 
-  it('shows the service text of a failed step as it came', () => {
+  it.each([
+    ['the service text as it came', { message: 'weak', messageToUser: null, code: 422 }, 'weak'],
+    [
+      'a known code translated',
+      { message: 'x', messageToUser: 'noActiveBoxes', code: 400 },
+      'There are no businesses you interact with, contact the business',
+    ],
+    // a refusal never passes without a word
+    [
+      'the generic failure for one without words',
+      { message: '', messageToUser: '', code: 500 },
+      'Something Went Wrong!',
+    ],
+  ])('shows for a failed step %s', (_name, error, text) => {
     mockedRoute.mockReturnValue('FirstLoginChangePassword');
-    renderWithStore(
-      <CarouselFooterScreen
-        onButtonClick={jest.fn()}
-        submitting={false}
-        error={{ message: 'weak', messageToUser: null, code: 422 }}
-      />,
+    renderWithStore(<CarouselFooterScreen onButtonClick={jest.fn()} submitting={false} error={error} />);
+    expect(textOf(screen.getByTestId('first-login-error'))).toBe(text);
+  });
+});
+
+describe('the details slide', () => {
+  it('holds only the fields it shows, never the rest of the profile', () => {
+    const profile = {
+      id: 205,
+      first_name: 'Omer',
+      last_name: 'Katz',
+      bio: null,
+      birthday: '1990-04-01',
+      refreshToken: 'refresh-secret',
+      email: 'omer@pelundo.club',
+    };
+    const { store } = renderWithStore(
+      <FirstLoginChangeNameAndBioScreen />,
+      makeStore(undefined, false, { user: { data: profile } }),
     );
-    expect(textOf(screen.getByTestId('first-login-error'))).toBe('weak');
+    expect(store.getState().form.FirstLoginNameAndBio?.values).toEqual({
+      first_name: 'Omer',
+      last_name: 'Katz',
+      bio: null,
+      birthday: '1990-04-01',
+    });
+    expect(screen.getByTestId('first-login-first-name').props.value).toBe('Omer');
   });
 });
 

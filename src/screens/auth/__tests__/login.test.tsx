@@ -109,6 +109,18 @@ describe('the e-mail form', () => {
       password: 'pelundodemo',
     });
     expect(store.getState().auth.loggedIn).toBe(true);
+    // the screen stays mounted under the tabs: neither its overlay nor the password may stay
+    expect(screen.queryByTestId('login-busy')).toBeNull();
+    expect(JSON.stringify(store.getState().form)).not.toContain('pelundodemo');
+  });
+
+  it('takes an answer without a token for a failure, keeping what was typed', async () => {
+    mockedApi.mockResolvedValue({ statusCode: 200, error: null, data: { id: 201 } });
+    const { store } = renderWithStore(<SimpleForm />);
+    await fillAndSubmit('dana@pelundo.club', 'pelundo-demo');
+    expect(store.getState().auth.loggedIn).toBe(false);
+    expect(textOf(screen.getByTestId('login-refusal'))).toBe('Something Went Wrong!');
+    expect(store.getState().form.loginForm?.values.password).toBe('pelundo-demo');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import SheetModal from 'react-native-modal';
 
 import { apiAction } from '@/api/client';
 
@@ -16,6 +17,9 @@ const { noAnswerFailure } = jest.requireMock('@/api/client');
 const CODE_ANSWER = { statusCode: 200, error: null, data: { id: 'otp-1' } };
 
 beforeEach(() => mockedApi.mockReset());
+
+// The sheet leaves with an animation; whether it was told to stay open is what counts.
+const isSheetOpen = () => screen.UNSAFE_getByType(SheetModal).props.isVisible === true;
 
 async function press(testID: string) {
   await act(async () => {
@@ -102,6 +106,42 @@ describe('signing in with the code', () => {
     mockedApi.mockResolvedValueOnce({ data: { token: 't', refreshToken: 'r' } });
     await press('mfa-login');
     expect(store.getState().auth.loggedIn).toBe(true);
+    // the form stays mounted under the tabs: nothing may cover them, nor stay in the store
+    expect(screen.queryByTestId('mfa-busy')).toBeNull();
+    expect(store.getState().form.MFAForm).toBeUndefined();
+    expect(isSheetOpen()).toBe(false);
+  });
+
+  it.each([
+    [
+      'a refusal without data',
+      { statusCode: 400, error: { message: 'wrong code', messageToUser: 'Nope' } },
+      'Nope',
+    ],
+    [
+      'a refusal without any words',
+      { statusCode: 400, error: { message: '', messageToUser: null, code: 400 }, data: null },
+      'Something Went Wrong!',
+    ],
+    [
+      'no answer',
+      { statusCode: 0, error: { message: 'x', messageToUser: 'Something Went Wrong!', code: 0 }, data: null },
+      'Something Went Wrong!',
+    ],
+    ['a success without a token', { statusCode: 200, error: null, data: { id: 5 } }, 'Something Went Wrong!'],
+  ])('keeps the sheet open and says why after %s', async (_name, outcome, text) => {
+    const { store } = renderForm('sms');
+    mockedApi.mockResolvedValueOnce(CODE_ANSWER);
+    fireEvent.changeText(screen.getByTestId('mfa-sms'), '0501234567');
+    await press('mfa-request');
+    if ('statusCode' in outcome && outcome.statusCode === 200) mockedApi.mockResolvedValueOnce(outcome);
+    else mockedApi.mockRejectedValueOnce(outcome);
+    fireEvent.changeText(screen.getByTestId('mfa-code'), '123456');
+    await press('mfa-login');
+    expect(isSheetOpen()).toBe(true);
+    expect(textOf(screen.getByTestId('mfa-code-error'))).toBe(text);
+    expect(screen.queryByTestId('mfa-busy')).toBeNull();
+    expect(store.getState().auth.loggedIn).toBe(false);
   });
 });
 

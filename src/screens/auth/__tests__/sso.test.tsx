@@ -110,6 +110,8 @@ describe('single sign-on', () => {
     );
     expect(fetchSpy).toHaveBeenCalledWith(expect.stringMatching(/oidc\/userinfo$/), {
       headers: { Authorization: 'Bearer the-access-token' },
+      // the read gives up at the time limit
+      signal: expect.any(AbortSignal),
     });
     expect(mocked.api).toHaveBeenCalledWith('user/sso/login', 'post', {
       ...RECORD,
@@ -119,33 +121,105 @@ describe('single sign-on', () => {
     expect(mocked.report).not.toHaveBeenCalled();
   });
 
-  it('opens the error sheet with the service text unchanged and shows the button again', async () => {
-    mocked.api.mockRejectedValue({
-      statusCode: 400,
-      error: { message: 'not a member', messageToUser: 'webLoginUserNotInBox', code: 400 },
-      data: null,
-    });
+  it.each([
+    [
+      'a known code, translated',
+      'webLoginUserNotInBox',
+      'not a member',
+      ['You are not a member of this club'],
+    ],
+    ['a text of its own, as it came', 'Your account is locked.', 'locked', ['Your account is locked.']],
+    ['its message when it gives no text', null, 'not verified', ['not verified']],
+    ['the generic failure when it gives nothing', '', '', ['Something Went Wrong!']],
+    [
+      'each entry of a list',
+      [{ message: 'Membership expired' }, { message: 'noActiveBoxes' }],
+      'refused',
+      ['1. Membership expired', '2. There are no businesses you interact with, contact the business'],
+    ],
+  ])(
+    'opens the error sheet with %s and shows the button again',
+    async (_name, messageToUser, message, shown) => {
+      mocked.api.mockRejectedValue({
+        statusCode: 400,
+        error: { message, messageToUser, code: 400 },
+        data: null,
+      });
+      await renderBlock();
+      await pressButton();
+      const texts =
+        shown.length === 1
+          ? [textOf(screen.getByTestId('sso-error-message'))]
+          : shown.map((_, index) => textOf(screen.getByTestId(`sso-error-message-${index + 1}`)));
+      expect(texts).toEqual(shown);
+      expect(screen.queryByTestId('sso-busy')).toBeNull();
+      expect(screen.getByTestId('sso-button')).toBeTruthy();
+    },
+  );
+
+  it('takes no broken member record answer for a sign-in, and stops the spinner', async () => {
+    mocked.api.mockResolvedValue('<html>proxy</html>');
+    const { store } = await renderBlock();
+    await pressButton();
+    expect(store.getState().auth.loggedIn).toBe(false);
+    expect(screen.queryByTestId('sso-busy')).toBeNull();
+    expect(textOf(screen.getByTestId('sso-error-message'))).toBe('Something Went Wrong!');
+  });
+
+  it('ends quietly with the button back when the member dismisses the browser', async () => {
+    promptResult = { type: 'dismiss' };
     await renderBlock();
     await pressButton();
-    expect(textOf(screen.getByTestId('sso-error-message'))).toBe('webLoginUserNotInBox');
+    expect(mocked.exchange).not.toHaveBeenCalled();
     expect(screen.getByTestId('sso-button')).toBeTruthy();
+    expect(screen.queryByTestId('sso-error')).toBeNull();
   });
 
   it.each([
-    ['the browser is dismissed', () => (promptResult = { type: 'dismiss' })],
     ['the code exchange fails', () => mocked.exchange.mockRejectedValue(new Error('invalid_grant'))],
+    ['the code exchange gives no access token', () => mocked.exchange.mockResolvedValue({ idToken: 'x' })],
     [
       'the user record cannot be read',
       () => fetchSpy.mockResolvedValue({ ok: false, status: 401 } as Response),
     ],
-  ])('ends quietly with the button back when %s', async (_name, arrange) => {
+    [
+      'the user record is no JSON',
+      () =>
+        fetchSpy.mockResolvedValue({
+          ok: true,
+          status: 200,
+          json: async () => JSON.parse('<html>'),
+        } as Response),
+    ],
+    [
+      'the user record is no record',
+      () => fetchSpy.mockResolvedValue({ ok: true, status: 200, json: async () => 'OK' } as Response),
+    ],
+  ])('says it did not work, with the button back, when %s', async (_name, arrange) => {
     arrange();
     await renderBlock();
     await pressButton();
     expect(mocked.api).not.toHaveBeenCalled();
     expect(screen.queryByTestId('sso-busy')).toBeNull();
     expect(screen.getByTestId('sso-button')).toBeTruthy();
-    expect(screen.queryByTestId('sso-error')).toBeNull();
+    expect(textOf(screen.getByTestId('sso-error-message'))).toBe('Something Went Wrong!');
+  });
+
+  it('stops waiting for a code exchange that never answers at the time limit', async () => {
+    // the helpers' own waits stay real
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      mocked.exchange.mockReturnValue(new Promise(() => {}));
+      await renderBlock();
+      await pressButton();
+      expect(screen.getByTestId('sso-busy')).toBeTruthy();
+      await flush(30000);
+      expect(screen.queryByTestId('sso-busy')).toBeNull();
+      expect(textOf(screen.getByTestId('sso-error-message'))).toBe('Something Went Wrong!');
+      expect(mocked.api).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows no button when the discovery document cannot be fetched', async () => {

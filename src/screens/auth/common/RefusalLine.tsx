@@ -13,7 +13,7 @@ export type RefusalLineProps = {
 export function RefusalLine({ error, isShown, testID = 'refusal-line' }: RefusalLineProps) {
   const text = isShown && error ? serverErrorText({ error }) : '';
   return (
-    <AppText style={[globalStyles.textRed, styles.line]} testID={testID}>
+    <AppText style={[globalStyles.textRed, styles.line]} numberOfLines={4} testID={testID}>
       {text}
     </AppText>
   );

@@ -2,7 +2,7 @@ import { Octicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { type ApiError, serviceText } from '@/api';
+import { type ApiError, failureText } from '@/api';
 import { t } from '@/i18n';
 import { getActiveRouteName, navigate } from '@/navigation/navigationService';
 import { selectForms } from '@/store/form/selectors';
@@ -40,7 +40,8 @@ export function CarouselFooterScreen({ onButtonClick, submitting, error }: Carou
     else onButtonClick(focused, next);
   };
 
-  const message = serviceText(error);
+  // a refusal always says why, even one the service left without words
+  const message = error ? failureText(error) : '';
   const buttonText = isLast ? t('common:letsGo') : t('common:next');
   return (
     <View
@@ -51,7 +52,11 @@ export function CarouselFooterScreen({ onButtonClick, submitting, error }: Carou
       testID="first-login-footer"
     >
       {message ? (
-        <AppText style={[globalStyles.heeboRegular, styles.error]} testID="first-login-error">
+        <AppText
+          style={[globalStyles.heeboRegular, styles.error]}
+          numberOfLines={4}
+          testID="first-login-error"
+        >
           {message}
         </AppText>
       ) : null}

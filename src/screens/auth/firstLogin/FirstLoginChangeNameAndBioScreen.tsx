@@ -1,15 +1,20 @@
+import { useMemo } from 'react';
+
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/user/selectors';
 import { Field, FloatingTextInput, FormProvider, required, useForm } from '@/ui/form';
 
 import { FormDatePicker } from './FormDatePicker';
+import { detailsOf } from './slides';
 import { SlidePage } from './SlidePage';
 
 export function FirstLoginChangeNameAndBioScreen() {
-  // the whole profile rides along, so a merged answer of the service refills the form
+  // Only the fields the slide shows: the profile also holds the refresh token, which has no
+  // business in a form. A merged answer of the service still refills them.
   const profile = useAppSelector(selectProfile);
-  const form = useForm('FirstLoginNameAndBio', { initialValues: profile, enableReinitialize: true });
+  const details = useMemo(() => detailsOf(profile), [profile]);
+  const form = useForm('FirstLoginNameAndBio', { initialValues: details, enableReinitialize: true });
   return (
     <SlidePage icon="user" title={t('screens:OnBoarding:personalDetailsTitle')} testID="first-login-details">
       <FormProvider form={form}>

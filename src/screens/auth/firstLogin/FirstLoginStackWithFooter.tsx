@@ -2,9 +2,10 @@ import { useNavigationState } from '@react-navigation/native';
 import { ActivityIndicator, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { apiAction, type ApiError, apiErrorOf, type ApiResponse } from '@/api';
+import { apiAction, type ApiError, apiErrorOf, type ApiResponse, genericFailureBody } from '@/api';
 import { deepestRouteName, navigate } from '@/navigation/navigationService';
 import { type RootState } from '@/store';
+import { destroy } from '@/store/form/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { patchUpdateProfileResponse } from '@/store/user/actions';
 import { type UserProfile } from '@/store/user/types';
@@ -17,6 +18,9 @@ import { scaledStyleSheet } from '@/utils/scaling';
 import { CarouselFooterScreen } from './CarouselFooterScreen';
 import { FirstLoginStack } from './FirstLoginStack';
 import { changePasswordBody, LAST_SLIDE, personalDetailsBody, type SlideName } from './slides';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The first-login slides with the footer whose button sends what each slide collected. */
 export function FirstLoginStackWithFooter() {
@@ -37,6 +41,8 @@ export function FirstLoginStackWithFooter() {
             'post',
             changePasswordBody(values('FirstLoginChangePassword')),
           );
+          // the new password has done its work; it must not stay in the store for the session
+          dispatch(destroy('FirstLoginChangePassword'));
           if (nextSlideName) navigate(nextSlideName);
           return null;
         case 'FirstLoginNameAndBio': {
@@ -45,7 +51,9 @@ export function FirstLoginStackWithFooter() {
             'patch',
             personalDetailsBody(values('FirstLoginNameAndBio')),
           );
-          dispatch(patchUpdateProfileResponse(answer?.data ?? {}));
+          // the slide moves on with the details the service kept, never on an answer without them
+          if (!isRecord(answer.data)) return genericFailureBody('details answer without the details').error;
+          dispatch(patchUpdateProfileResponse(answer.data));
           if (nextSlideName) navigate(nextSlideName);
           return null;
         }

@@ -27,7 +27,17 @@ export const changePasswordBody = (values: FormValues | undefined) => ({
   on_boarding: true,
 });
 
-const DETAIL_FIELDS = ['first_name', 'last_name', 'bio', 'birthday'] as const;
+/** The fields of the details slide, the only ones its form holds. */
+export const DETAIL_FIELDS = ['first_name', 'last_name', 'bio', 'birthday'] as const;
+
+/** The slide's fields of a profile; a field the profile lacks stays out. */
+export function detailsOf(profile: Record<string, unknown> | null | undefined): FormValues {
+  const details: FormValues = {};
+  for (const field of DETAIL_FIELDS) {
+    if (profile && Object.prototype.hasOwnProperty.call(profile, field)) details[field] = profile[field];
+  }
+  return details;
+}
 
 /** The details as the slide's form holds them; a field the record lacks stays out, null stays null. */
 export function personalDetailsBody(values: FormValues | undefined, language: string = i18n.locale) {

@@ -4,6 +4,7 @@ import { type TextInput, View } from 'react-native';
 import { type ApiError, isApiFailure } from '@/api';
 import { t } from '@/i18n';
 import { authenticateUser } from '@/store/auth/actions';
+import { destroy } from '@/store/form/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { FormButton } from '@/ui/buttons';
 import {
@@ -42,7 +43,10 @@ export function SimpleForm() {
     onSubmit: (values) =>
       run(async () => {
         const answer = await dispatch(authenticateUser(String(values.email), String(values.password)));
-        return isApiFailure(answer) ? answer.error : null;
+        if (isApiFailure(answer)) return answer.error;
+        // the screen stays mounted under the tabs: the password must not stay in the store with it
+        dispatch(destroy(LOGIN_FORM));
+        return null;
       }),
   });
 

@@ -7,9 +7,10 @@ import {
   View,
 } from 'react-native';
 
-import { apiAction, type ApiError, apiErrorOf, isApiFailure, serviceText } from '@/api';
+import { apiAction, type ApiError, apiErrorOf, failureText, isApiFailure } from '@/api';
 import { t } from '@/i18n';
 import { authenticateMFAUser } from '@/store/auth/actions';
+import { destroy } from '@/store/form/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { FormButton } from '@/ui/buttons';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers';
@@ -106,7 +107,7 @@ export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
   const loginUser = async (values: FormValues) => {
     const sent = requested.current;
     if (!sent) return;
-    await codeLogin.run(async ({ keepBusy }) => {
+    await codeLogin.run(async () => {
       const answer = await dispatch(
         authenticateMFAUser({
           type,
@@ -115,11 +116,12 @@ export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
           id: sent.otpID,
         }),
       );
-      if (answer?.data !== null) drawer.current?.close();
-      const refused = isApiFailure(answer);
-      // signed in: the overlay stays until the sign-in state takes the screen away
-      if (!refused && answer?.data) keepBusy();
-      return refused ? answer.error : null;
+      // a refusal stays in the sheet, whatever the failure body holds
+      if (isApiFailure(answer)) return answer.error;
+      drawer.current?.close();
+      // the screen stays mounted under the tabs: nothing of the sign-in is kept in the store
+      dispatch(destroy(MFA_FORM));
+      return null;
     });
   };
 
@@ -182,8 +184,12 @@ export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
               testID="mfa-code"
             />
             {codeLogin.refusal ? (
-              <AppText style={[globalStyles.textRed, styles.codeError]} testID="mfa-code-error">
-                {serviceText(codeLogin.refusal)}
+              <AppText
+                style={[globalStyles.textRed, styles.codeError]}
+                numberOfLines={4}
+                testID="mfa-code-error"
+              >
+                {failureText(codeLogin.refusal)}
               </AppText>
             ) : null}
             <FormButton text={t('screens:Login:login')} onPress={() => run('login')} testID="mfa-login" />

@@ -2,14 +2,15 @@ import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { isApiFailure } from '@/api';
+import { failureTexts, isApiFailure } from '@/api';
+import { t } from '@/i18n';
 import { authenticateSSOUser } from '@/store/auth/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectLoginOptions, selectShouldLog } from '@/store/whiteLabelProperties/selectors';
 import { FormButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { ErrorHandler } from '@/ui/errors';
-import { type SubmissionControl, useSubmission } from '@/ui/form';
+import { useSubmission } from '@/ui/form';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { createLogger } from '@/utils/logger';
@@ -45,19 +46,21 @@ export function AzureSSO() {
     };
   }, [placedWith]);
 
-  const getCodeExchange = async (current: SsoSession, code: string, { keepBusy }: SubmissionControl) => {
+  /** Resolves with the sheet's entries when the sign-in failed, with nothing when it went through. */
+  const getCodeExchange = async (current: SsoSession, code: string) => {
+    let identity: Awaited<ReturnType<typeof exchangeForIdentity>>;
     try {
-      const { record, idToken } = await exchangeForIdentity(current, code);
-      if (placedWith.shouldLog) reportWithAttachment(`SSO-response-email: ${String(record.email)}`, record);
-      // the ID token lets the service check the record; the record itself goes as it came
-      const answer = await dispatch(authenticateSSOUser({ ...record, id_token: idToken }));
-      if (isApiFailure(answer)) return [answer.error.messageToUser];
-      // signed in: the spinner stays until the sign-in state takes the screen away
-      keepBusy();
+      identity = await exchangeForIdentity(current, code);
     } catch (error) {
+      // the identity provider's answer is no use: the member still hears that it did not work
       log.log('the code exchange or the user record failed', String(error));
+      return [t('common:unknownFailure')];
     }
-    return null;
+    const { record, idToken } = identity;
+    if (placedWith.shouldLog) reportWithAttachment(`SSO-response-email: ${String(record.email)}`, record);
+    // the ID token lets the service check the record; the record itself goes as it came
+    const answer = await dispatch(authenticateSSOUser({ ...record, id_token: idToken }));
+    return isApiFailure(answer) ? failureTexts(answer.error) : null;
   };
 
   // No wait before the browser opens: a web page may open its window only straight from a press.
@@ -69,7 +72,7 @@ export function AzureSSO() {
         if (result.type !== 'success' || !session.request.codeVerifier) return;
         const code = result.params.code;
         if (!code) return;
-        return run((control) => getCodeExchange(session, code, control));
+        return run(() => getCodeExchange(session, code));
       })
       .catch((error) => {
         log.log('the browser sign-in failed', String(error));

@@ -10,6 +10,7 @@ import {
 } from 'expo-auth-session';
 
 import { buildConfig } from '@/api/buildConfig';
+import { startTimeLimit, withinTimeLimit } from '@/api/timeLimit';
 import { type WhiteLabelLoginOptions } from '@/store/whiteLabelProperties/reducer';
 import { reportMessage } from '@/utils/crashReporter';
 
@@ -71,9 +72,31 @@ export async function getSession(options: WhiteLabelLoginOptions, shouldLog: boo
 
 export type ExchangedIdentity = { record: SsoUserRecord; idToken: string | undefined };
 
+const isRecord = (value: unknown): value is SsoUserRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Reads the user record, giving up at the time limit like every request of the app. */
+async function readUserRecord(accessToken: string, fetchJson: typeof fetch): Promise<SsoUserRecord> {
+  const limit = startTimeLimit();
+  try {
+    const answer = await fetchJson(userInfoUrl(), {
+      headers: { Authorization: `Bearer ${accessToken}` },
+      signal: limit.signal,
+    });
+    if (!answer.ok) throw new Error(`user record: ${answer.status}`);
+    // the body too must come in time, and be a record
+    const record: unknown = await answer.json();
+    if (!isRecord(record)) throw new Error('user record: not a record');
+    return record;
+  } finally {
+    limit.end();
+  }
+}
+
 /**
  * Trades the code for tokens and reads the member's record with the access token. The tokens stay
- * in this function; only the ID token goes on, for the service to check who signed in.
+ * in this function; only the ID token goes on, for the service to check who signed in. Throws when
+ * either step fails, answers something unusable or gets no answer in time.
  */
 export async function exchangeForIdentity(
   session: SsoSession,
@@ -81,19 +104,22 @@ export async function exchangeForIdentity(
   fetchJson: typeof fetch = fetch,
 ): Promise<ExchangedIdentity> {
   const { request, discovery } = session;
-  const tokens = await exchangeCodeAsync(
-    {
-      clientId: request.clientId,
-      code,
-      redirectUri: request.redirectUri,
-      extraParams: { code_verifier: request.codeVerifier ?? '' },
-    },
-    discovery,
+  // the library's exchange cannot be aborted; its late answer is simply not waited for
+  const tokens = await withinTimeLimit(
+    exchangeCodeAsync(
+      {
+        clientId: request.clientId,
+        code,
+        redirectUri: request.redirectUri,
+        extraParams: { code_verifier: request.codeVerifier ?? '' },
+      },
+      discovery,
+    ),
+    () => new Error('code exchange: no answer in time'),
   );
-  const answer = await fetchJson(userInfoUrl(), {
-    headers: { Authorization: `Bearer ${tokens.accessToken}` },
-  });
-  if (!answer.ok) throw new Error(`user record: ${answer.status}`);
-  const record = (await answer.json()) as SsoUserRecord;
+  if (typeof tokens?.accessToken !== 'string' || tokens.accessToken === '') {
+    throw new Error('code exchange: no access token');
+  }
+  const record = await readUserRecord(tokens.accessToken, fetchJson);
   return { record, idToken: tokens.idToken };
 }

@@ -69,6 +69,16 @@ describe('authReducer', () => {
     });
   });
 
+  it.each([
+    ['no data', null],
+    ['data without a token', { id: 201 }],
+    ['an empty token', { id: 201, token: '' }],
+    ['a token that is no text', { id: 201, token: 12345 }],
+  ])('signs nobody in from a login answer with %s', (_name, data) => {
+    const next = run(initialStateAuth, act('LOGIN_PENDING'), act('LOGIN_SUCCESS', { data }));
+    expect(next).toMatchObject({ loggedIn: false, isAuthenticating: false, token: null, data: {} });
+  });
+
   it('keeps the service error of a refused login', () => {
     const error = {
       message: 'Email or password incorrect',

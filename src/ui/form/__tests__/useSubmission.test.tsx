@@ -6,15 +6,12 @@ import { type SubmissionOptions, type SubmissionTask, useSubmission } from '..';
 type Outcome = string | null | undefined;
 
 /** A task the test settles by hand, to look at the state while it works. */
-function pendingTask({ keepsBusy = false } = {}) {
+function pendingTask() {
   let settle!: { resolve: (outcome: Outcome) => void; reject: (failure: unknown) => void };
   const promise = new Promise<Outcome>((resolve, reject) => {
     settle = { resolve, reject };
   });
-  const task: SubmissionTask<string> = ({ keepBusy }) => {
-    if (keepsBusy) keepBusy();
-    return promise;
-  };
+  const task: SubmissionTask<string> = () => promise;
   return { task, ...settle };
 }
 
@@ -134,21 +131,22 @@ describe('useSubmission', () => {
     expect(result.current.refusal).toBeNull();
   });
 
+  // A sign-in that goes through leaves its screen mounted under the tabs: a busy state kept on
+  // after it would cover them and take every touch.
   it.each([
-    ['went through', (pending: Pending) => pending.resolve(undefined), true],
-    ['was refused', (pending: Pending) => pending.resolve('No such member'), false],
-    ['threw', (pending: Pending) => pending.reject(new Error('offline')), false],
-  ])('with keepBusy, a run that %s leaves busy %s', async (_name, end, staysBusy) => {
+    ['went through', (pending: Pending) => pending.resolve(undefined)],
+    ['was refused', (pending: Pending) => pending.resolve('No such member')],
+    ['threw', (pending: Pending) => pending.reject(new Error('offline'))],
+  ])('a run that %s ends the busy state and lets the next run start', async (_name, end) => {
     const result = renderSubmission();
-    const pending = pendingTask({ keepsBusy: true });
+    const pending = pendingTask();
     const { running } = await start(result, pending.task);
     end(pending);
     await settle(running);
-    expect(result.current.isBusy).toBe(staysBusy);
-    // a kept busy state also refuses further runs
+    expect(result.current.isBusy).toBe(false);
     const next = jest.fn(async () => null);
     await runToEnd(result, next);
-    expect(next).toHaveBeenCalledTimes(staysBusy ? 0 : 1);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   describe('once unmounted', () => {
