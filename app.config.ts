@@ -24,7 +24,8 @@ export const buildExtra = {
     },
   },
   sentryDsn: env.EXPO_PUBLIC_SENTRY_DSN || '',
-  privacyPolicyUrl: env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'http://127.0.0.1:4010/privacy-policy',
+  // the member service's page beside the API, whatever its port
+  privacyPolicyUrl: env.EXPO_PUBLIC_PRIVACY_POLICY_URL || `${new URL(apiUrl).origin}/privacy-policy`,
   debugQuery: env.EXPO_PUBLIC_DEBUG_QUERY ?? '?XDEBUG_SESSION_START=PHPSTORM',
   uploadDebugQuery: env.EXPO_PUBLIC_UPLOAD_DEBUG_QUERY ?? '?XDEBUG_SESSION_START=17933',
   // how long a request may wait for its answer before it fails like a dropped connection

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, Image, StyleSheet, View } from 'react-native';
 
@@ -14,7 +15,6 @@ import { updates } from '@/utils/device/updates';
 import { isAndroid, isWeb } from '@/utils/platform';
 import { scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
-import { navigateAction } from './navigationService';
 import { checkForUpdates, decideStartRoute, type StartRoute } from './startupRouting';
 import { type RootStackScreenProps } from './types';
 
@@ -61,8 +61,15 @@ export function AuthLoadingScreen({ navigation }: AuthLoadingScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loggedIn, bootstrapAsync]);
 
+  // The target replaces whatever sat above the router: after a sign-out no screen of the member who
+  // left stays mounted under the login, and the next one starts on the first tab.
   useEffect(() => {
-    if (routed) navigation.dispatch(navigateAction(routed.target));
+    if (!routed) return;
+    // this route itself is kept as it is (its key too), or the router would start over
+    const { key } = navigation.getState().routes[0];
+    navigation.dispatch(
+      CommonActions.reset({ index: 1, routes: [{ key, name: 'AuthLoading' }, { name: routed.target }] }),
+    );
   }, [routed, navigation]);
 
   useEffect(() => {

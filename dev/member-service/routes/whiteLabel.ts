@@ -19,12 +19,32 @@ const brands: Record<string, Record<string, unknown>> = {
     logoHeight: 90,
     displayName: 'Pelundo',
     qrTTL: 30,
+    // paths on this service; the answer gives them its own address (see withAddresses)
     links: [
-      { tran: { en: 'Club rules', he: 'תקנון המועדון' }, link: 'http://127.0.0.1:4010/pages/rules' },
-      { tran: { en: 'Nutrition tips', he: 'טיפים לתזונה' }, link: 'http://127.0.0.1:4010/pages/nutrition' },
+      { tran: { en: 'Club rules', he: 'תקנון המועדון' }, link: '/pages/rules' },
+      { tran: { en: 'Nutrition tips', he: 'טיפים לתזונה' }, link: '/pages/nutrition' },
     ],
   },
 };
+
+/**
+ * The brand's links with this service's own address in front of a bare path, so they open on
+ * whatever port the service was started; a test's full address is left as it is.
+ */
+function withAddresses(properties: Record<string, unknown>, origin: string) {
+  const { links } = properties;
+  if (!Array.isArray(links)) return properties;
+  return {
+    ...properties,
+    links: links.map((entry: unknown) => {
+      if (typeof entry !== 'object' || entry === null) return entry;
+      const { link } = entry as { link?: unknown };
+      return typeof link === 'string' && link.startsWith('/')
+        ? { ...entry, link: `${origin}${link}` }
+        : entry;
+    }),
+  };
+}
 
 /** Brand -> the properties a test gave it on top of its own. */
 const overrides = defineArea('whiteLabelOverrides', (): Record<string, Record<string, unknown>> => ({}));
@@ -34,10 +54,11 @@ const whiteLabel: ServiceModule = {
     router.api(
       'post',
       'whiteLabel/properties',
-      ({ headers, db }) => {
+      ({ headers, db, origin }) => {
         const brand = String(headers.whitelabel ?? '');
         const given = overrides.get(db)[brand] ?? {};
-        return ok({ whiteLabel: brand, properties: { ...(brands[brand] ?? {}), ...given } });
+        const properties = withAddresses({ ...(brands[brand] ?? {}), ...given }, origin);
+        return ok({ whiteLabel: brand, properties });
       },
       { signedIn: false },
     );

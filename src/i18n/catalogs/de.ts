@@ -600,6 +600,8 @@ export const de: PartialCatalog = {
         account: {
           name: 'Mein Konto',
           updatePassword: 'Passwort aktualisieren',
+          showPassword: 'Passwort anzeigen',
+          hidePassword: 'Passwort verbergen',
           properties: {
             password: 'Passwort ändern',
           },

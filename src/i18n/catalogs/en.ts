@@ -622,6 +622,8 @@ export const en = {
         account: {
           name: 'My Account',
           updatePassword: 'Update password',
+          showPassword: 'Show password',
+          hidePassword: 'Hide password',
           properties: {
             password: 'Change Password',
           },

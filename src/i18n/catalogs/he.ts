@@ -591,6 +591,8 @@ export const he: PartialCatalog = {
         account: {
           name: 'החשבון שלי',
           updatePassword: 'עדכון סיסמה',
+          showPassword: 'הצגת הסיסמה',
+          hidePassword: 'הסתרת הסיסמה',
           properties: {
             password: 'שינוי סיסמה',
           },

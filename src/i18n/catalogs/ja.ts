@@ -590,6 +590,8 @@ export const ja: PartialCatalog = {
         account: {
           name: 'アカウント',
           updatePassword: 'パスワードを更新',
+          showPassword: 'パスワードを表示',
+          hidePassword: 'パスワードを隠す',
           properties: {
             password: 'パスワードを変更',
           },

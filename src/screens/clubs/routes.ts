@@ -1,6 +1,10 @@
 import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
 import { type RouteScreens } from '@/navigation/types';
 
+import { ChangePasswordScreen } from './changePassword/ChangePasswordScreen';
+import { MoreContainer } from './more/MoreContainer';
+import { SettingsScreen } from './settings/SettingsScreen';
+
 /** The member's clubs, their forms and the door's QR code, the More menu and the settings. */
 export const clubsRoutes = {
   ClubScreen: PlaceholderScreen,
@@ -8,7 +12,7 @@ export const clubsRoutes = {
   FitnessPunchesScreen: PlaceholderScreen,
   DigitalForm: PlaceholderScreen,
   QrCodeScreen: PlaceholderScreen,
-  More: PlaceholderScreen,
-  Settings: PlaceholderScreen,
-  ChangePassword: PlaceholderScreen,
+  More: MoreContainer,
+  Settings: SettingsScreen,
+  ChangePassword: ChangePasswordScreen,
 } satisfies RouteScreens;

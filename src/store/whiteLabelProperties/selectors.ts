@@ -8,4 +8,10 @@ export const selectLogoHeight = (state: RootState) => state.whiteLabelProperties
 /** The brand asked for sign-in diagnostics to be reported. */
 export const selectShouldLog = (state: RootState) => state.whiteLabelProperties.logger === true;
 export const selectLoginOptions = (state: RootState) => state.whiteLabelProperties.loginOptions;
-export const selectBrandLinks = (state: RootState) => state.whiteLabelProperties.links ?? [];
+const NO_LINKS: readonly unknown[] = [];
+
+/** The brand's extra links; anything but a list (a null, a record) gives none. */
+export const selectBrandLinks = (state: RootState): readonly unknown[] => {
+  const { links } = state.whiteLabelProperties;
+  return Array.isArray(links) ? links : NO_LINKS;
+};

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, View } from 'react-native';
+import { FlatList, Modal, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
@@ -27,6 +27,8 @@ export type SelectWrapperProps = {
   isDisabled?: boolean;
   /** Read by screen readers; the shown label when not given. */
   accessibilityLabel?: string;
+  /** The pressable box, to place the label and arrow inside it. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -53,6 +55,7 @@ export function SelectWrapper({
   allLabel,
   isDisabled,
   accessibilityLabel,
+  style,
   testID = 'select',
 }: SelectWrapperProps) {
   const [isOpen, setIsOpen] = useState(false);
@@ -72,7 +75,7 @@ export function SelectWrapper({
         accessibilityState={{ expanded: isOpen }}
         testID={testID}
         onPress={open}
-        style={styles.select}
+        style={[styles.select, style]}
       >
         <AppText
           style={[globalStyles.textAlignByRTL, styles.text, color ? { color } : null]}
@@ -112,7 +115,14 @@ export function SelectWrapper({
                     onValueChange(item.value);
                   }}
                 >
-                  <AppText style={[globalStyles.heeboRegular, item === selected ? globalStyles.bold : null]}>
+                  <AppText
+                    style={[
+                      globalStyles.heeboRegular,
+                      // a name in another script keeps to the layout's side, not its own
+                      globalStyles.textAlignByRTL,
+                      item === selected ? globalStyles.bold : null,
+                    ]}
+                  >
                     {item.label}
                   </AppText>
                 </Pressable>

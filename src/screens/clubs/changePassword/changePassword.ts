@@ -1,0 +1,15 @@
+import { type FormValues } from '@/ui/form';
+
+export const CHANGE_PASSWORD_FORM = 'ChangePassword';
+
+export const NEW_PASSWORD_MIN_LENGTH = 6;
+
+export type ChangePasswordBody = { old_password: string; new_password: string };
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** What POST "user/changePassword" takes from the form. */
+export const changePasswordBody = (values: FormValues): ChangePasswordBody => ({
+  old_password: textOf(values.currentPassword),
+  new_password: textOf(values.password),
+});
