@@ -14,7 +14,7 @@ import {
   FormProvider,
   minLength,
   passwordRequired,
-  removeWhiteSpace,
+  normalizePassword,
   reset,
   useForm,
   useSubmission,
@@ -91,7 +91,7 @@ export function ChangePasswordScreen({ navigation }: SettingsNavigatorScreenProp
   const normalize = useCallback(
     (value: unknown) => {
       clearRefusal();
-      return removeWhiteSpace(value);
+      return normalizePassword(value);
     },
     [clearRefusal],
   );
