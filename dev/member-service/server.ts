@@ -111,6 +111,10 @@ function armedRule(body: unknown): Armed {
   }
   const times = form.number('times') ?? 1;
   if (!Number.isInteger(times) || times < 1) throw new MalformedBody('"times" must be a whole number from 1');
+  const delayMs = form.number('delayMs');
+  if (delayMs !== undefined && !(delayMs >= 0 && delayMs <= 60_000)) {
+    throw new MalformedBody('"delayMs" must be from 0 to 60000');
+  }
   return {
     path: form.requiredText('path'),
     method: form.text('method')?.toLowerCase(),
@@ -118,8 +122,15 @@ function armedRule(body: unknown): Armed {
     body: form.value('body'),
     drop: form.flag('drop'),
     times,
+    delayMs,
   };
 }
+
+/** A rule that only holds the real answer back. */
+const isDelayOnly = (rule: Armed) =>
+  rule.delayMs !== undefined && rule.status === undefined && rule.body === undefined && !rule.drop;
+
+const waitFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Runs a handler; a body it cannot read is the caller's fault, anything else the service's. */
 async function answer(handler: Handler, ctx: Context): Promise<Reply> {
@@ -223,7 +234,10 @@ export async function startMemberService(options: ServiceOptions = {}) {
     requests.push({ method, path, query, headers: req.headers, body, at: Date.now() });
     log(`${method.toUpperCase()} ${isApi ? API_PREFIX : '/'}${path}`);
 
-    const injection = takeArmed(method, path);
+    const rule = takeArmed(method, path);
+    if (rule?.delayMs !== undefined) await waitFor(rule.delayMs);
+    // a delay alone lets the real answer through, late
+    const injection = rule && !isDelayOnly(rule) ? rule : null;
     if (injection?.drop) {
       req.socket.destroy();
       return;

@@ -20,6 +20,11 @@ export type FailRule = {
   drop?: boolean;
   /** How many answers fail; one when left out. */
   times?: number;
+  /**
+   * Holds the answer back this many milliseconds. Without a status, a body or `drop`, the answer
+   * is the real one, only later.
+   */
+  delayMs?: number;
 };
 
 /** A sample member signed in as if by the app, and the login answer's data. */
