@@ -1,0 +1,13 @@
+import { cardSuite } from './support/cardSuite';
+import { nativeDriver } from './support/nativeDriver';
+
+jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({
+  navigate: jest.fn(),
+  resetStackAndNavigate: jest.fn(),
+}));
+jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('@/utils/notifications/deviceNotifications', () => require('./support/deviceMock').deviceMock);
+jest.mock('@/utils/notifications/localNotifications', () => require('./support/deviceMock').localMock);
+
+cardSuite(nativeDriver);
