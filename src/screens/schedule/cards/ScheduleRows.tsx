@@ -140,7 +140,7 @@ export function DescriptionRow(props: ScheduleRowProps) {
   const lineHeight = scaleToHeight(LINE_HEIGHT);
   // measured from the drawn height, which every platform reports
   const measure = (event: LayoutChangeEvent) =>
-    setLines(Math.round(event.nativeEvent.layout.height / lineHeight));
+    setLines(lineHeight > 0 ? Math.round(event.nativeEvent.layout.height / lineHeight) : 0);
   return (
     <View style={props.rowOverride}>
       <RowFrame
@@ -217,12 +217,7 @@ export function ScheduleRowByType({ type, data }: { type: ScheduleRowType | stri
   if (!Object.prototype.hasOwnProperty.call(rowsByType, type)) return null;
   const Row = rowsByType[type as keyof typeof rowsByType];
   return (
-    <Row
-      data={data}
-      iconSize={IconSize.M}
-      rowOverride={styles.screenRow}
-      textOverride={styles.screenText}
-    />
+    <Row data={data} iconSize={IconSize.M} rowOverride={styles.screenRow} textOverride={styles.screenText} />
   );
 }
 
