@@ -27,7 +27,10 @@ export type FailRule = {
   drop?: boolean;
   /** Keeps the request open and never answers it. */
   hang?: boolean;
-  /** Waits this long before the answer (or the drop) goes out. */
+  /**
+   * Waits this long before the answer (or the drop) goes out; without a status or a body the answer
+   * is the service's own, only later.
+   */
   delayMs?: number;
   /** Only the first this many characters of the body go out, in an otherwise whole answer. */
   truncate?: number;

@@ -8,6 +8,7 @@ import {
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import {
+  type AvailabilitySlot,
   type CartItem,
   type ClubFormEntry,
   type Id,
@@ -28,7 +29,14 @@ type ReturnsWith = { onGoBack?: () => void };
 
 export type FriendProfileParams = { id?: Id; user?: UserSummary } & ReturnsWith & OpenRecord;
 export type DigitalFormParams = { form?: ClubFormEntry } & ReturnsWith & OpenRecord;
-export type ScheduleSingleParams = { schedule?: ScheduleItem } & ReturnsWith & OpenRecord;
+/** A class or slot opened from a list; `scheduleUserId` names the booking a slot would replace. */
+export type ScheduleSingleParams = {
+  schedule?: ScheduleItem;
+  data?: ScheduleItem | AvailabilitySlot;
+  scheduleUserId?: Id | null;
+  availabilityType?: string;
+} & ReturnsWith &
+  OpenRecord;
 export type ProductParams = { product?: MembershipType } & OpenRecord;
 export type PurchaseParams = { cart?: CartItem[]; product?: MembershipType } & ReturnsWith & OpenRecord;
 export type CameraParams = { on_init?: string };

@@ -155,10 +155,14 @@ export type BoxCategory = {
   id: Id;
   name?: string;
   bio?: string | null;
+  /** Minutes. */
   length?: number;
+  /** Empty: the brand's primary colour. */
   category_color?: string | null;
   price?: number;
+  /** The first one sold at the class's location is its pay-for-slot offer. */
   membership_types?: MembershipType[] | null;
+  /** The first is the category's group for the groups filter. */
   box_categories_groups?: { id: Id }[];
   [field: string]: unknown;
 };
@@ -174,44 +178,110 @@ export type Coach = {
 };
 
 export type BookedUser = {
+  /** The person's user id; the signed-in member's own entry carries the member's id. */
   id: Id;
   full_name?: string;
   full_name_shorten?: string;
   first_name?: string;
   image?: string | null;
+  /** true for people who use the app; anything else marks a lead. */
   is_user?: unknown;
+  /** Set on the device by the avatar row. */
+  is_friend?: boolean;
+  /** Set on the device by the booked-people list. */
+  our_relation?: OurRelation;
   [field: string]: unknown;
 };
 
 /** One class occurrence or appointment slot, as every schedule list sends it. */
 export type ScheduleItem = {
+  /** Sent as `schedule_id`. */
   id: Id;
+  /** "YYYY-MM-DD" */
   date?: string;
+  /** "HH:mm:ss" */
   time?: string;
   end_time?: string;
   end_time_with_break?: string;
+  /** The start as one date-and-time text; the member's classes are paged from it. */
+  date_time?: { date: string; [field: string]: unknown };
+  /** 0 = Sunday. */
+  day_of_week?: number;
+  /** One of `BookingOptions`. */
   booking_option?: string;
+  /** The member's booking; sent as `schedule_user_id`. */
   user_booked?: Id | null;
+  /** The member's waiting-list entry; sent as `schedule_stand_by_id`. */
   user_in_standby?: Id | null;
+  late_cancellation?: number;
   max_users?: number;
   registered?: number;
   free?: number;
   stand_by?: number;
-  late_cancellation?: number;
+  /** The member's place on the waiting list; absent reads as null. */
+  stand_by_position?: number | null;
+  /** Booking opens this many hours before the start; empty or 0: no opening time. */
   enable_registration_time?: number | null;
-  live_link?: string | null;
-  box_fk?: Id;
-  locations_box_fk?: Id;
   box_categories?: BoxCategory;
+  box_category_fk?: Id;
   coach?: Coach | null;
+  coach_fk?: Id | null;
+  second_coach?: Pick<Coach, 'full_name'> | Coach | null;
+  second_coach_fk?: Id | null;
+  spaces?: { name?: string; [field: string]: unknown } | null;
+  spaces_id?: Id | null;
   booked_users?: BookedUser[];
-  availability?: boolean;
-  availability_id?: Id | null;
+  /** Present on an online class. */
+  live_link?: string | null;
+  box?: Box;
+  box_fk?: Id;
+  locations_box?: LocationsBox;
+  locations_box_fk?: Id;
   disable_pages_app?: DisabledPage[] | null;
+  /** The recurring series; the key of favourites. */
+  series_fk?: Id | null;
+  /** True on an appointment slot. */
+  availability?: boolean;
+  /** On a booked appointment: the slot it was booked from. */
+  availability_id?: Id | null;
+  /** On a booked appointment: the member may move it. */
+  reschedule?: boolean;
+  /** Presence only: the service holds more of the member's classes before or after this record. */
+  scroll?: unknown;
+  /** Set on the device: the home-feed card that shows the class. */
+  feed_id?: Id;
   [field: string]: unknown;
 };
 
-export type AvailabilitySlot = ScheduleItem & { availability: true };
+/** A free or held slot of "availabilities/byDate": a staff member's or a space's. */
+export type AvailabilitySlot = ScheduleItem & {
+  availability: true;
+  space?: { name?: string; [field: string]: unknown } | null;
+};
+
+/** What a location lets the member filter its classes by; a missing or empty kind is not offered. */
+export type ScheduleFilterDefinitions = {
+  boxCategoriesGroups?: { id: Id; name?: string }[];
+  boxCategories?: { id: Id; name?: string }[];
+  coaches?: { id: Id; first_name?: string; last_name?: string }[];
+  spaces?: { id: Id; name?: string }[];
+  /** [start, end] as "HH:mm"; a chosen id is a 1-based position here; "00:00" ends the day. */
+  timeRange?: { id: Id; range: [string, string] }[];
+  /** A filter list longer than `displaySearchOn` (6 when absent) gets a search box. */
+  settings?: { displaySearchOn?: number };
+  [field: string]: unknown;
+};
+
+/** The member's filter choice for one club and location; {} means no filter. */
+export type ScheduleFilterChoice = {
+  boxCategoriesGroups?: Id[];
+  boxCategories?: Id[];
+  coaches?: Id[];
+  spaces?: Id[];
+  /** 1-based positions in the definitions' `timeRange`. */
+  timeRange?: Id[];
+  availableSessions?: boolean;
+};
 
 /** The `extras` of a booking request. */
 export type BookingExtras = {
@@ -228,6 +298,25 @@ export type BookingExtras = {
   purchaseData?: unknown;
   payForSlot?: boolean;
 };
+
+/** To "scheduleUser/insert" for a free place, to "scheduleStandBy/insert" for any other option. */
+export type BookingInsertBody = {
+  schedule_id: Id;
+  /** null while an existing appointment is moved. */
+  membership_user_id: Id | null;
+  /** null for a group class booked with a membership. */
+  extras: BookingExtras | null;
+};
+
+/** To "scheduleUser/delete". */
+export type BookingDeleteBody = {
+  schedule_user_id: Id;
+  schedule_id: Id;
+  late_cancel: boolean;
+};
+
+/** To "scheduleStandBy/delete". */
+export type StandByDeleteBody = { schedule_stand_by_id: Id };
 
 export type FeedItem = {
   id: Id;

@@ -8,9 +8,7 @@ import {
   type ScheduleItem,
 } from '@/store/types';
 
-import { MEMBERSHIP_TYPES_CONST } from './constants';
-
-const INSERT_SCHEDULE_USER = 'insertScheduleUser';
+import { BookingOptions, MEMBERSHIP_TYPES_CONST } from './constants';
 
 /**
  * The offer to pay for this class or slot on the spot: the first of its category's offers sold at
@@ -19,7 +17,7 @@ const INSERT_SCHEDULE_USER = 'insertScheduleUser';
 export function getPayForSlotMembershipType(
   item: ScheduleItem | null | undefined,
 ): MembershipType | undefined {
-  if (item?.booking_option !== INSERT_SCHEDULE_USER) return undefined;
+  if (item?.booking_option !== BookingOptions.INSERT_SCHEDULE_USER) return undefined;
   const offers = item.box_categories?.membership_types;
   if (!offers?.length) return undefined;
   const offer = offers.find((entry) => entry?.location_box_fk === item.locations_box_fk);

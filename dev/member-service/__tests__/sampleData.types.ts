@@ -4,17 +4,45 @@
 //
 // The app's record types come in through these three imports only.
 import type { AuthUser } from '@/store/auth/reducer';
-import type { Box, Coach, FriendConnection, LocationsBox, UsersBox, UserSummary } from '@/store/types';
+import type {
+  AvailabilitySlot,
+  BookedUser,
+  Box,
+  BoxCategory,
+  Coach,
+  FriendConnection,
+  LocationsBox,
+  ScheduleFilterDefinitions,
+  ScheduleItem,
+  UsersBox,
+  UserSummary,
+} from '@/store/types';
 import type { UserProfile } from '@/store/user/types';
 
 import type { Club, ClubLocation, Coach as SampleCoach } from '../data/clubs';
 import type { memberSummary, profileOf, SignInAnswer } from '../data/members';
+import type {
+  appointmentRecord,
+  bookedUserOf,
+  CategoryRecord,
+  ClassRecord,
+  FilterDefinitionsRecord,
+  personSummary,
+  SlotRecord,
+} from '../data/schedule';
 
 // What the service sends.
 type Profile = ReturnType<typeof profileOf>;
 type ProfileLink = Profile['users_boxes'][number];
 type ProfileConnection = Profile['friend_connection'][number];
 type Summary = ReturnType<typeof memberSummary>;
+type Appointment = ReturnType<typeof appointmentRecord>;
+type Booked = NonNullable<ReturnType<typeof bookedUserOf>>;
+type Person = NonNullable<ReturnType<typeof personSummary>>;
+
+// Fields the app adds on the device, or that the service sends on a few records only.
+type DeviceOnly = 'feed_id' | 'is_friend' | 'our_relation';
+type SometimesSent = 'scroll' | 'stand_by_position' | 'availability' | 'end_time_with_break';
 
 // The profile's nested records as the profile type declares them.
 type ReadLink = NonNullable<UserProfile['users_boxes']>[number];
@@ -61,4 +89,16 @@ export type SampleDataFitsTheApp = [
   SendsAll<Missing<UserSummary, Summary>>,
   Fits<SampleCoach, Coach>,
   SendsAll<Missing<Coach, SampleCoach>>,
+  // the schedule's classes, slots, booked people, categories and filters
+  Fits<ClassRecord, ScheduleItem>,
+  SendsAll<Exclude<Missing<ScheduleItem, ClassRecord>, DeviceOnly | SometimesSent>>,
+  Fits<Appointment, ScheduleItem>,
+  SendsAll<Exclude<Missing<ScheduleItem, Appointment>, DeviceOnly | SometimesSent>>,
+  Fits<SlotRecord, AvailabilitySlot>,
+  Fits<Booked, BookedUser>,
+  SendsAll<Exclude<Missing<BookedUser, Booked>, DeviceOnly>>,
+  Fits<Person, UserSummary>,
+  Fits<CategoryRecord, BoxCategory>,
+  SendsAll<Missing<BoxCategory, CategoryRecord>>,
+  Fits<FilterDefinitionsRecord, ScheduleFilterDefinitions>,
 ];

@@ -56,6 +56,13 @@ export type Coach = {
 export const CLUB_IDS = { pelundo: 101, kaze: 102 } as const;
 export const LOCATION_IDS = { telAviv: 1001, berlin: 1002, tokyo: 2001 } as const;
 
+/** Each location keeps its days and class times in its own zone. */
+export const LOCATION_TIMEZONES: Record<number, string> = {
+  [LOCATION_IDS.telAviv]: 'Asia/Jerusalem',
+  [LOCATION_IDS.berlin]: 'Europe/Berlin',
+  [LOCATION_IDS.tokyo]: 'Asia/Tokyo',
+};
+
 const sampleClubs = (): Club[] => [
   {
     id: CLUB_IDS.pelundo,
@@ -80,7 +87,7 @@ const sampleClubs = (): Club[] => [
         country_code: 'IL',
         has_shop: true,
         qr_code: 1,
-        timezone: 'Asia/Jerusalem',
+        timezone: LOCATION_TIMEZONES[LOCATION_IDS.telAviv],
         hasAvailability: true,
         hasSpaceAvailability: false,
         currency_symbol: '₪',
@@ -99,7 +106,7 @@ const sampleClubs = (): Club[] => [
         country_code: 'DE',
         has_shop: false,
         qr_code: 0,
-        timezone: 'Europe/Berlin',
+        timezone: LOCATION_TIMEZONES[LOCATION_IDS.berlin],
         hasAvailability: false,
         hasSpaceAvailability: true,
         currency_symbol: '€',
@@ -109,6 +116,7 @@ const sampleClubs = (): Club[] => [
         disable_pages_app: [
           { area: 'schedule', section_name: 'whoIsBooked' },
           { area: 'schedule', section_name: 'allowEnterDebt' },
+          { area: 'schedule', section_name: 'coach' },
         ],
       },
     ],
@@ -136,7 +144,7 @@ const sampleClubs = (): Club[] => [
         country_code: 'JP',
         has_shop: true,
         qr_code: 1,
-        timezone: 'Asia/Tokyo',
+        timezone: LOCATION_TIMEZONES[LOCATION_IDS.tokyo],
         hasAvailability: true,
         hasSpaceAvailability: false,
         currency_symbol: '¥',

@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { type Db, defineArea, issueSession } from '../db';
 import { CLUB_IDS, type Club, type ClubLocation, findClub, findLocation, LOCATION_IDS } from './clubs';
+import { favoritesOf } from './favorites';
 
 /**
  * Sample members of the local service. Every one of them signs in with DEMO_PASSWORD, and a
@@ -333,7 +334,7 @@ function usersBox(db: Db, member: Member, link: ClubLink) {
     active: link.active,
     box: structuredClone(club),
     locations_box: structuredClone(location),
-    schedule_favorites: [],
+    schedule_favorites: favoritesOf(db, link.id),
     group_connection: null,
     birthday: member.birthday,
     phone: member.phone,

@@ -1,28 +1,27 @@
 import { ActionTypes } from '../actionTypes';
-import { type FailedAction, type RequestActions, requestTypes, type SuccessAction } from '../requestTypes';
+import {
+  type FailedAction,
+  type PendingAction,
+  type RequestActions,
+  requestTypes,
+  type SuccessAction,
+} from '../requestTypes';
 import {
   type ActionState,
   type AvailabilitySlot,
   type BoxCategory,
   type Id,
   type RequestState,
+  type ScheduleFilterChoice,
   type ScheduleItem,
 } from '../types';
+
+export type { ScheduleFilterChoice };
 
 export type UserClassesDirection = 'both' | 'down' | 'up';
 
 /** A location's id, or null for all locations of the club. */
 export type LocationKey = Id | null;
-
-/** The member's filter choice for one club and location, stored as the filter screen built it. */
-export type ScheduleFilterChoice = {
-  boxCategoriesGroups?: Id[];
-  boxCategories?: Id[];
-  coaches?: Id[];
-  spaces?: Id[];
-  timeRange?: Id[];
-  availableSessions?: boolean;
-};
 
 type ByClubAndLocation<T> = Record<string, Record<string, T>>;
 
@@ -35,7 +34,11 @@ export type ScheduleState = {
   /** The choices sit beside the three base members, keyed by club id and then location key. */
   selectedScheduleFilters: RequestState<unknown[]> & { [boxId: string]: unknown };
   weekly: RequestState<unknown>;
-  userClasses: RequestState<ScheduleItem[]> & { direction: UserClassesDirection };
+  /**
+   * `direction` is the one asked last; `latestBoth` numbers the latest request for the whole list,
+   * so that a page asked before it and answered after it is not laid over the new list.
+   */
+  userClasses: RequestState<ScheduleItem[]> & { direction: UserClassesDirection; latestBoth?: number };
   action: ActionState;
   scheduleListener: { obj: ScheduleItem | Record<string, never>; update: boolean };
   appointmentTypes: RequestState<BoxCategory[]>;
@@ -55,6 +58,9 @@ export const initialState: ScheduleState = {
   availabilities: { data: [], error: null },
 };
 
+/** Which page a member's-classes request asks for; `request` numbers the requests in order. */
+export type UserClassesRequest = { direction: UserClassesDirection; request?: number };
+
 type ClubLocationPayload = { boxes_id: Id; locations_box_id: LocationKey };
 
 type IdOnly = { id: Id } | null;
@@ -62,11 +68,9 @@ type IdOnly = { id: Id } | null;
 export type ScheduleAction =
   | RequestActions<typeof ActionTypes.SCHEDULES, ScheduleItem[]>
   | SuccessAction<typeof ActionTypes.WEEKLY_SCHEDULES, unknown>
-  | RequestActions<
-      typeof ActionTypes.USER_CLASSES,
-      ScheduleItem[] | null,
-      { direction: UserClassesDirection }
-    >
+  | PendingAction<typeof ActionTypes.USER_CLASSES, UserClassesRequest>
+  | (SuccessAction<typeof ActionTypes.USER_CLASSES, ScheduleItem[] | null> & Partial<UserClassesRequest>)
+  | (FailedAction<typeof ActionTypes.USER_CLASSES> & Partial<UserClassesRequest>)
   | RequestActions<typeof ActionTypes.APPOINTMENT_TYPES, BoxCategory[]>
   | SuccessAction<typeof ActionTypes.AVAILABILITIES, SlotList>
   | FailedAction<typeof ActionTypes.AVAILABILITIES>
@@ -115,6 +119,12 @@ function underClubAndLocation<B extends Record<string, unknown>>(
   return { ...byClub, [club]: { ...locations, [location]: value } };
 }
 
+/** An answer to a request made before the latest request for the whole list. */
+function isOutrun(state: ScheduleState, request: number | undefined) {
+  const { latestBoth } = state.userClasses;
+  return request !== undefined && latestBoth !== undefined && request < latestBoth;
+}
+
 function pagedClasses(current: ScheduleItem[], page: ScheduleItem[], direction: string) {
   if (direction === 'both') return page;
   if (direction === 'down') return [...current, ...page];
@@ -143,22 +153,36 @@ export function scheduleReducer(state: ScheduleState = initialState, action: Sch
     case weekly.success:
       return { ...state, weekly: { ...state.weekly, isLoading: false, data: action.payload, error: null } };
 
-    case userClasses.pending:
+    case userClasses.pending: {
+      const { direction, request } = action.payload ?? {};
+      const isWholeList = direction === 'both' && request !== undefined;
       return {
         ...state,
-        userClasses: { ...state.userClasses, isLoading: true, direction: action.payload?.direction },
+        userClasses: {
+          ...state.userClasses,
+          isLoading: true,
+          direction,
+          latestBoth: isWholeList ? request : state.userClasses.latestBoth,
+        },
       };
+    }
     case userClasses.success:
+      if (isOutrun(state, action.request)) return state;
       return {
         ...state,
         userClasses: {
           ...state.userClasses,
           isLoading: false,
           error: {},
-          data: pagedClasses(state.userClasses.data, action.payload ?? [], state.userClasses.direction),
+          data: pagedClasses(
+            state.userClasses.data,
+            action.payload ?? [],
+            action.direction ?? state.userClasses.direction,
+          ),
         },
       };
     case userClasses.failed:
+      if (isOutrun(state, action.request)) return state;
       return {
         ...state,
         userClasses: { ...state.userClasses, isLoading: false, data: [], error: action.payload },

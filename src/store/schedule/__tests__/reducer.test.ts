@@ -50,6 +50,44 @@ describe('scheduleReducer requests', () => {
     expect(state.userClasses).toEqual({ isLoading: false, error: {}, direction, data: expected });
   });
 
+  it.each([
+    [
+      'a page applied by its own direction, not the one asked last',
+      [
+        { type: 'USER_CLASSES_PENDING', payload: { direction: 'down', request: 11 } },
+        { type: 'USER_CLASSES_PENDING', payload: { direction: 'up', request: 12 } },
+        { type: 'USER_CLASSES_SUCCESS', payload: [cls(4)], direction: 'down', request: 11 },
+        { type: 'USER_CLASSES_SUCCESS', payload: [cls(0)], direction: 'up', request: 12 },
+      ],
+      [0, 1, 2, 3, 4],
+    ],
+    [
+      'a page outrun by a newer request for the whole list',
+      [
+        { type: 'USER_CLASSES_PENDING', payload: { direction: 'down', request: 21 } },
+        { type: 'USER_CLASSES_PENDING', payload: { direction: 'both', request: 22 } },
+        { type: 'USER_CLASSES_SUCCESS', payload: [cls(7)], direction: 'both', request: 22 },
+        { type: 'USER_CLASSES_SUCCESS', payload: [cls(4)], direction: 'down', request: 21 },
+      ],
+      [7],
+    ],
+    [
+      // an old failure must not empty the new list either
+      'a failure outrun the same way',
+      [
+        { type: 'USER_CLASSES_PENDING', payload: { direction: 'up', request: 31 } },
+        { type: 'USER_CLASSES_PENDING', payload: { direction: 'both', request: 32 } },
+        { type: 'USER_CLASSES_SUCCESS', payload: [cls(7)], direction: 'both', request: 32 },
+        { type: 'USER_CLASSES_FAILED', payload: 'late', direction: 'up', request: 31 },
+      ],
+      [7],
+    ],
+  ])('keeps overlapping answers apart: %s', (_name, actions, expected) => {
+    const state = run(actions, withUserClasses([cls(1), cls(2), cls(3)]));
+    expect(state.userClasses.data.map((item) => item.id)).toEqual(expected);
+    expect(state.userClasses.isLoading).toBe(false);
+  });
+
   it('empties the member classes after a failed page', () => {
     const state = scheduleReducer(withUserClasses([cls(1)]), {
       type: 'USER_CLASSES_FAILED',

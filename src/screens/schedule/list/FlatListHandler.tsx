@@ -1,0 +1,230 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  Pressable,
+  RefreshControl,
+  View,
+} from 'react-native';
+
+import { dateTimeHelper, t } from '@/i18n';
+import { AvailabilityCard } from '@/screens/schedule/cards/AvailabilityCard';
+import { dateTimeStartOf } from '@/screens/schedule/cards/classTimes';
+import { ScheduleCardV2 } from '@/screens/schedule/cards/ScheduleCardV2';
+import { useAppSelector } from '@/store/hooks';
+import { type AvailabilitySlot, type Id, type ScheduleItem } from '@/store/types';
+import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
+import { Colors } from '@/ui/colors';
+import { CardLoader } from '@/ui/placeholders/loaders';
+import { AppText } from '@/ui/text/AppText';
+import { BookingOptions, DATED_SCHEDULE_TYPES, ScheduleTypes } from '@/utils/constants';
+import { scaledStyleSheet } from '@/utils/scaling';
+
+import { ChillComponent } from './ChillComponent';
+
+/** The layout hint of a row not drawn yet. */
+export const UNDRAWN_ROW_HEIGHT = 87;
+const ESTIMATED_ROW_SIZE = 123;
+const DAY = 'YYYY-MM-DD';
+
+type Row = ScheduleItem | AvailabilitySlot;
+
+export type LoadMoreDirection = 'up' | 'down';
+
+export type FlatListHandlerProps = {
+  /** Drawn in the order given; none while the host has nothing yet. */
+  schedules?: Row[] | null;
+  /** The list kind: a `ScheduleTypes` value. */
+  type: string;
+  /** The day the host shows, "YYYY-MM-DD". */
+  date?: string;
+  isLoading?: boolean;
+  /** A request for more of the member's classes is running. */
+  isLoadingMoreClasses?: boolean;
+  fetchUserClasses?: (date: string, direction: LoadMoreDirection) => void;
+  onRefresh?: () => void;
+  allLocations?: boolean;
+  coachCount?: number;
+  spaceCount?: number;
+  availabilityType?: string;
+  scheduleUserId?: Id | null;
+  testID?: string;
+};
+
+const hasScrollMark = (record: Row | undefined) =>
+  !!record && Object.prototype.hasOwnProperty.call(record, 'scroll');
+
+/** A date badge stands over the first row of each date, in the dated kinds only. */
+export function hasDateBadge(rows: Row[], index: number, type: string): boolean {
+  if (!DATED_SCHEDULE_TYPES.includes(type)) return false;
+  if (index === 0) return true;
+  return !dayjs(rows[index].date).isSame(dayjs(rows[index - 1].date), 'day');
+}
+
+/**
+ * Where the list opens: today's classes and the member's own at the first class not over (the last
+ * when all are over); any other list at the top.
+ */
+export function firstScrollIndex(rows: Row[], type: string, date: string | undefined, today: string): number {
+  const opensOnNext =
+    type === ScheduleTypes.USER_CLASSES || (type === ScheduleTypes.BY_DATE && date === today);
+  if (!opensOnNext || rows.length === 0) return 0;
+  const next = rows.findIndex((row) => row.booking_option !== BookingOptions.PAST);
+  return next === -1 ? rows.length - 1 : next;
+}
+
+function TwoCardLoaders({ testID }: { testID: string }) {
+  return (
+    <View style={styles.loaders} testID={testID}>
+      <CardLoader />
+      <CardLoader />
+    </View>
+  );
+}
+
+/** The one list under every list of classes or slots. It sends nothing itself. */
+export function FlatListHandler({
+  schedules,
+  type,
+  date,
+  isLoading,
+  isLoadingMoreClasses,
+  fetchUserClasses,
+  onRefresh,
+  allLocations,
+  coachCount,
+  spaceCount,
+  availabilityType,
+  scheduleUserId,
+  testID = 'schedule-list',
+}: FlatListHandlerProps) {
+  const primaryColor = useAppSelector(selectPrimaryColor);
+  const listRef = useRef<FlatList<Row>>(null);
+  // drawn heights by row, and the header's: the layout hints that let a scroll to an index land
+  const heights = useRef<number[]>([]);
+  const headerHeight = useRef(0);
+
+  useEffect(() => {
+    heights.current = [];
+    return () => {
+      heights.current = [];
+    };
+  }, []);
+
+  const getItemLayout = useCallback((_rows: ArrayLike<Row> | null | undefined, index: number) => {
+    let offset = headerHeight.current;
+    for (let before = 0; before < index; before += 1) offset += heights.current[before] ?? UNDRAWN_ROW_HEIGHT;
+    return { length: heights.current[index] ?? UNDRAWN_ROW_HEIGHT, offset, index };
+  }, []);
+
+  if (!schedules || isLoading) return <TwoCardLoaders testID={`${testID}-loading`} />;
+
+  const rows = schedules;
+  const isDated = DATED_SCHEDULE_TYPES.includes(type);
+
+  const onListLayout = () => {
+    const index = firstScrollIndex(rows, type, date, dayjs().format(DAY));
+    if (index !== 0) listRef.current?.scrollToIndex({ index, animated: false });
+  };
+
+  const edge = (direction: LoadMoreDirection) => {
+    if (rows.length === 0) return null;
+    if (isLoadingMoreClasses) return <TwoCardLoaders testID={`${testID}-more-loading-${direction}`} />;
+    const record = direction === 'up' ? rows[0] : rows[rows.length - 1];
+    if (!hasScrollMark(record)) return null;
+    const start = record.date_time?.date ?? '';
+    return (
+      <Pressable
+        style={styles.arrow}
+        onPress={() => fetchUserClasses?.(start, direction)}
+        accessibilityRole="button"
+        accessibilityLabel={t(direction === 'up' ? 'common:prev' : 'common:next')}
+        testID={`${testID}-more-${direction}`}
+      >
+        <MaterialIcons
+          name={direction === 'up' ? 'expand-less' : 'expand-more'}
+          size={30}
+          color={Colors.paleblue}
+        />
+      </Pressable>
+    );
+  };
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<Row>) => {
+    const onRowLayout = (event: LayoutChangeEvent) => {
+      heights.current[index] = event.nativeEvent.layout.height;
+    };
+    const isFuture = (dateTimeStartOf(item)?.valueOf() ?? 0) >= Date.now();
+    return (
+      <View onLayout={onRowLayout} testID={`${testID}-row-${index}`}>
+        {isDated && hasDateBadge(rows, index, type) ? (
+          <View
+            style={[styles.badge, { backgroundColor: isFuture ? primaryColor : Colors.lightGrey }]}
+            testID={`${testID}-badge-${index}`}
+          >
+            <AppText style={styles.badgeText}>{dateTimeHelper.friendlyDate(item.date)}</AppText>
+          </View>
+        ) : null}
+        {type === ScheduleTypes.AVAILABILITIES ? (
+          item ? (
+            <AvailabilityCard
+              item={item}
+              coachCount={coachCount}
+              spaceCount={spaceCount}
+              availabilityType={availabilityType}
+              scheduleUserId={scheduleUserId}
+            />
+          ) : null
+        ) : (
+          <ScheduleCardV2 data={item} allLocations={allLocations} />
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <FlatList
+      ref={listRef}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={(_item, index) => String(index)}
+      getItemLayout={getItemLayout}
+      initialNumToRender={Math.ceil((ESTIMATED_ROW_SIZE * 8) / UNDRAWN_ROW_HEIGHT)}
+      showsVerticalScrollIndicator={false}
+      // the host shows its own loading
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => onRefresh?.()} />}
+      ListHeaderComponent={
+        <View
+          onLayout={(event) => {
+            headerHeight.current = event.nativeEvent.layout.height;
+          }}
+        >
+          {edge('up')}
+        </View>
+      }
+      ListFooterComponent={edge('down')}
+      ListEmptyComponent={<ChillComponent type={type} />}
+      onLayout={onListLayout}
+      onScrollToIndexFailed={({ index, averageItemLength }) =>
+        listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: false })
+      }
+      testID={testID}
+    />
+  );
+}
+
+const styles = scaledStyleSheet({
+  loaders: { alignItems: 'center' },
+  arrow: { height: 25, marginVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    alignSelf: 'center',
+    borderRadius: '18@s',
+    paddingVertical: '7@vs',
+    paddingHorizontal: '8@s',
+    marginBottom: '20@vs',
+  },
+  badgeText: { color: Colors.white, fontFamily: 'heebo-medium' },
+});

@@ -1,0 +1,3 @@
+import type { RootState } from '../rootReducer';
+
+export const selectConnections = (state: RootState) => state.connections;
