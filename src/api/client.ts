@@ -1,4 +1,4 @@
-import axios, { type AxiosProgressEvent, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosProgressEvent, AxiosResponse } from 'axios';
 import Toast from 'react-native-root-toast';
 
 import type { RootState } from '@/store';
@@ -10,17 +10,11 @@ import { isAndroid, isWeb } from '@/utils/platform';
 import { buildConfig } from './buildConfig';
 import { apiVersion, Config, currentEnvironment } from './config';
 import { genericFailureBody } from './errors';
+import { getApiClient, isHttpError } from './httpClient';
+import { HttpFailure } from './httpFailure';
+import { sendRequest } from './transport';
 import type { ApiFailure, ApiMethod, UploadAnswer } from './types';
 import { handleWebHeaders, type RequestHeaders } from './webHeaders';
-
-/**
- * The one HTTP client of the app. Headers are given with each request rather than set on the
- * client, so concurrent requests (an upload among them) never carry each other's headers.
- */
-export const apiClient = axios.create({
-  headers: { 'Content-Type': 'application/json' },
-  timeout: 0,
-});
 
 type Rec = Record<string, unknown>;
 
@@ -89,7 +83,7 @@ function showFailureToast(message: string) {
 
 /** Turns whatever a failed request gave into the body callers get; signs out on a refused sign-in. */
 function failureBody(error: unknown, onSignInRefused: () => void): ApiFailure {
-  const response = isAxiosError(error) ? error.response : undefined;
+  const response = error instanceof HttpFailure ? error.answer : undefined;
   if (!response) return genericFailureBody('no answer from the service');
 
   const body: unknown = response.data;
@@ -109,8 +103,14 @@ function failureBody(error: unknown, onSignInRefused: () => void): ApiFailure {
   return body as ApiFailure;
 }
 
+function statusOf(error: unknown): number | string {
+  if (error instanceof HttpFailure) return error.answer?.status ?? 'no answer';
+  if (isHttpError(error)) return error.response?.status ?? 'no answer';
+  return 'not sent';
+}
+
 function logFailure(method: string, url: string, error: unknown, body?: ApiFailure) {
-  const status = isAxiosError(error) ? (error.response?.status ?? 'no answer') : 'not sent';
+  const status = statusOf(error);
   const code = body?.error.code ? ` code ${body.error.code}` : '';
   log.warn(`${method.toUpperCase()} ${url} failed: ${status}${code}`);
 }
@@ -131,13 +131,8 @@ export async function apiAction<T = unknown>(
     url = `${currentEnvironment().apiUrl}${path}${buildConfig.debugQuery}`;
     // the address and method only: bodies and headers carry passwords and tokens
     log.log(`${method.toUpperCase()} ${url}`);
-    const response = await apiClient.request<T>({
-      method,
-      url,
-      headers,
-      ...(data == null ? {} : { data }),
-    });
-    return response.data;
+    const answer = await sendRequest<T>({ method, url, headers, data });
+    return answer.data;
   } catch (error) {
     const body = failureBody(error, onSignInRefused);
     logFailure(method, url, error, body);
@@ -177,14 +172,15 @@ export async function imageUpload<T = unknown>(
   try {
     url = `${currentEnvironment().apiUrl}${path}${buildConfig.uploadDebugQuery}`;
     log.log(`POST ${url} (upload)`);
-    const response = await apiClient.post<T>(url, createFormData(uri), {
+    const client = await getApiClient();
+    const response = await client.post<T>(url, createFormData(uri), {
       headers: uploadHeaders(getState()),
       onUploadProgress,
     });
     return answerOf(response);
   } catch (error) {
     logFailure('post', url, error);
-    const response = isAxiosError(error) ? error.response : undefined;
+    const response = isHttpError(error) ? error.response : undefined;
     if (response) throw answerOf(response);
     throw { status: 0, statusText: '', headers: {}, data: genericFailureBody('no answer from the service') };
   }

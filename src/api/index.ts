@@ -1,4 +1,4 @@
-export { apiAction, apiClient, createFormData, imageUpload } from './client';
+export { apiAction, createFormData, imageUpload } from './client';
 export { Config, Environments, getEnvVars, VersionConfig } from './config';
 export type { Environment, EnvironmentName, WhiteLabelConfig } from './config';
 export {
@@ -12,4 +12,5 @@ export {
   serviceText,
 } from './errors';
 export type { ApiError, ApiFailure, ApiMethod, ApiResponse, UploadAnswer } from './types';
+export { getApiClient, isHttpError } from './httpClient';
 export { handleWebHeaders } from './webHeaders';

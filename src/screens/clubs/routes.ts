@@ -1,14 +1,14 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import { lazyPlaceholder } from '@/navigation/lazyScreen';
 import { type RouteScreens } from '@/navigation/types';
 
 /** The member's clubs, their forms and the door's QR code, the More menu and the settings. */
 export const clubsRoutes = {
-  ClubScreen: PlaceholderScreen,
-  ClubProfileScreen: PlaceholderScreen,
-  FitnessPunchesScreen: PlaceholderScreen,
-  DigitalForm: PlaceholderScreen,
-  QrCodeScreen: PlaceholderScreen,
-  More: PlaceholderScreen,
-  Settings: PlaceholderScreen,
-  ChangePassword: PlaceholderScreen,
+  ClubScreen: lazyPlaceholder(),
+  ClubProfileScreen: lazyPlaceholder(),
+  FitnessPunchesScreen: lazyPlaceholder(),
+  DigitalForm: lazyPlaceholder(),
+  QrCodeScreen: lazyPlaceholder(),
+  More: lazyPlaceholder(),
+  Settings: lazyPlaceholder(),
+  ChangePassword: lazyPlaceholder(),
 } satisfies RouteScreens;

@@ -5,7 +5,7 @@ import { type ApiError, isApiFailure } from '@/api';
 import { t } from '@/i18n';
 import { authenticateUser } from '@/store/auth/actions';
 import { useAppDispatch } from '@/store/hooks';
-import { FormButton } from '@/ui/buttons';
+import { FormButton } from '@/ui/buttons/FormButton';
 import {
   email,
   emailRequired,

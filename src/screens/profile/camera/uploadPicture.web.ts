@@ -1,6 +1,6 @@
-import { type AxiosProgressEvent, isAxiosError } from 'axios';
+import { type AxiosProgressEvent } from 'axios';
 
-import { apiClient, genericFailureBody, type UploadAnswer } from '@/api';
+import { genericFailureBody, getApiClient, isHttpError, type UploadAnswer } from '@/api';
 import { buildConfig } from '@/api/buildConfig';
 import { requestHeaders } from '@/api/client';
 import { currentEnvironment } from '@/api/config';
@@ -36,7 +36,8 @@ export const uploadPicture: UploadPicture = async (uri, onProgress) => {
     const form = new FormData();
     form.append('file', picture, 'temp.jpeg');
     const { 'Content-Type': _json, ...headers } = requestHeaders(getAppState());
-    const response = await apiClient.post(url, form, {
+    const client = await getApiClient();
+    const response = await client.post(url, form, {
       // not JSON, or the client would turn the form into JSON; the browser adds the boundary
       headers: { ...headers, Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
       onUploadProgress: (event) => onProgress(fractionOf(event)),
@@ -44,7 +45,7 @@ export const uploadPicture: UploadPicture = async (uri, onProgress) => {
     return answerOf(response);
   } catch (error) {
     log.warn(`POST ${url} (upload) failed`);
-    const response = isAxiosError(error) ? error.response : undefined;
+    const response = isHttpError(error) ? error.response : undefined;
     if (response) throw answerOf(response);
     throw { status: 0, statusText: '', headers: {}, data: genericFailureBody('no answer from the service') };
   }
