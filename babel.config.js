@@ -1,6 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
+  const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
+    // Jest runs without ES module support; see jest/dynamicImport.js.
+    plugins: isTest ? ['./jest/dynamicImport.js'] : [],
   };
 };

@@ -17,9 +17,12 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     dispatchEvent: () => false,
   });
 }
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = require('react-native');
-  const Icon = ({ name, testID }) => require('react').createElement(Text, { testID }, name);
-  return new Proxy({}, { get: () => Icon });
-});
+// The glyph sets the app draws, each imported by its own path, as their names.
+for (const set of ['Feather', 'FontAwesome5', 'MaterialCommunityIcons', 'Octicons']) {
+  jest.mock(`@expo/vector-icons/${set}`, () => {
+    const { Text } = require('react-native');
+    const Icon = ({ name, testID }) => require('react').createElement(Text, { testID }, name);
+    return { __esModule: true, default: Object.assign(Icon, { font: {} }) };
+  });
+}
 require('./setup.shared');

@@ -1,4 +1,4 @@
-import axios, { type AxiosProgressEvent, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosProgressEvent, AxiosResponse } from 'axios';
 import Toast from 'react-native-root-toast';
 
 import type { RootState } from '@/store';
@@ -18,18 +18,12 @@ import {
 import { buildConfig } from './buildConfig';
 import { apiVersion, Config, currentEnvironment } from './config';
 import { genericFailureBody } from './errors';
+import { getApiClient, isHttpError } from './httpClient';
+import { HttpFailure } from './httpFailure';
 import { startTimeLimit } from './timeLimit';
+import { sendRequest } from './transport';
 import type { ApiFailure, ApiMethod, UploadAnswer } from './types';
 import { handleWebHeaders, type RequestHeaders } from './webHeaders';
-
-/**
- * The one HTTP client of the app. Headers are given with each request rather than set on the
- * client, so concurrent requests (an upload among them) never carry each other's headers.
- */
-export const apiClient = axios.create({
-  headers: { 'Content-Type': 'application/json' },
-  timeout: 0,
-});
 
 type Rec = Record<string, unknown>;
 
@@ -108,14 +102,11 @@ function showFailureToast(message: string) {
 export const noAnswerFailure = (): ApiFailure & { data: null } =>
   genericFailureBody('no answer from the service');
 
-// The body comes as its raw text and is judged here, not taken for JSON on the HTTP client's word.
-const RAW_TEXT = { responseType: 'text', transformResponse: (raw: unknown) => raw } as const;
-
 /** The status and the parsed body of what a failed request gave; none when no answer came. */
 function failedAnswerOf(error: unknown): { status: number; body: ParsedBody } | null {
   if (error instanceof UnexpectedAnswer) return { status: error.status, body: error.body };
-  const response = isAxiosError(error) ? error.response : undefined;
-  return response ? { status: response.status, body: parseBody(response.data) } : null;
+  const answer = error instanceof HttpFailure ? error.answer : undefined;
+  return answer ? { status: answer.status, body: parseBody(answer.text) } : null;
 }
 
 /**
@@ -146,10 +137,14 @@ function failureBody(error: unknown, onSignInRefused: () => void): ApiFailure {
 
 function logFailure(method: string, url: string, error: unknown, body?: ApiFailure, hasRunOut = false) {
   const answered =
-    error instanceof UnexpectedAnswer ? error.status : isAxiosError(error) && error.response?.status;
+    error instanceof UnexpectedAnswer
+      ? error.status
+      : error instanceof HttpFailure
+        ? error.answer?.status
+        : isHttpError(error) && error.response?.status;
   const status = hasRunOut
     ? 'no answer in time'
-    : answered || (isAxiosError(error) ? 'no answer' : 'not sent');
+    : answered || (error instanceof HttpFailure || isHttpError(error) ? 'no answer' : 'not sent');
   const code = body?.error.code ? ` code ${body.error.code}` : '';
   log.warn(`${method.toUpperCase()} ${url} failed: ${status}${code}`);
 }
@@ -175,15 +170,8 @@ export async function apiAction<T = unknown>(
     url = `${currentEnvironment().apiUrl}${path}${buildConfig.debugQuery}`;
     // the address and method only: bodies and headers carry passwords and tokens
     log.log(`${method.toUpperCase()} ${url}`);
-    const response = await apiClient.request<string>({
-      method,
-      url,
-      headers,
-      ...(data == null ? {} : { data }),
-      ...RAW_TEXT,
-      signal: limit.signal,
-    });
-    const body = parseBody(response.data);
+    const response = await sendRequest({ method, url, headers, data, signal: limit.signal });
+    const body = parseBody(response.text);
     if (!isExpectedAnswer(body, options.answer)) throw new UnexpectedAnswer(response.status, body);
     return body as T;
   } catch (error) {
@@ -229,7 +217,8 @@ export async function imageUpload<T = unknown>(
   try {
     url = `${currentEnvironment().apiUrl}${path}${buildConfig.uploadDebugQuery}`;
     log.log(`POST ${url} (upload)`);
-    const response = await apiClient.post<T>(url, createFormData(uri), {
+    const client = await getApiClient();
+    const response = await client.post<T>(url, createFormData(uri), {
       headers: requestHeaders(getState(), 'upload'),
       onUploadProgress: (event) => {
         limit.restart();
@@ -240,8 +229,8 @@ export async function imageUpload<T = unknown>(
     return answerOf(response);
   } catch (error) {
     logFailure('post', url, error, undefined, limit.hasRunOut());
-    const response = isAxiosError(error) ? error.response : undefined;
-    if (response) throw answerOf(response);
+    const response = isHttpError(error) ? error.response : undefined;
+    if (response) throw answerOf(response as AxiosResponse<T>);
     throw { status: 0, statusText: '', headers: {}, data: noAnswerFailure() };
   } finally {
     limit.end();

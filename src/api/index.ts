@@ -1,5 +1,5 @@
 export type { AnswerForm, RequestOptions } from './answers';
-export { apiAction, apiClient, createFormData, imageUpload, noAnswerFailure, requestHeaders } from './client';
+export { apiAction, createFormData, imageUpload, noAnswerFailure, requestHeaders } from './client';
 export { Config, Environments, getEnvVars, VersionConfig } from './config';
 export type { Environment, EnvironmentName, WhiteLabelConfig } from './config';
 export {
@@ -16,4 +16,5 @@ export {
 } from './errors';
 export { requestTimeLimitMs, withinTimeLimit } from './timeLimit';
 export type { ApiError, ApiFailure, ApiMethod, ApiResponse, UploadAnswer } from './types';
+export { getApiClient, isHttpError } from './httpClient';
 export { handleWebHeaders } from './webHeaders';

@@ -1,7 +1,7 @@
-import 'react-native-gesture-handler';
+import './gestures';
 
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { completeSignInRedirect } from '@/screens/auth/sso/redirect';
 import { getProperties } from '@/store/whiteLabelProperties/actions';
 import { initCrashReporter } from '@/utils/crashReporter';
 import { direction } from '@/utils/device/direction';
@@ -19,9 +20,10 @@ import { deviceNotifications } from '@/utils/notifications/deviceNotifications';
 import { createLogger } from '@/utils/logger';
 import { isWeb } from '@/utils/platform';
 
-import { loadStartupAssets } from './assets';
+import { loadSpareFonts, loadStartupAssets } from './assets';
 import { CustomFallback } from './CustomFallback';
 import { ErrorBoundary } from './ErrorBoundary';
+import { initialSafeArea } from './safeArea';
 import { pickStartLanguage, prepareApp, type StartupSteps, whenRestored } from './startup';
 import { startAppStore } from './store';
 import { ThemeHost } from './ThemeHost';
@@ -30,6 +32,7 @@ import { initTranslations, languageDirection } from './translations';
 const log = createLogger('start-up');
 
 initCrashReporter();
+completeSignInRedirect();
 const { store, persistor } = startAppStore();
 // Screens under the tabs render as plain views.
 enableScreens(false);
@@ -60,8 +63,10 @@ export const appStartupSteps: StartupSteps = {
 
 export default function App() {
   const [isAppReady, setIsAppReady] = useState(false);
+  const [safeArea] = useState(initialSafeArea);
 
-  useEffect(() => {
+  // Before the first paint: the page has nothing to draw until start-up is through.
+  useLayoutEffect(() => {
     splash.hold().catch((error) => {
       log.warn('the splash could not be held', error);
       splash.hide().catch(() => {});
@@ -75,14 +80,16 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    if (isAppReady) splash.hide().catch((error) => log.warn('the splash stayed', error));
+    if (!isAppReady) return;
+    splash.hide().catch((error) => log.warn('the splash stayed', error));
+    loadSpareFonts().catch((error) => log.warn('the spare fonts did not load', error));
   }, [isAppReady]);
 
   if (!isAppReady) return null;
 
   // Toasts read the safe area, so its provider sits above their host.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <RootSiblingParent>
         {/* The boundary logs what it catches and hands it to the crash reporter (when reporting is on). */}
         <ErrorBoundary FallbackComponent={CustomFallback}>

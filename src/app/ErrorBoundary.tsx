@@ -11,6 +11,10 @@ export type ErrorBoundaryProps = {
   FallbackComponent: ComponentType<FallbackProps>;
   /** The crash reporter by default, which sends nothing while reporting is off. */
   onError?: (error: unknown, info: ErrorInfo) => void;
+  /** The failures this boundary shows; any other goes on to the boundary above. All by default. */
+  shouldCatch?: (error: unknown) => boolean;
+  /** Called when the fallback resets, before the tree renders again. */
+  onReset?: () => void;
   children?: ReactNode;
 };
 
@@ -29,6 +33,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
+    if (!this.catches(error)) return;
     log.error('render failure', error, info.componentStack);
     try {
       this.props.onError?.(error, info);
@@ -38,12 +43,19 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     }
   }
 
+  private catches(error: unknown) {
+    return this.props.shouldCatch?.(error) ?? true;
+  }
+
   resetError = () => {
+    this.props.onReset?.();
     this.setState({ hasError: false, error: null });
   };
 
   render() {
     if (this.state.hasError) {
+      // thrown again from here, the failure reaches the next boundary up
+      if (!this.catches(this.state.error)) throw this.state.error;
       const { FallbackComponent } = this.props;
       return <FallbackComponent error={this.state.error} resetError={this.resetError} />;
     }

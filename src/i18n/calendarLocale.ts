@@ -1,5 +1,10 @@
 import { LocaleConfig } from 'react-native-calendars';
 
+import { i18n, onLanguageStart } from './index';
+
+// The calendars load with the screens that draw them, not at start-up: a screen that draws one
+// imports this module, whose loading applies the language in use and follows every later start.
+
 // The mark after the letters is the Hebrew geresh (U+05F3), not an apostrophe.
 export const hebrewCalendarNames = {
   monthNames: [
@@ -49,3 +54,6 @@ function init(language?: string | null): boolean {
 
 export const calendarLocale = { init, hebrew };
 export default calendarLocale;
+
+init(i18n.locale);
+onLanguageStart(init);

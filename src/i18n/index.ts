@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
-import { getLocales } from 'expo-localization';
 import i18next, { type FormatterModule } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { initReactI18next } from 'react-i18next/initReactI18next';
 
-import { calendarLocale } from './calendarLocale';
 import { catalogBackend, servedLanguage } from './catalogBackend';
 import { dateTimeHelper } from './dateTimeHelper';
+import { deviceLanguageTag } from './deviceLanguage';
 import { defaultNamespace, fallback } from './locales';
 import { installPluralRule } from './plural';
 import { type CheckedKey, NAMESPACES, type TranslationValues } from './types';
@@ -57,7 +56,7 @@ installPluralRule(instance);
 
 function deviceLanguage(): string {
   try {
-    return (getLocales()[0]?.languageTag ?? '').slice(0, 2);
+    return deviceLanguageTag().slice(0, 2);
   } catch {
     return '';
   }
@@ -69,6 +68,17 @@ const shownLanguage = () => servedLanguage(instance.languages?.[0] ?? fallback);
 /** The text of a key in the current language, else English, else the key's fallback form. */
 export function t<K extends string>(key: CheckedKey<K>, values?: TranslationValues): string {
   return String(instance.t(key as string, values as never));
+}
+
+const languageStartListeners = new Set<(language: string) => void>();
+
+/**
+ * Calls `listener` with the language of every later `init`, for code that loads after start-up
+ * and keeps settings of its own per language (the month calendar's names).
+ */
+export function onLanguageStart(listener: (language: string) => void): () => void {
+  languageStartListeners.add(listener);
+  return () => languageStartListeners.delete(listener);
 }
 
 /**
@@ -90,7 +100,7 @@ function init(language?: string | null): Promise<void> {
       } catch (pluralError) {
         reject(pluralError);
       }
-      calendarLocale.init(code);
+      for (const listener of languageStartListeners) listener(code);
       dateTimeHelper.init(code).then(
         () => log.log(`date locale "${code}" ready`),
         () => {
@@ -144,7 +154,6 @@ export const initI18n = (language?: string | null) => i18n.init(language);
 
 export default i18n;
 
-export { calendarLocale } from './calendarLocale';
 export { dateTimeHelper } from './dateTimeHelper';
 export { fallback, defaultNamespace, supportedLocales } from './locales';
 export { NAMESPACES as namespaces } from './types';

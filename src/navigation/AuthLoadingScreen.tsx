@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, AppState, Image, StyleSheet, View } from 'react-native';
 
 import { hasStore } from '@/store/auth/actions';
@@ -15,6 +15,7 @@ import { updates } from '@/utils/device/updates';
 import { isAndroid, isWeb } from '@/utils/platform';
 import { scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
+import { preloadStartRoute } from './startScreens';
 import { checkForUpdates, decideStartRoute, type StartRoute } from './startupRouting';
 import { type RootStackScreenProps } from './types';
 
@@ -34,6 +35,9 @@ export function AuthLoadingScreen({ navigation }: AuthLoadingScreenProps) {
 
   const bootstrapAsync = useCallback(
     async (isSignedIn: boolean, currentToken: string | null) => {
+      // A signed-in member's tabs load beside the checks below; routing goes on once its target's
+      // screen is in.
+      if (isSignedIn) void preloadStartRoute('Main');
       const target = await decideStartRoute({
         checkForUpdates: () =>
           checkForUpdates({
@@ -49,21 +53,23 @@ export function AuthLoadingScreen({ navigation }: AuthLoadingScreenProps) {
         setHasShop: (flag) => dispatch(hasStore(flag)),
         isWeb,
       });
+      await preloadStartRoute(target);
       setIsLoading(false);
       setRouted({ target });
     },
     [dispatch],
   );
 
-  // A run at mount and at every change of the sign-in; the token is read as it is then.
-  useEffect(() => {
+  // A run at mount and at every change of the sign-in; the token is read as it is then. Both run
+  // as the screen commits rather than after the next paint: the first start waits on them.
+  useLayoutEffect(() => {
     bootstrapAsync(loggedIn, token);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loggedIn, bootstrapAsync]);
 
   // The target replaces whatever sat above the router: after a sign-out no screen of the member who
   // left stays mounted under the login, and the next one starts on the first tab.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!routed) return;
     // this route itself is kept as it is (its key too), or the router would start over
     const { key } = navigation.getState().routes[0];

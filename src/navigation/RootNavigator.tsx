@@ -4,10 +4,10 @@ import { useCallback, useState } from 'react';
 
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { nextGestureSwitch } from './backRules';
-import { MainTabNavigator } from './MainTabNavigator';
 import { getActiveRouteName, navigationRef } from './navigationService';
 import { markActiveRoute } from './routeMarker';
 import { rootRouteScreens } from './routes';
+import { MainTabs } from './startScreens';
 import { LoginStackScreen } from './stacks';
 import { type RootStackParamList } from './types';
 
@@ -39,7 +39,7 @@ export function RootNavigator() {
       >
         <RootStack.Screen name="AuthLoading" component={AuthLoadingScreen} />
         <RootStack.Screen name="Auth" component={LoginStackScreen} />
-        <RootStack.Screen name="Main" component={MainTabNavigator} />
+        <RootStack.Screen name="Main" component={MainTabs} />
         <RootStack.Screen name="FirstLogin" component={rootRouteScreens.FirstLogin} />
         <RootStack.Screen name="Camera" component={rootRouteScreens.Camera} />
       </RootStack.Navigator>

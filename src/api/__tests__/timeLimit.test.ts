@@ -1,14 +1,21 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { buildConfig } from '../buildConfig';
-import { apiAction, apiClient, imageUpload } from '../client';
+import { apiAction, imageUpload } from '../client';
+import { getApiClient } from '../httpClient';
 
 import { authenticateUser } from '@/store/auth/actions';
 import { makeTestStore } from '@/testing/store';
 
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
-const realAdapter = apiClient.defaults.adapter;
+// the phone's transport: the HTTP library, whose adapter stands in for the network here
+let apiClient: AxiosInstance;
+let realAdapter: AxiosInstance['defaults']['adapter'];
+beforeAll(async () => {
+  apiClient = await getApiClient();
+  realAdapter = apiClient.defaults.adapter;
+});
 const DEFAULT_LIMIT_MS = buildConfig.requestTimeLimitMs;
 
 /** Stands in for a service that never answers: the request ends only when it is aborted. */
@@ -75,7 +82,7 @@ describe('the time limit of a request', () => {
   });
 
   it('leaves a request that answered in time alone, and no timer behind', async () => {
-    apiClient.defaults.adapter = async (config) => ({
+    apiClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => ({
       data: JSON.stringify({ statusCode: 200, error: null, data: { id: 1 } }),
       status: 200,
       statusText: 'OK',

@@ -98,12 +98,17 @@ describe('reporting a render failure', () => {
       </ErrorBoundary>,
     );
 
-  it('sends nothing while reporting is off, and the failure itself once it is on', () => {
+  // the reporter loads on demand, so a report goes out a moment after the failure
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('sends nothing while reporting is off, and the failure itself once it is on', async () => {
     renderAsTheAppDoes();
+    await settle();
     expect(Sentry.captureException).not.toHaveBeenCalled();
 
     initCrashReporter('https://key@reports.example/1');
     renderAsTheAppDoes();
+    await settle();
     expect(Sentry.captureException).toHaveBeenCalledTimes(1);
     expect(Sentry.captureException).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'broken screen' }),

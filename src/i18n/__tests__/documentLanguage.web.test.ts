@@ -1,6 +1,6 @@
 import { i18n } from '@/i18n';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
+jest.mock('@/i18n/deviceLanguage', () => ({ deviceLanguageTag: () => 'de-DE' }));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(async () => {

@@ -1,9 +1,13 @@
 import dayjs from 'dayjs';
 import { I18nManager } from 'react-native';
+import type * as Calendars from 'react-native-calendars';
 import { LocaleConfig } from 'react-native-calendars';
 
 import type * as I18nModule from '@/i18n';
+import type * as Locales from '@/i18n/locales';
 import i18nDefault, { i18n, initI18n, t } from '@/i18n';
+// as a screen that draws a calendar loads it
+import '@/i18n/calendarLocale';
 import { makeTestStore } from '@/testing/store';
 
 import { pluralSuffix } from '../plural';
@@ -187,7 +191,7 @@ describe('init', () => {
     expect(i18n.select({ rtl: 'right', ltr: 'left' })).toBe('right');
   });
 
-  it('starts the date locale and, for Hebrew, the calendar names', async () => {
+  it('starts the date locale and, for Hebrew, the names of a loaded calendar', async () => {
     await i18n.init('de');
     await settle();
     expect(dayjs.locale()).toBe('de');
@@ -196,6 +200,17 @@ describe('init', () => {
     expect(dayjs.locale()).toBe('he');
     expect(LocaleConfig.defaultLocale).toBe('he');
     expect(LocaleConfig.locales.he.today).toBe('היום');
+  });
+
+  it('gives a calendar that loads after a Hebrew start the Hebrew names at once', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh: typeof I18nModule = require('@/i18n');
+      await fresh.i18n.init('he');
+      const calendars: typeof Calendars = require('react-native-calendars');
+      calendars.LocaleConfig.defaultLocale = '';
+      require('@/i18n/calendarLocale');
+      expect(calendars.LocaleConfig.defaultLocale).toBe('he');
+    });
   });
 
   it('reads a full language tag as its language', async () => {
@@ -226,5 +241,49 @@ describe('changeLanguage', () => {
       { label: 'Weiblich', value: 'female' },
       { label: 'Männlich', value: 'male' },
     ]);
+  });
+});
+
+describe('the catalogs that load when their language is chosen', () => {
+  /** A facade as at start, whose Japanese catalog comes from `load`. */
+  function freshFacade(load: () => Promise<unknown>): typeof I18nModule {
+    let fresh!: typeof I18nModule;
+    jest.isolateModules(() => {
+      const locales: typeof Locales = require('../locales');
+      jest.spyOn(locales.supportedLocales.ja, 'translationFileLoader').mockImplementation(load as never);
+      fresh = require('@/i18n');
+    });
+    return fresh;
+  }
+
+  it.each([
+    ['start-up', (facade: typeof I18nModule) => facade.i18n.init('ja')],
+    [
+      'a language change',
+      (facade: typeof I18nModule) => new Promise<void>((done) => facade.i18n.changeLanguage('ja', done)),
+    ],
+  ])('%s waits for the catalog, so no text shows before it', async (_case, choose) => {
+    let arrive: (catalog: unknown) => void = () => {};
+    // one load, asked for by every namespace
+    const arrival = new Promise((resolve) => {
+      arrive = resolve;
+    });
+    const facade = freshFacade(() => arrival);
+    let isDone = false;
+    const chosen = choose(facade).then(() => {
+      isDone = true;
+    });
+    await settle();
+    expect(isDone).toBe(false);
+    arrive(jest.requireActual('../catalogs/ja').ja);
+    await chosen;
+    expect(facade.t('common:save')).toBe('保存');
+  });
+
+  it('leaves the English texts, never the keys, when the catalog does not arrive', async () => {
+    const facade = freshFacade(() => Promise.reject(new Error('Loading module ja.js failed.')));
+    await expect(facade.i18n.init('ja')).rejects.toThrow();
+    expect(facade.t('common:save')).toBe('Save');
+    expect(facade.t('screens:Login:login')).toBe('Login');
   });
 });

@@ -1,13 +1,12 @@
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { type RouteScreens } from '@/navigation/types';
 
-import { FirstLoginStackWithFooter } from './firstLogin/FirstLoginStackWithFooter';
-import { ForgotPasswordScreen } from './forgotPassword/ForgotPasswordScreen';
 import { LoginScreen } from './login/LoginScreen';
-import { TermsOfUseScreen } from './terms/TermsOfUseScreen';
 
+// The login is on the first start's path, so it comes with the app; the others load when shown.
 export const authRoutes = {
   Login: LoginScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  TermsOfUse: TermsOfUseScreen,
-  FirstLogin: FirstLoginStackWithFooter,
+  ForgotPassword: lazyScreen(() => import('./forgotPassword/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
+  TermsOfUse: lazyScreen(() => import('./terms/TermsOfUseScreen'), 'TermsOfUseScreen'),
+  FirstLogin: lazyScreen(() => import('./firstLogin/FirstLoginStackWithFooter'), 'FirstLoginStackWithFooter'),
 } satisfies RouteScreens;

@@ -1,18 +1,14 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import { lazyPlaceholder, lazyScreen } from '@/navigation/lazyScreen';
 import { type RouteScreens } from '@/navigation/types';
-
-import { ChangePasswordScreen } from './changePassword/ChangePasswordScreen';
-import { MoreContainer } from './more/MoreContainer';
-import { SettingsScreen } from './settings/SettingsScreen';
 
 /** The member's clubs, their forms and the door's QR code, the More menu and the settings. */
 export const clubsRoutes = {
-  ClubScreen: PlaceholderScreen,
-  ClubProfileScreen: PlaceholderScreen,
-  FitnessPunchesScreen: PlaceholderScreen,
-  DigitalForm: PlaceholderScreen,
-  QrCodeScreen: PlaceholderScreen,
-  More: MoreContainer,
-  Settings: SettingsScreen,
-  ChangePassword: ChangePasswordScreen,
+  ClubScreen: lazyPlaceholder(),
+  ClubProfileScreen: lazyPlaceholder(),
+  FitnessPunchesScreen: lazyPlaceholder(),
+  DigitalForm: lazyPlaceholder(),
+  QrCodeScreen: lazyPlaceholder(),
+  More: lazyScreen(() => import('./more/MoreContainer'), 'MoreContainer'),
+  Settings: lazyScreen(() => import('./settings/SettingsScreen'), 'SettingsScreen'),
+  ChangePassword: lazyScreen(() => import('./changePassword/ChangePasswordScreen'), 'ChangePasswordScreen'),
 } satisfies RouteScreens;

@@ -1,7 +1,7 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import { lazyPlaceholder } from '@/navigation/lazyScreen';
 import { type RouteScreens } from '@/navigation/types';
 
 export const homeRoutes = {
-  Home: PlaceholderScreen,
-  Notification: PlaceholderScreen,
+  Home: lazyPlaceholder(),
+  Notification: lazyPlaceholder(),
 } satisfies RouteScreens;

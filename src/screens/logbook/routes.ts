@@ -1,10 +1,10 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import { lazyPlaceholder } from '@/navigation/lazyScreen';
 import { type RouteScreens } from '@/navigation/types';
 
 export const logbookRoutes = {
-  Logbook: PlaceholderScreen,
-  LogbookSearch: PlaceholderScreen,
-  Workout: PlaceholderScreen,
-  Skill: PlaceholderScreen,
-  AddWorkoutScreen: PlaceholderScreen,
+  Logbook: lazyPlaceholder(),
+  LogbookSearch: lazyPlaceholder(),
+  Workout: lazyPlaceholder(),
+  Skill: lazyPlaceholder(),
+  AddWorkoutScreen: lazyPlaceholder(),
 } satisfies RouteScreens;

@@ -1,11 +1,9 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import { lazyPlaceholder, lazyScreen } from '@/navigation/lazyScreen';
 import { type RouteScreens } from '@/navigation/types';
 
-import { CameraScreenContainer } from './camera/CameraScreen';
-
 export const profileRoutes = {
-  Profile: PlaceholderScreen,
-  Camera: CameraScreenContainer,
-  FriendProfile: PlaceholderScreen,
-  FriendSearchScreen: PlaceholderScreen,
+  Profile: lazyPlaceholder(),
+  Camera: lazyScreen(() => import('./camera/CameraScreen'), 'CameraScreenContainer'),
+  FriendProfile: lazyPlaceholder(),
+  FriendSearchScreen: lazyPlaceholder(),
 } satisfies RouteScreens;

@@ -1,10 +1,10 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import { lazyPlaceholder } from '@/navigation/lazyScreen';
 import { type RouteScreens } from '@/navigation/types';
 
 export const shopRoutes = {
-  Shop: PlaceholderScreen,
-  Product: PlaceholderScreen,
-  Cart: PlaceholderScreen,
-  Purchase: PlaceholderScreen,
-  PurchaseEnd: PlaceholderScreen,
+  Shop: lazyPlaceholder(),
+  Product: lazyPlaceholder(),
+  Cart: lazyPlaceholder(),
+  Purchase: lazyPlaceholder(),
+  PurchaseEnd: lazyPlaceholder(),
 } satisfies RouteScreens;

@@ -8,8 +8,8 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Modal from 'react-native-modal';
 
+import { Modal } from '@/ui/modals/Modal';
 import { ModalBackdrop } from '@/ui/modals/ModalBackdrop';
 import { isAndroid } from '@/utils/platform';
 

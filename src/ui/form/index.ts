@@ -33,9 +33,9 @@ export {
   isFormValid,
 } from '@/store/form/selectors';
 
-export { CountryPicker, type CountryPickerProps } from './CountryPicker';
-export { CountryPickerField, type CountryPickerFieldProps } from './CountryPickerField';
-export { type Country, getCountries, getCountryName, isKnownCountryCode } from './countries';
+// The country picker brings every language's country names along: a form that asks for a country
+// imports it by its path (`@/ui/form/CountryPickerField`, `@/ui/form/countries`), so that no other
+// screen, the login's among them, loads them.
 export { Field, type FieldProps } from './Field';
 export { FloatingLabelTextInput, type FloatingLabelTextInputProps } from './FloatingLabelTextInput';
 export { FloatingTextInput, type FloatingTextInputProps } from './FloatingTextInput';

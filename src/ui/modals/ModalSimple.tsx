@@ -1,12 +1,12 @@
 import { memo, type ReactNode, useState } from 'react';
 import { View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
 import { globalStyles, isTextRTLStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { scaledStyleSheet } from '@/utils/scaling';
 
+import { Modal } from './Modal';
 import { ModalBackdrop } from './ModalBackdrop';
 
 export const MODAL_SIMPLE_ANIMATION_TIMING = 300;

@@ -1,6 +1,5 @@
 import { memo, useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { t } from '@/i18n';
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
@@ -8,6 +7,7 @@ import { Icons8Generator } from '@/ui/icons';
 import { AppText } from '@/ui/text';
 import { scaledStyleSheet } from '@/utils/scaling';
 
+import { Modal } from './Modal';
 import { ModalBackdrop } from './ModalBackdrop';
 
 const MAX_PREVIEW_HEIGHT = 500;

@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
-import Modal from 'react-native-modal';
+
+import { Modal } from '@/ui/modals/Modal';
 
 export type PickerFadeModalProps = {
   isVisible: boolean;

@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { captureRef } from 'react-native-view-shot';
 
 import { Colors } from '@/ui/colors';
+import { Modal } from '@/ui/modals/Modal';
 
 import { openShareDialogAsync, SHARING_UNAVAILABLE_TEXT, toCaptureUrl } from './openShareDialogAsync';
 import { showSystemAlert } from './systemAlert';

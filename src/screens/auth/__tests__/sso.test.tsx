@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Sentry from '@sentry/react-native';
 import * as AuthSession from 'expo-auth-session';
 
 import { apiAction } from '@/api/client';
@@ -11,7 +10,6 @@ import { flush, makeStore, renderWithStore, textOf } from './helpers';
 
 jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
 jest.mock('@/utils/crashReporter', () => ({ reportMessage: jest.fn() }));
-jest.mock('@sentry/react-native', () => ({ withScope: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
 jest.mock('expo-auth-session', () => {
   const actual = jest.requireActual('expo-auth-session');
@@ -229,10 +227,6 @@ describe('single sign-on', () => {
   });
 
   it('with the logger on, reports the public request and the record, never a token or the verifier', async () => {
-    const extras: string[] = [];
-    (Sentry.withScope as jest.Mock).mockImplementation((callback: any) =>
-      callback({ setExtra: (_key: string, value: string) => extras.push(value) }),
-    );
     mocked.api.mockResolvedValue({ data: { token: 't', refreshToken: 'r' } });
     await renderBlock(true);
     await pressButton();
@@ -240,6 +234,7 @@ describe('single sign-on', () => {
       'SSO-response-email',
       'SSO-response-email: maya@pelundo.club',
     ]);
+    const extras: string[] = mocked.report.mock.calls.map(([, attached]) => attached.attachment);
     const reported = extras.join('\n');
     for (const secret of [...SECRETS, 'the-verifier', 'the-code']) expect(reported).not.toContain(secret);
     expect(JSON.parse(extras[0])).toEqual(publicRequestParams(requestConfigOf(OPTIONS)));

@@ -1,6 +1,6 @@
 import { Modal } from 'react-native';
 
-import { LoadingOverlay } from '@/ui/frames';
+import { LoadingOverlay } from '@/ui/frames/LoadingOverlay';
 
 export type BusyOverlayProps = { isVisible: boolean; testID?: string };
 

@@ -1,4 +1,4 @@
-import { Octicons } from '@expo/vector-icons';
+import Octicons from '@expo/vector-icons/Octicons';
 import { useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 

@@ -1,4 +1,9 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Octicons from '@expo/vector-icons/Octicons';
 import { useNavigationState } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -12,6 +17,7 @@ import { type UserProfile } from '@/store/user/types';
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
 import { LinearWrapper } from '@/ui/frames';
 import { getFormValues, useSubmission } from '@/ui/form';
+import { glyphFontsPending, loadGlyphFonts } from '@/ui/icons/glyphFonts';
 import { globalStyles } from '@/ui/styles';
 import { scaledStyleSheet } from '@/utils/scaling';
 
@@ -21,9 +27,18 @@ import { changePasswordBody, LAST_SLIDE, personalDetailsBody, type SlideName } f
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * The route shows once the glyphs of the slides and the footer are in, so none paints blank (the
+ * runner of the last slide is a solid one); the avatar's camera badge, a far bigger font, loads
+ * behind the first slide.
+ */
+export const screenReady = () => glyphFontsPending(Feather, Octicons, FontAwesome5.StyledIconSet('solid'));
 
 /** The first-login slides with the footer whose button sends what each slide collected. */
 export function FirstLoginStackWithFooter() {
+  useEffect(() => {
+    void loadGlyphFonts(MaterialCommunityIcons);
+  }, []);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { isBusy, refusal, run } = useSubmission<ApiError>();

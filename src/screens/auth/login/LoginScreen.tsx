@@ -16,7 +16,7 @@ import { navigate } from '@/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { selectLoginOptions } from '@/store/whiteLabelProperties/selectors';
 import { Colors } from '@/ui/colors';
-import { LinearWrapper } from '@/ui/frames';
+import { LinearWrapper } from '@/ui/frames/LinearWrapper';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { createLogger } from '@/utils/logger';

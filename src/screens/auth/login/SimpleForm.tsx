@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { authenticateUser } from '@/store/auth/actions';
 import { destroy } from '@/store/form/actions';
 import { useAppDispatch } from '@/store/hooks';
-import { FormButton } from '@/ui/buttons';
+import { FormButton } from '@/ui/buttons/FormButton';
 import {
   email,
   emailRequired,

@@ -20,8 +20,13 @@ import { exchangeForIdentity, getSession, reportWithAttachment, type SsoSession 
 
 const log = createLogger('sso');
 
-// Where the redirect lands in a page (the web build), this finishes the sign-in it belongs to.
-WebBrowser.maybeCompleteAuthSession();
+/**
+ * In the sign-in window the redirect lands in (a page of the web build), finishes the sign-in it
+ * belongs to. Here, so the window loads the one chunk the login's option loads.
+ */
+export function completeSignInWindow() {
+  WebBrowser.maybeCompleteAuthSession();
+}
 
 /** The brand's single sign-on button; a fresh request (and verifier) every time it is placed. */
 export function AzureSSO() {

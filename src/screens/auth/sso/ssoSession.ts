@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react-native';
 import {
   AuthRequest,
   type AuthRequestConfig,
@@ -54,10 +53,7 @@ export const publicRequestParams = (config: AuthRequestConfig) => ({
 
 /** A titled message with its text attached, for the brand's optional sign-on diagnostics. */
 export function reportWithAttachment(title: string, attachment: unknown) {
-  Sentry.withScope((scope) => {
-    scope.setExtra('attachment', JSON.stringify(attachment));
-    reportMessage(title);
-  });
+  reportMessage(title, { attachment: JSON.stringify(attachment) });
 }
 
 /** Discovery, then a request whose address is built now, so opening it needs no further wait. */

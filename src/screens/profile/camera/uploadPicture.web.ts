@@ -1,6 +1,6 @@
-import { type AxiosProgressEvent, isAxiosError } from 'axios';
+import { type AxiosProgressEvent } from 'axios';
 
-import { apiClient, noAnswerFailure, requestHeaders, type UploadAnswer } from '@/api';
+import { getApiClient, isHttpError, noAnswerFailure, requestHeaders, type UploadAnswer } from '@/api';
 import { buildConfig } from '@/api/buildConfig';
 import { currentEnvironment } from '@/api/config';
 import { getAppState } from '@/store/storeAccess';
@@ -34,14 +34,15 @@ export const uploadPicture: UploadPicture = async (uri, onProgress) => {
     const picture = await (await fetch(uri)).blob();
     const form = new FormData();
     form.append('file', picture, 'temp.jpeg');
-    const response = await apiClient.post(url, form, {
+    const client = await getApiClient();
+    const response = await client.post(url, form, {
       headers: requestHeaders(getAppState(), 'upload'),
       onUploadProgress: (event) => onProgress(fractionOf(event)),
     });
     return answerOf(response);
   } catch (error) {
     log.warn(`POST ${url} (upload) failed`);
-    const response = isAxiosError(error) ? error.response : undefined;
+    const response = isHttpError(error) ? error.response : undefined;
     if (response) throw answerOf(response);
     throw { status: 0, statusText: '', headers: {}, data: noAnswerFailure() };
   }

@@ -5,9 +5,9 @@ import { RoundedImageOrIcon } from '../RoundedImageOrIcon';
 import { UserAvatarCameraEdit } from '../UserAvatarCameraEdit';
 
 // the icon font loads asynchronously on the device; a plain glyph stands in for it here
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { Text } = require('react-native');
-  return { MaterialCommunityIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
 });
 
 const coach = { first_name: 'Dana', last_name: 'Levi', image: 'https://img/dana.png' };

@@ -9,7 +9,6 @@ import { Colors, getThemeProperty, keys } from '@/ui/colors';
 
 import {
   change,
-  CountryPickerField,
   cvvValidator,
   email,
   emailRequired,
@@ -30,6 +29,7 @@ import {
   type UseFormOptions,
   validateAfterEmailSymbol,
 } from '..';
+import { CountryPickerField } from '../CountryPickerField';
 
 type TestFormProps = UseFormOptions & {
   name?: string;

@@ -1,4 +1,4 @@
-import { apiClient } from '@/api/client';
+import { getApiClient } from '@/api/httpClient';
 import { initialStateAuth } from '@/store/auth/reducer';
 import { createBoxObj } from '@/store/minisite/reducer';
 import { makeTestStore } from '@/testing/store';
@@ -24,7 +24,10 @@ const pageWithItsOwnSignIn = {
 };
 
 describe('the web upload of a profile picture', () => {
-  const post = jest.spyOn(apiClient, 'post');
+  let post: jest.SpiedFunction<Awaited<ReturnType<typeof getApiClient>>['post']>;
+  beforeAll(async () => {
+    post = jest.spyOn(await getApiClient(), 'post');
+  });
 
   beforeEach(() => {
     global.fetch = jest.fn(async () => ({ blob: async () => new Blob(['png']) })) as never;
