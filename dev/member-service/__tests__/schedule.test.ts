@@ -60,7 +60,8 @@ describe('/__test/fail with delayMs', () => {
     ['with a status: that failure, that much later', { status: 503 }, 503, { statusCode: 503 }],
   ])('%s', async (_name, rule, status, body) => {
     const dana = await as('dana@pelundo.club');
-    await hooks.fail({ path: 'schedule/weekly', delayMs: 250, ...rule });
+    // a delay far above what a busy machine adds, so the two answers cannot be mistaken
+    await hooks.fail({ path: 'schedule/weekly', delayMs: 1500, ...rule });
     const weekly = {
       from: dayAt(LOCATION_IDS.telAviv, 0),
       to: dayAt(LOCATION_IDS.telAviv, 0),
@@ -71,10 +72,10 @@ describe('/__test/fail with delayMs', () => {
     const next = await dana.post('schedule/weekly', weekly);
 
     expect(late.status).toBe(status);
-    expect(late.tookMs).toBeGreaterThanOrEqual(240);
+    expect(late.tookMs).toBeGreaterThanOrEqual(1450);
     if (status === 200) expect(late.body).toEqual(next.body);
     else expect(late.body).toMatchObject(body);
-    expect(next.tookMs).toBeLessThan(240);
+    expect(next.tookMs).toBeLessThan(1450);
   });
 
   it('refuses a delay it cannot keep', async () => {
