@@ -1,10 +1,12 @@
 import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
 import { type RouteScreens } from '@/navigation/types';
+import { ScheduleContainer } from '@/screens/schedule/container/ScheduleContainer';
+import { SearchScreen } from '@/screens/schedule/search/SearchScreen';
 
 // Booking, the waiting list and cancelling happen on the class page.
 export const scheduleRoutes = {
-  Schedule: PlaceholderScreen,
-  ScheduleSearch: PlaceholderScreen,
+  Schedule: ScheduleContainer,
+  ScheduleSearch: SearchScreen,
   FilterScreen: PlaceholderScreen,
   ScheduleSingle: PlaceholderScreen,
 } satisfies RouteScreens;
