@@ -11,7 +11,7 @@ export type FavoriteRecord = {
   deleted_at: string | null;
 };
 
-const LINK_IDS = { dana: 5001, omer: 5002 } as const;
+const LINK_IDS = { dana: 5001, noa: 5008 } as const;
 export const FAVORITE_SERIES = { crossFit: 601, spinning: 602 } as const;
 
 const sampleFavorites = (): FavoriteRecord[] => [
@@ -32,7 +32,7 @@ const sampleFavorites = (): FavoriteRecord[] => [
   },
   {
     id: 3,
-    users_boxes_fk: LINK_IDS.omer,
+    users_boxes_fk: LINK_IDS.noa,
     series_id: FAVORITE_SERIES.crossFit,
     created_at: '2024-03-04 07:30:00',
     deleted_at: null,
