@@ -40,7 +40,6 @@ test('the one-club member opens on her location: month marks, then the day, no c
   try {
     await app.page.getByTestId('schedule-container').waitFor();
     await app.page.getByTestId('schedule-list').waitFor();
-    await app.page.screenshot({ path: '/tmp/i18-schedule-en.png' });
     assert.equal(await app.page.getByTestId('choose-club').count(), 0);
     assert.deepEqual(await tabTitles(app.page), ['Classes', 'Availability', 'My Bookings']);
 
