@@ -5,7 +5,8 @@ const loading = <ScreenLoader />;
 
 /**
  * A route's screen, loaded when the route first shows: one line per route in a feature's table,
- * `Name: lazyScreen(() => import('./name/NameScreen'), 'NameScreen')`.
+ * `Name: lazyScreen(() => import('./name/NameScreen'), 'NameScreen')`. A screen module that must
+ * wait for more than its code (the glyph fonts it draws) exports `screenReady()`.
  */
 export const lazyScreen = <M, K extends ComponentExports<M>>(load: () => Promise<M>, exportName: K) =>
   lazyComponent(load, exportName, { loading });

@@ -8,4 +8,5 @@ export {
   ProfileLoader,
   ProfileLoaderContainer,
 } from './loaders';
+export { ScreenLoader, type ScreenLoaderProps } from './ScreenLoader';
 export { Skeleton, type SkeletonProps } from './Skeleton';
