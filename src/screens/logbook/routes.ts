@@ -1,10 +1,9 @@
-import { lazyPlaceholder, lazyScreen } from '@/navigation/lazyScreen';
+import { lazyPlaceholder } from '@/navigation/lazyScreen';
 import { type RouteScreens } from '@/navigation/types';
 
 export const logbookRoutes = {
   Logbook: lazyPlaceholder(),
-  // the schedule's search screen serves the logbook's search too
-  LogbookSearch: lazyScreen(() => import('@/screens/schedule/search/SearchScreen'), 'SearchScreen'),
+  LogbookSearch: lazyPlaceholder(),
   Workout: lazyPlaceholder(),
   Skill: lazyPlaceholder(),
   AddWorkoutScreen: lazyPlaceholder(),
