@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
 import Toast from 'react-native-root-toast';
 
@@ -10,6 +9,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { type Id, type ScheduleFavorite, type UsersBox } from '@/store/types';
 import { patchUserScheduleFavorites } from '@/store/user/actions';
 import { Colors } from '@/ui/colors';
+import { useSubmission } from '@/ui/form/useSubmission';
 import { getToastDefaultConfig } from '@/ui/toast';
 import { createLogger } from '@/utils/logger';
 import { scaleToWidth } from '@/utils/scaling';
@@ -37,34 +37,28 @@ export const isFavoriteSeries = (usersBoxes: UsersBox | undefined, seriesId: Id)
  */
 export function ScheduleFav({ usersBoxes, seriesId, testID = 'schedule-fav' }: ScheduleFavProps) {
   const dispatch = useAppDispatch();
-  const [isBusy, setBusy] = useState(false);
-  // a second press in the same moment must not send a second toggle
-  const busy = useRef(false);
+  // a second press while one runs, even in the same moment, sends nothing
+  const { isBusy, run } = useSubmission();
   const isFavorite = isFavoriteSeries(usersBoxes, seriesId);
 
-  const toggle = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setBusy(true);
-    try {
-      const answer = await apiAction<ApiResponse<ScheduleFavorite>>('schedule/favorite', 'post', {
-        users_boxes_id: usersBoxes.id,
-        series_id: seriesId,
-      });
-      dispatch(patchUserScheduleFavorites({ users_boxes_id: usersBoxes.id, response: answer.data }));
-      const isNowFavorite = answer.data?.deleted_at == null;
-      Toast.show(t(isNowFavorite ? 'common:toast:addedSuccessfully' : 'common:toast:removedSuccessfully'), {
-        ...getToastDefaultConfig(),
-        backgroundColor: Colors.brandSuccess,
-      });
-    } catch (error) {
-      // the heart stays as it was
-      log.log('favourite not changed', error);
-    } finally {
-      busy.current = false;
-      setBusy(false);
-    }
-  };
+  const toggle = () =>
+    run(async () => {
+      try {
+        const answer = await apiAction<ApiResponse<ScheduleFavorite>>('schedule/favorite', 'post', {
+          users_boxes_id: usersBoxes.id,
+          series_id: seriesId,
+        });
+        dispatch(patchUserScheduleFavorites({ users_boxes_id: usersBoxes.id, response: answer.data }));
+        const isNowFavorite = answer.data?.deleted_at == null;
+        Toast.show(t(isNowFavorite ? 'common:toast:addedSuccessfully' : 'common:toast:removedSuccessfully'), {
+          ...getToastDefaultConfig(),
+          backgroundColor: Colors.brandSuccess,
+        });
+      } catch (error) {
+        // the heart stays as it was
+        log.log('favourite not changed', error);
+      }
+    });
 
   return (
     <Pressable

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
 import Toast from 'react-native-root-toast';
 
@@ -12,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { type ScheduleItem } from '@/store/types';
 import { Colors } from '@/ui/colors';
 import { IconSize } from '@/ui/icons/IconSize';
+import { useSubmission } from '@/ui/form/useSubmission';
 import { getToastDefaultConfig } from '@/ui/toast';
 import { createLogger } from '@/utils/logger';
 import { cancelScheduledNotification } from '@/utils/notifications/localNotifications';
@@ -38,50 +38,45 @@ export function ScheduleNotificationReminder({
 }: ScheduleNotificationReminderProps) {
   const dispatch = useAppDispatch();
   const reminders = useAppSelector(selectReminders);
-  const [isBusy, setBusy] = useState(false);
-  const busy = useRef(false);
+  // a second press while one runs, even in the same moment, sends nothing
+  const { isBusy, run } = useSubmission();
   const key = String(schedule.id);
   const isOn = Object.prototype.hasOwnProperty.call(reminders ?? {}, key);
 
-  const toggle = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setBusy(true);
-    const base = {
-      schedule_id: schedule.id,
-      device_notification_timestamp_time: scheduleDateRegisterOpens.getTime(),
-    };
-    try {
-      let identifier: string | null = null;
-      if (isOn) {
-        identifier = reminders[key];
-        await cancelScheduledNotification(identifier);
-        dispatch(scheduleReminderNotifications({ schedule_id: schedule.id, identifier }));
-        await apiAction('schedule/user/scheduleReminder', 'post', { ...base, identifier });
-      } else {
-        identifier = await setScheduleNotification(
-          { date: schedule.date ?? '', time: schedule.time ?? '', box_categories: schedule.box_categories },
-          scheduleDateRegisterOpens,
-        );
-        if (identifier) {
+  const toggle = () =>
+    run(async () => {
+      const base = {
+        schedule_id: schedule.id,
+        device_notification_timestamp_time: scheduleDateRegisterOpens.getTime(),
+      };
+      try {
+        let identifier: string | null = null;
+        if (isOn) {
+          identifier = reminders[key];
+          await cancelScheduledNotification(identifier);
           dispatch(scheduleReminderNotifications({ schedule_id: schedule.id, identifier }));
           await apiAction('schedule/user/scheduleReminder', 'post', { ...base, identifier });
+        } else {
+          identifier = await setScheduleNotification(
+            { date: schedule.date ?? '', time: schedule.time ?? '', box_categories: schedule.box_categories },
+            scheduleDateRegisterOpens,
+          );
+          if (identifier) {
+            dispatch(scheduleReminderNotifications({ schedule_id: schedule.id, identifier }));
+            await apiAction('schedule/user/scheduleReminder', 'post', { ...base, identifier });
+          }
         }
+        if (identifier) {
+          Toast.show(
+            t(isOn ? 'common:toast:removedReminderSuccessfully' : 'common:toast:addedReminderSuccessfully'),
+            { ...getToastDefaultConfig(), backgroundColor: Colors.brandSuccess },
+          );
+        }
+      } catch (error) {
+        // what was done stays done: the device and the store may already have changed
+        log.warn('reminder not changed everywhere', error);
       }
-      if (identifier) {
-        Toast.show(
-          t(isOn ? 'common:toast:removedReminderSuccessfully' : 'common:toast:addedReminderSuccessfully'),
-          { ...getToastDefaultConfig(), backgroundColor: Colors.brandSuccess },
-        );
-      }
-    } catch (error) {
-      // what was done stays done: the device and the store may already have changed
-      log.warn('reminder not changed everywhere', error);
-    } finally {
-      busy.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <Pressable
