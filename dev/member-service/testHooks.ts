@@ -93,6 +93,9 @@ export function memberServiceHooks(origin: string) {
       call<Pick<UpdateState, 'isAvailable'>>('POST', 'update', { available: isAvailable }),
     /** GET /__test/update */
     updateState: () => call<UpdateState>('GET', 'update'),
+    /** POST /__test/schedule/crowd: `count` more classes at the location on that day. */
+    crowdDay: (locations_box_id: number, date: string, count: number) =>
+      call<{ added: number }>('POST', 'schedule/crowd', { locations_box_id, date, count }),
     /** POST /__test/whiteLabel: gives the brand other properties until the next reset. */
     setBrandProperties: (properties: Record<string, unknown>, brand?: string) =>
       call<BrandOverride>('POST', 'whiteLabel', { brand, properties }),

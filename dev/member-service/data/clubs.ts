@@ -146,7 +146,8 @@ const sampleClubs = (): Club[] => [
         qr_code: 1,
         timezone: LOCATION_TIMEZONES[LOCATION_IDS.tokyo],
         hasAvailability: true,
-        hasSpaceAvailability: false,
+        // slots for the studio as well as with a teacher, so the tab first asks which
+        hasSpaceAvailability: true,
         currency_symbol: '¥',
         cancellation_policy: 'Free cancellation until 12 hours before the session.',
         date_format: 'YYYY/MM/DD',

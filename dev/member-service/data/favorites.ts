@@ -11,7 +11,7 @@ export type FavoriteRecord = {
   deleted_at: string | null;
 };
 
-const LINK_IDS = { dana: 5001 } as const;
+const LINK_IDS = { dana: 5001, noa: 5008 } as const;
 export const FAVORITE_SERIES = { crossFit: 601, spinning: 602 } as const;
 
 const sampleFavorites = (): FavoriteRecord[] => [
@@ -29,6 +29,13 @@ const sampleFavorites = (): FavoriteRecord[] => [
     series_id: FAVORITE_SERIES.spinning,
     created_at: '2024-01-08 09:13:00',
     deleted_at: '2024-02-01 18:40:00',
+  },
+  {
+    id: 3,
+    users_boxes_fk: LINK_IDS.noa,
+    series_id: FAVORITE_SERIES.crossFit,
+    created_at: '2024-03-04 07:30:00',
+    deleted_at: null,
   },
 ];
 

@@ -66,7 +66,15 @@ export type Friendship = {
   status: 0 | 1;
 };
 
-export const MEMBER_IDS = { dana: 201, omer: 202, jonas: 203, yuki: 204, maya: 205, eli: 206 } as const;
+export const MEMBER_IDS = {
+  dana: 201,
+  omer: 202,
+  jonas: 203,
+  yuki: 204,
+  maya: 205,
+  eli: 206,
+  noa: 207,
+} as const;
 
 const link = (
   id: number,
@@ -235,6 +243,28 @@ const sampleMembers = (): Member[] => [
     user_token: null,
     device: null,
     clubs: [link(5007, CLUB_IDS.pelundo, LOCATION_IDS.telAviv, telAviv('Allenby 99', '6513422'), 0)],
+  },
+  // English-speaking, one club, past the first sign-in: straight to the schedule
+  {
+    id: MEMBER_IDS.noa,
+    email: 'noa@pelundo.club',
+    personal_id: '039874512',
+    first_name: 'Noa',
+    last_name: 'Levin',
+    phone: '+972529998877',
+    gender: 'female',
+    birthday: '1994-02-11',
+    bio: null,
+    height: null,
+    weight: null,
+    imagePath: null,
+    language: 'en',
+    on_boarding: 1,
+    dateFormat: 'DD/MM/YYYY',
+    timeFormat: 'HH:mm',
+    user_token: null,
+    device: null,
+    clubs: [link(5008, CLUB_IDS.pelundo, LOCATION_IDS.telAviv, telAviv('King George 20', '6329712'))],
   },
 ];
 

@@ -81,6 +81,8 @@ export const CATEGORY_IDS = {
   personalTraining: 801,
   nutrition: 802,
   openGym: 803,
+  privateYoga: 804,
+  studioRental: 805,
 } as const;
 
 export const GROUP_IDS = { strength: 1, cardio: 2, mindAndBody: 3 } as const;
@@ -215,6 +217,24 @@ const categories: Record<number, CategoryRecord> = Object.fromEntries(
       15,
       [offer(OFFER_IDS.openGym, 'Open gym session', 15, LOCATION_IDS.berlin)],
     ),
+    category(
+      CATEGORY_IDS.privateYoga,
+      'Private Yoga',
+      60,
+      GROUP_IDS.mindAndBody,
+      '#3BB273',
+      'One hour with your teacher.',
+      9000,
+    ),
+    category(
+      CATEGORY_IDS.studioRental,
+      'Studio Rental',
+      60,
+      GROUP_IDS.mindAndBody,
+      '',
+      'The studio to yourself for an hour.',
+      4000,
+    ),
   ].map((one) => [one.id, one]),
 );
 
@@ -225,6 +245,8 @@ const appointmentTypes: { locationId: number; isCoach: boolean; categoryId: numb
   { locationId: LOCATION_IDS.telAviv, isCoach: true, categoryId: CATEGORY_IDS.personalTraining },
   { locationId: LOCATION_IDS.telAviv, isCoach: true, categoryId: CATEGORY_IDS.nutrition },
   { locationId: LOCATION_IDS.berlin, isCoach: false, categoryId: CATEGORY_IDS.openGym },
+  { locationId: LOCATION_IDS.tokyo, isCoach: true, categoryId: CATEGORY_IDS.privateYoga },
+  { locationId: LOCATION_IDS.tokyo, isCoach: false, categoryId: CATEGORY_IDS.studioRental },
 ];
 
 export const appointmentTypesAt = (locationId: number, isCoach: boolean) =>
@@ -739,6 +761,11 @@ function buildPlan(now: number) {
     const berlin = dayAt(now, zones[LOCATION_IDS.berlin], offset);
     for (const time of ['09:00:00', '10:00:00', '17:00:00', '18:00:00']) {
       addSlot(LOCATION_IDS.berlin, CATEGORY_IDS.openGym, berlin, time, { spaceId: SPACE_IDS.openGym });
+    }
+    const tokyo = dayAt(now, zones[LOCATION_IDS.tokyo], offset);
+    addSlot(LOCATION_IDS.tokyo, CATEGORY_IDS.privateYoga, tokyo, '12:00:00', { coachId: COACH_IDS.haruka });
+    for (const time of ['13:00:00', '15:00:00']) {
+      addSlot(LOCATION_IDS.tokyo, CATEGORY_IDS.studioRental, tokyo, time, { spaceId: SPACE_IDS.kazeStudio });
     }
   }
 

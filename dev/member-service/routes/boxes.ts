@@ -1,6 +1,6 @@
-import { findClub } from '../data/clubs';
+import { coachesOf, findClub } from '../data/clubs';
 import { findMember } from '../data/members';
-import { fail, ok } from '../http';
+import { bare, fail, ok } from '../http';
 import type { ServiceModule } from '../module';
 
 const boxes: ServiceModule = {
@@ -14,6 +14,11 @@ const boxes: ServiceModule = {
       const clubs = clubIds.map((id) => findClub(db, id)).filter((club) => club !== undefined);
       return ok(structuredClone(clubs));
     });
+
+    // The number of the club's coaches, bare.
+    router.api('get', 'boxes/coachCount/:boxId', ({ db, params }) =>
+      bare(coachesOf(db, params.boxId).length),
+    );
   },
 };
 

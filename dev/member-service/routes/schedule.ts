@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
 import { type BodyReader, type Fields, isFields, MalformedBody, readBody } from '../body';
-import { findClub, findLocation, LOCATION_IDS } from '../data/clubs';
-import { toggleFavorite } from '../data/favorites';
+import { findClub, findCoach, findLocation, LOCATION_IDS } from '../data/clubs';
+import { favoritesOf, toggleFavorite } from '../data/favorites';
 import { findMember, type Member } from '../data/members';
 import {
   type Appointment,
@@ -342,8 +342,126 @@ const leaveWaitingList = forMember((ctx, member) => {
   return ok(classRecord(ctx.db, one, member.id, ctx.origin));
 });
 
+/** Today at the location, in its own zone. */
+const todayAt = (locationId: number) => dayjs().tz(locationZone(locationId)).format('YYYY-MM-DD');
+
+/** Whether the class's type or one of its coaches holds the text (lower case). */
+function matchesSearch(db: Db, one: ClassOccurrence, text: string): boolean {
+  const coachName = (id: number | null) => {
+    const found = id === null ? undefined : findCoach(db, id);
+    return found ? `${found.first_name} ${found.last_name}` : undefined;
+  };
+  const names = [categoryOf(one.categoryId)?.name, coachName(one.coachId), coachName(one.secondCoachId)];
+  return names.some((name) => !!name && name.toLowerCase().includes(text));
+}
+
 const schedule: ServiceModule = {
   register(router) {
+    router.api(
+      'post',
+      'schedule/getUserFavorites',
+      forMember((ctx, member) => {
+        const form = readBody(ctx.body);
+        const clubId = requiredId(form, 'boxes_id');
+        const link = member.clubs.find((one) => one.clubId === clubId);
+        if (!link) return invalid('not a club of the member');
+        const series = favoritesOf(ctx.db, link.id)
+          .filter((record) => record.deleted_at === null)
+          .map((record) => record.series_id);
+        const locations = locationsFor(ctx.db, member, idOrNull(form, 'locations_box_id'), clubId);
+        const classes = scheduleOf(ctx.db)
+          .classes.filter(
+            (one) =>
+              one.seriesId !== null &&
+              series.includes(one.seriesId) &&
+              locations.includes(one.locationId) &&
+              one.date >= todayAt(one.locationId),
+          )
+          .sort(byStart);
+        return ok(classes.map((one) => classRecord(ctx.db, one, member.id, ctx.origin)));
+      }),
+    );
+
+    // Upcoming classes whose type or coach holds the text.
+    router.api(
+      'post',
+      'schedule/search',
+      forMember((ctx, member) => {
+        const form = readBody(ctx.body);
+        const text = (form.text('input') ?? '').trim().toLowerCase();
+        const locations = locationsFor(
+          ctx.db,
+          member,
+          idOrNull(form, 'locations_box_id'),
+          idOrNull(form, 'boxes_id'),
+        );
+        const classes = text
+          ? scheduleOf(ctx.db)
+              .classes.filter(
+                (one) =>
+                  locations.includes(one.locationId) &&
+                  one.date >= todayAt(one.locationId) &&
+                  matchesSearch(ctx.db, one, text),
+              )
+              .sort(byStart)
+          : [];
+        return ok(classes.map((one) => classRecord(ctx.db, one, member.id, ctx.origin)));
+      }),
+    );
+
+    // The first day from today on with a free slot of the type: a bare date, or null when none.
+    router.api(
+      'post',
+      'availabilities/getClosestAvailability',
+      forMember((ctx) => {
+        const form = readBody(ctx.body);
+        const locationId = requiredId(form, 'locations_box_id');
+        const categoryId = requiredId(form, 'box_categories_id');
+        const { slots, appointments } = scheduleOf(ctx.db);
+        const days = slots
+          .filter(
+            (slot) =>
+              slot.locationId === locationId &&
+              slot.categoryId === categoryId &&
+              slot.date >= todayAt(locationId) &&
+              !appointments.some((one) => one.slotId === slot.id),
+          )
+          .map((slot) => slot.date)
+          .sort();
+        return bare(days[0] ?? null);
+      }),
+    );
+
+    // A day with `count` more classes at the location, to see that a long day stays smooth.
+    router.testHook('post', 'schedule/crowd', ({ body, db }) => {
+      const form = readBody(body);
+      const locationId = requiredId(form, 'locations_box_id');
+      const date = form.requiredText('date');
+      const count = requiredId(form, 'count');
+      if (!DATE_ONLY.test(date)) throw new MalformedBody('"date" must be YYYY-MM-DD');
+      const { classes } = scheduleOf(db);
+      const model = classes.find((one) => one.locationId === locationId);
+      if (!model) return { status: 404, body: { error: 'no classes at that location' } };
+      let nextId = classes.reduce((last, one) => Math.max(last, one.id), 0) + 1;
+      for (let n = 0; n < count; n += 1) {
+        // from 06:00, five minutes apart, wrapping before the day ends
+        const start = dayjs(`${date} 06:00:00`).add((n * 5) % (17 * 60), 'minute');
+        classes.push({
+          ...model,
+          id: nextId,
+          seriesId: null,
+          date,
+          time: start.format('HH:mm:ss'),
+          endTime: start.add(45, 'minute').format('HH:mm:ss'),
+          booked: [],
+          standBy: [],
+          lateCancelled: [],
+        });
+        nextId += 1;
+      }
+      return { body: { added: count } };
+    });
+
     router.api(
       'post',
       'schedule/betweenDates',

@@ -503,6 +503,8 @@ export const de: PartialCatalog = {
       'cancellation-policy': 'Stornierungsbedingungen',
       live_link: 'Link',
       search: 'Nach Anbieter oder Kurs suchen',
+      // context: the heart button that shows the favourite classes
+      favorites: 'Favoriten',
       'coach-availability': 'Verfügbarkeit der Teammitglieder',
       'space-availability': 'Verfügbarkeit der Räume',
       'service-selection-step-header': 'Termin buchen',

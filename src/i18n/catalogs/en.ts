@@ -523,6 +523,8 @@ export const en = {
       'cancellation-policy': 'Cancellation Policy',
       live_link: 'Link',
       search: 'Search for provider or session',
+      // context: the heart button that shows the favourite classes
+      favorites: 'Favorites',
       'coach-availability': 'Staff member availability',
       'space-availability': 'Space availability',
       'service-selection-step-header': 'Book appointment',

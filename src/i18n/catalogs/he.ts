@@ -494,6 +494,8 @@ export const he: PartialCatalog = {
       'cancellation-policy': 'מדיניות ביטול',
       live_link: 'קישור',
       search: 'חיפוש נותן שירות או שיעור',
+      // context: the heart button that shows the favourite classes
+      favorites: 'מועדפים',
       'coach-availability': 'זמינות אנשי צוות',
       'space-availability': 'זמינות חללים',
       'service-selection-step-header': 'קביעת תור',

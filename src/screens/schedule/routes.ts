@@ -1,10 +1,10 @@
-import { lazyPlaceholder } from '@/navigation/lazyScreen';
+import { lazyPlaceholder, lazyScreen } from '@/navigation/lazyScreen';
 import { type RouteScreens } from '@/navigation/types';
 
 // Booking, the waiting list and cancelling happen on the class page.
 export const scheduleRoutes = {
-  Schedule: lazyPlaceholder(),
-  ScheduleSearch: lazyPlaceholder(),
-  FilterScreen: lazyPlaceholder(),
+  Schedule: lazyScreen(() => import('./container/ScheduleContainer'), 'ScheduleContainer'),
+  ScheduleSearch: lazyScreen(() => import('./search/SearchScreen'), 'SearchScreen'),
+  FilterScreen: lazyScreen(() => import('./filters/FilterScreen'), 'FilterScreen'),
   ScheduleSingle: lazyPlaceholder(),
 } satisfies RouteScreens;

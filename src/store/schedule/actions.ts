@@ -52,24 +52,39 @@ export function isClassRecord(value: unknown): value is ScheduleItem {
   return (typeof id === 'number' || typeof id === 'string') && id !== '';
 }
 
-/** The classes of one day (or of the days from `from` to `to`) at a location, or all of the club's. */
-export const fetchTodaySchedules = (
-  from: DateTimeArg,
-  locations_box_id: LocationKey,
-  to: DateTimeArg | null = null,
-  boxes_id: Id | null = null,
-) =>
-  requestAction<ApiResponse<ScheduleItem[]>>({
-    stem: ActionTypes.SCHEDULES,
-    request: () =>
-      apiAction('schedule/betweenDates', 'post', {
+// Numbers the day-list requests in the order they were made, for the whole run.
+let dayListRequests = 0;
+
+/**
+ * The classes of one day (or of the days from `from` to `to`) at a location, or all of the club's.
+ * The pending action and the answer carry the request's number, so that only the newest request
+ * writes the list when the member moves on before an answer comes.
+ */
+export const fetchTodaySchedules =
+  (
+    from: DateTimeArg,
+    locations_box_id: LocationKey,
+    to: DateTimeArg | null = null,
+    boxes_id: Id | null = null,
+  ): AppThunk<Promise<ApiResponse<ScheduleItem[]> | ApiFailure>> =>
+  async (dispatch) => {
+    dayListRequests += 1;
+    const request = dayListRequests;
+    try {
+      dispatch({ type: pendingType(ActionTypes.SCHEDULES), payload: { request } });
+      const answer = await apiAction<ApiResponse<ScheduleItem[]>>('schedule/betweenDates', 'post', {
         from: toServiceDateTime(from),
         to: toServiceDateTime(to ?? from),
         locations_box_id,
         boxes_id,
-      }),
-    successPayload: dataOf,
-  });
+      });
+      dispatch({ type: successType(ActionTypes.SCHEDULES), payload: dataOf(answer), request });
+      return answer;
+    } catch (error) {
+      dispatch({ type: failedType(ActionTypes.SCHEDULES), payload: error, request });
+      return error as ApiFailure;
+    }
+  };
 
 // Numbers the member's-classes requests in the order they were made, for the whole run.
 let userClassesRequests = 0;

@@ -30,6 +30,8 @@ type SlotList = (AvailabilitySlot | ScheduleItem)[];
 export type ScheduleState = {
   /** No list while the day's classes load. */
   schedules: Pick<RequestState<ScheduleItem[]>, 'isLoading'> & Partial<RequestState<ScheduleItem[]>>;
+  /** The number of the newest day-list request; older answers are dropped. */
+  latestDayList?: number;
   scheduleFilters: RequestState<ByClubAndLocation<unknown>>;
   /** The choices sit beside the three base members, keyed by club id and then location key. */
   selectedScheduleFilters: RequestState<unknown[]> & { [boxId: string]: unknown };
@@ -65,8 +67,13 @@ type ClubLocationPayload = { boxes_id: Id; locations_box_id: LocationKey };
 
 type IdOnly = { id: Id } | null;
 
+/** Numbers a day-list request; answers of older ones are dropped. */
+export type DayListRequest = { request?: number };
+
 export type ScheduleAction =
-  | RequestActions<typeof ActionTypes.SCHEDULES, ScheduleItem[]>
+  | PendingAction<typeof ActionTypes.SCHEDULES, DayListRequest | undefined>
+  | (SuccessAction<typeof ActionTypes.SCHEDULES, ScheduleItem[]> & DayListRequest)
+  | (FailedAction<typeof ActionTypes.SCHEDULES> & DayListRequest)
   | SuccessAction<typeof ActionTypes.WEEKLY_SCHEDULES, unknown>
   | PendingAction<typeof ActionTypes.USER_CLASSES, UserClassesRequest>
   | (SuccessAction<typeof ActionTypes.USER_CLASSES, ScheduleItem[] | null> & Partial<UserClassesRequest>)
@@ -125,6 +132,12 @@ function isOutrun(state: ScheduleState, request: number | undefined) {
   return request !== undefined && latestBoth !== undefined && request < latestBoth;
 }
 
+/** A day-list answer that a newer request has outrun: it must not write over the newer day. */
+function isOlderDayList(state: ScheduleState, request: number | undefined) {
+  const latest = state.latestDayList;
+  return request !== undefined && latest !== undefined && request < latest;
+}
+
 function pagedClasses(current: ScheduleItem[], page: ScheduleItem[], direction: string) {
   if (direction === 'both') return page;
   if (direction === 'down') return [...current, ...page];
@@ -143,11 +156,19 @@ function isSlotOfBooking(slot: ScheduleItem | null | undefined, booked: Schedule
 
 export function scheduleReducer(state: ScheduleState = initialState, action: ScheduleAction): ScheduleState {
   switch (action.type) {
-    case schedules.pending:
-      return { ...state, schedules: { isLoading: true } };
+    case schedules.pending: {
+      const request = action.payload?.request;
+      return {
+        ...state,
+        schedules: { isLoading: true },
+        latestDayList: request ?? state.latestDayList,
+      };
+    }
     case schedules.success:
+      if (isOlderDayList(state, action.request)) return state;
       return { ...state, schedules: { isLoading: false, data: action.payload, error: null } };
     case schedules.failed:
+      if (isOlderDayList(state, action.request)) return state;
       return { ...state, schedules: { isLoading: false, data: [], error: action.payload } };
 
     case weekly.success:

@@ -35,6 +35,42 @@ describe('scheduleReducer requests', () => {
     expect(failed.schedules).toEqual({ isLoading: false, data: [], error: { code: 500 } });
   });
 
+  // Tel Aviv's day asked first and answered last must not replace Berlin's.
+  it.each<[string, AppAction[], ScheduleItem[] | undefined, boolean]>([
+    [
+      'an older answer after the newer one',
+      [
+        { type: 'SCHEDULES_SUCCESS', payload: [cls(2)], request: 2 },
+        { type: 'SCHEDULES_SUCCESS', payload: [cls(1)], request: 1 },
+      ],
+      [cls(2)],
+      false,
+    ],
+    [
+      'an older answer while the newer one runs',
+      [{ type: 'SCHEDULES_SUCCESS', payload: [cls(1)], request: 1 }],
+      undefined,
+      true,
+    ],
+    [
+      'an older failure after the newer answer',
+      [
+        { type: 'SCHEDULES_SUCCESS', payload: [cls(2)], request: 2 },
+        { type: 'SCHEDULES_FAILED', payload: { code: 500 }, request: 1 },
+      ],
+      [cls(2)],
+      false,
+    ],
+  ])('only the newest day-list request writes the list: %s', (_name, answers, data, isLoading) => {
+    const asked = run([
+      { type: 'SCHEDULES_PENDING', payload: { request: 1 } },
+      { type: 'SCHEDULES_PENDING', payload: { request: 2 } },
+    ]);
+    const state = run(answers, asked);
+    expect(state.schedules.data).toEqual(data);
+    expect(state.schedules.isLoading).toBe(isLoading);
+  });
+
   it.each([
     ['both', [cls(4)]],
     ['down', [cls(1), cls(2), cls(3), cls(4)]],
