@@ -41,6 +41,7 @@ test('a first start draws the login from the entry, without the signed-in screen
       'PlaceholderScreen',
       'ForgotPasswordScreen',
       'FirstLoginStackWithFooter',
+      '__common',
     ])
       assert.equal(has(paths, chunk(name)), false, `${name} came with the first start`);
     assert.deepEqual(
@@ -82,6 +83,27 @@ test('a screen whose chunk fails to arrive shows the fallback, and try-again loa
     await app.page.getByTestId('custom-fallback-try-again').click();
     await app.page.getByTestId('forgot-password-screen').waitFor({ timeout: 10000 });
     assert.equal(await app.page.getByTestId('custom-fallback').count(), 0);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the code screens share arrives with the first screen that needs it, and is asked again after a failure', async () => {
+  const shared = chunk('__common');
+  const app = await openApp(browser, {
+    prepare: (context) => context.route(shared, (route) => route.abort('connectionfailed')),
+  });
+  try {
+    await app.page.getByTestId('login-forgot-password').click();
+    await app.page.getByTestId('custom-fallback-try-again').waitFor({ timeout: 10000 });
+    assert.equal(await app.page.getByTestId('forgot-password-screen').count(), 0);
+
+    await app.page.context().unroute(shared);
+    await app.page.getByTestId('custom-fallback-try-again').click();
+    await app.page.getByTestId('forgot-password-screen').waitFor({ timeout: 10000 });
+    const asked = (await fetched(app.page)).filter((path) => shared.test(path));
+    assert.equal(new Set(asked).size, 1, 'one shared chunk');
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { KEY_PREFIX } from 'redux-persist';
 
 import type { SessionAnswer } from '../../dev/member-service/testHooks';
@@ -26,6 +26,8 @@ export type OpenOptions = {
   path?: string;
   /** More settings of the browser context (its permissions, say). */
   context?: BrowserContextOptions;
+  /** Runs on the new browser context before the page opens (to hold back requests, say). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 };
 
 /** Browser storage as a tab keeps it: key to text. */
@@ -66,7 +68,7 @@ async function storedSignIn(session: SessionAnswer) {
 /** Opens the app in a fresh browser context (empty storage), collecting uncaught page errors. */
 export async function openApp(
   browser: Browser,
-  { language = 'en-US', signedIn, path = '/', context: contextOptions }: OpenOptions = {},
+  { language = 'en-US', signedIn, path = '/', context: contextOptions, prepare }: OpenOptions = {},
 ): Promise<OpenedApp> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
@@ -86,6 +88,7 @@ export async function openApp(
       await storedSignIn(session),
     );
   }
+  await prepare?.(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
