@@ -1,3 +1,6 @@
+// first: start-up's files start downloading before the rest of the code runs
+import '@/app/warmStartup';
+
 import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';

@@ -27,7 +27,7 @@ export type OpenOptions = {
   /** More settings of the browser context (its permissions, say). */
   context?: BrowserContextOptions;
   /** Runs on the new browser context before the page opens (to hold back requests, say). */
-  prepare?: (context: BrowserContext) => Promise<void>;
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 };
 
 /** Browser storage as a tab keeps it: key to text. */

@@ -1,0 +1,7 @@
+import { loadStartupAssets } from './assets';
+
+// The first screen waits for the start-up pictures and faces. Asking for them as the code starts,
+// not when start-up reaches its asset step (after the brand's properties), overlaps their download
+// with the rest of the start; that step then takes the same load. A failure here is only logged
+// by that step, which tries again.
+loadStartupAssets().catch(() => {});
