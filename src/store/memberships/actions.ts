@@ -20,5 +20,10 @@ export const fetchMembershipSchedules = (membershipUserId: Id) =>
   requestAction<MembershipSchedules>({
     stem: ActionTypes.MEMBERSHIP_SCHEDULES,
     request: () =>
-      apiAction('membershipUser/schedules', 'post', { membership_user_id: membershipUserId }, { answer: 'bare' }),
+      apiAction(
+        'membershipUser/schedules',
+        'post',
+        { membership_user_id: membershipUserId },
+        { answer: 'bare' },
+      ),
   });
