@@ -36,9 +36,7 @@ describe('CancellationPolicy', () => {
   it('shows the heading and the policy exactly as stored', () => {
     render(<CancellationPolicy location={{ cancellation_policy: policy }} color="#123456" />);
     expect(screen.getByText('Cancellation Policy')).toBeTruthy();
-    expect(screen.getByTestId('cancellation-policy-text')).toHaveTextContent(policy, {
-      exact: true,
-      normalizeWhitespace: false,
-    });
+    // no trimming or collapsing: the stored line breaks must reach the screen
+    expect(screen.getByText(policy, { normalizer: (text) => text })).toBeTruthy();
   });
 });
