@@ -10,7 +10,7 @@ import { MembershipExpiredContent } from '@/screens/booking/expired/MembershipEx
 import { MembershipList } from '@/screens/booking/memberships/MembershipList';
 import { CancellationPolicy, needsCancellationPolicy } from '@/screens/booking/policy/CancellationPolicy';
 import { bookingMainButton } from '@/screens/booking/bookingButton';
-// PENDING-INVITE import { InviteFriendsList } from '@/screens/friends/InviteFriendsList';
+import { InviteFriendsList } from '@/screens/friends/InviteFriendsList';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserMembershipsByBox } from '@/store/memberships/actions';
 import {
@@ -499,7 +499,12 @@ export function BookingV2({
         );
       case 'inviteFriends':
         return (
-          <View testID="PENDING-INVITE" />
+          <InviteFriendsList
+            bookedUsers={data.booked_users ?? []}
+            scheduleId={data.id}
+            friendConnection={profile?.friend_connection ?? []}
+            closeDrawer={closeDrawer}
+          />
         );
       default:
         return null;

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import Toast from 'react-native-root-toast';
 
 import { t } from '@/i18n';
-import { CalendarHelper } from '@/screens/booking/calendar/CalendarHelper';
+import { CALENDAR_TOAST_POSITION, CalendarHelper } from '@/screens/booking/calendar/CalendarHelper';
 import { calendarEventOf, offeredCalendars } from '@/screens/booking/calendar/calendarSteps';
 import { type DeviceCalendar } from '@/screens/booking/calendar/CalendarHelper.types';
 import { type ScheduleItem } from '@/store/types';
@@ -12,11 +12,8 @@ import { createLogger } from '@/utils/logger';
 
 const log = createLogger('BookingV2');
 
-// the toast host's top position, 20 further down
-const NEAR_TOP = Toast.positions.TOP + 20;
-
 const toastNearTop = (text: string, backgroundColor: string) =>
-  Toast.show(text, { ...getToastDefaultConfig(), position: NEAR_TOP, backgroundColor });
+  Toast.show(text, { ...getToastDefaultConfig(), position: CALENDAR_TOAST_POSITION, backgroundColor });
 
 /**
  * The calendar control of the booking drawer: offer the writable calendars in its drawer, then

@@ -150,7 +150,7 @@ describe('BookingV2 booking', () => {
   });
 
   it('after a failed memberships fetch nothing stays busy; a press shows the failure and fetches again', async () => {
-    let memberships = refusal(500, 'Memberships are resting');
+    let memberships: Promise<unknown> = refusal(500, 'Memberships are resting');
     serve((path) => (path.startsWith('boxes/') ? memberships : undefined));
     renderDrawer(aClass());
     await advance();
