@@ -347,7 +347,7 @@ export function BookingV2({
         <AppText style={[globalStyles.heeboMedium, styles.choiceLabel]}>
           {t('modals:BookClass:choose-membership')}
         </AppText>
-        <ScrollView nestedScrollEnabled>
+        <ScrollView nestedScrollEnabled contentContainerStyle={styles.choiceList}>
           <MembershipList
             list={mergedMemberships}
             checkedIndex={checkedMembershipIndex}
@@ -552,6 +552,8 @@ const styles = scaledStyleSheet({
     maxHeight: '180@vs',
     paddingTop: '5@vs',
   },
+  // room for the chosen row's badge, which sits over its corner
+  choiceList: { paddingTop: '6@vs', paddingHorizontal: '6@s' },
   choiceLabel: { color: Colors.black, marginBottom: '5@vs' },
   mainButton: { width: '100%', minHeight: '40@vs', marginTop: '10@vs' },
   actionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', marginTop: '10@vs' },
