@@ -132,9 +132,10 @@ export function BookingV2({
   const onDrawerClosed = useCallback(() => {
     isClosing.current = false;
     if (shown.current === 'calendar') onChooserClosed.current();
-    setError((current) => (pending.current === 'error' ? current : null));
     const next = pending.current;
     pending.current = null;
+    // an error drawer waiting to open keeps the error it was asked with
+    if (next !== 'error') setError(null);
     shown.current = next;
     setDrawerType(next);
     if (next) sheet.current?.open();
