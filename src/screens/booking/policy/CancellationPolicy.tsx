@@ -28,7 +28,10 @@ export function CancellationPolicy({ location, testID = 'cancellation-policy' }:
       <AppText style={[globalStyles.heeboBold, styles.heading]}>
         {t('screens:Schedule:cancellation-policy')}
       </AppText>
-      <AppText style={[globalStyles.heeboRegular, styles.text]} testID={`${testID}-text`}>
+      <AppText
+        style={[globalStyles.heeboRegular, globalStyles.textAlignByRTL, styles.text]}
+        testID={`${testID}-text`}
+      >
         {location?.cancellation_policy ?? ''}
       </AppText>
     </View>
