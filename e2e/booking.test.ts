@@ -41,6 +41,25 @@ async function goToDay(page: Page, date: string) {
   await page.getByTestId('schedule-list').waitFor();
 }
 
+/** The first slot of the location's first appointment type on day +1, opened. */
+async function openFirstSlot(page: Page, timeZone = TEL_AVIV) {
+  await page.getByTestId('tab-appointments').click();
+  // a location with one type opens its slots at once
+  await page.locator('[data-testid="appointment-types"], [data-testid="schedule-screen-availabilities"]').first().waitFor();
+  const firstType = page.locator('[data-testid^="appointment-type-"]:not([data-testid$="-price"])').first();
+  if (await firstType.count()) await firstType.click();
+  const answered = page.waitForResponse((answer) => answer.url().includes('availabilities/byDate'));
+  await page
+    .getByTestId('schedule-screen-availabilities')
+    .locator(`[data-testid$=".day_${dayAt(1, timeZone)}"]:visible`)
+    .first()
+    .click();
+  await answered;
+  await page.locator('[data-testid^="availability-card-"]').first().click();
+  await waitForRoute(page, 'ScheduleSingle');
+  await page.getByTestId('membership-list').waitFor();
+}
+
 /** The card of the class of that name in the day shown; its test id is `schedule-card-<id>`. */
 async function cardOf(page: Page, name: string) {
   const nameNode = page.locator('[data-testid^="schedule-card-"][data-testid$="-name"]', { hasText: name });
@@ -240,6 +259,42 @@ test('a dropped connection on delete is no cancellation and no toast', async () 
     assert.equal(await hasText(page, 'Booking Canceled'), false);
     assert.equal(await page.evaluate(() => document.documentElement.dataset.route), 'ScheduleSingle');
     assert.equal(await page.getByTestId('booking-cancel').count(), 1);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a Tel Aviv slot asks for the policy first, nothing sent; "I Understand" sends the slot with its coach', async () => {
+  const app = await openSchedule();
+  const { page } = app;
+  try {
+    await openFirstSlot(page);
+    await page.getByTestId('booking-main').click();
+    await page.getByText('Cancellation Policy').waitFor();
+    assert.equal((await hooks.requests('scheduleUser/insert')).length, 0);
+    await page.getByTestId('booking-policy-accept').click();
+    await page.getByTestId('schedule-single-success').waitFor();
+    const [sent] = (await bodiesOf('scheduleUser/insert')) as { extras: Record<string, unknown> }[];
+    assert.equal(sent.extras.availability, true);
+    assert.equal(typeof sent.extras.coach_ub_id, 'number');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a Berlin space slot books at once, its extras without a coach', async () => {
+  const app = await openSchedule();
+  const { page } = app;
+  try {
+    await page.getByTestId('schedule-location-picker').click();
+    await page.getByTestId('schedule-location-picker-option-1').click();
+    await page.getByTestId('schedule-list').waitFor();
+    await openFirstSlot(page, 'Europe/Berlin');
+    await page.getByTestId('booking-main').click();
+    await page.getByTestId('schedule-single-success').waitFor();
+    const [sent] = (await bodiesOf('scheduleUser/insert')) as { extras: Record<string, unknown> }[];
+    assert.equal(sent.extras.availability, true);
+    assert.equal('coach_ub_id' in sent.extras, false);
   } finally {
     await app.close();
   }
