@@ -97,6 +97,6 @@ const styles = scaledStyleSheet({
   },
   chosen: { borderColor: Colors.brandSuccess, backgroundColor: Colors.viewBackground },
   title: { fontSize: '13@s', color: Colors.black },
-  badge: { position: 'absolute', top: '-8@s', end: '-8@s', backgroundColor: Colors.white, borderRadius: 100 },
+  badge: { position: 'absolute', top: '-6@s', end: '-6@s', backgroundColor: Colors.white, borderRadius: 100 },
   button: { width: '100%' },
 });
