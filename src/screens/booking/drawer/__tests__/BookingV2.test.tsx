@@ -274,3 +274,37 @@ describe('BookingV2 cancelling', () => {
     expect(onAction).toHaveBeenCalledWith(expect.objectContaining({ booking_option: 'insertStandby' }));
   });
 });
+
+describe('BookingV2 before paying for a slot and moving bookings', () => {
+  const offer = { id: 61, name: 'Drop-in', price: 40, type: 'service', location_box_fk: 1 };
+
+  it('a member without memberships gets the expired offer, not the pay-for-slot entry', async () => {
+    serve((path) => (path.startsWith('boxes/') ? ok([]) : undefined));
+    const store = makeTestStore({
+      user: {
+        data: {
+          lastEndedMembership: { id: 1, box_fk: CLUB, membership_types: { id: 31, name: 'Flex', price: 0 } },
+          users_boxes: [],
+        } as never,
+      },
+    });
+    renderDrawer(aClass({ box_categories: { id: 5, name: 'Yoga', membership_types: [offer] as never } }), store);
+    await advance();
+
+    expect(screen.getByTestId('membership-expired')).toBeTruthy();
+    expect(screen.queryByTestId('booking-main')).toBeNull();
+    expect(screen.queryByText(/Pay for/)).toBeNull();
+    expect(store.getState().memberships.data).toEqual([]);
+  });
+
+  it('a booked appointment that may be moved shows no reschedule control', async () => {
+    serve();
+    renderDrawer(
+      aClass({ booking_option: 'cancelScheduleUser', user_booked: 4401, availability_id: 40, reschedule: true }),
+    );
+    await advance();
+    expect(screen.getByTestId('booking-cancel')).toBeTruthy();
+    expect(screen.queryByText('Update appointment')).toBeNull();
+    expect(screen.queryByTestId('booking-invite')).toBeNull();
+  });
+});
