@@ -33,10 +33,25 @@ async function openSchedule(email = ENGLISH_MEMBER, context = {}): Promise<Opene
   return app;
 }
 
+/**
+ * The day's button in the strip, turning the month when the day lies in the next one (the last
+ * days of a month). The arrows swap sides right to left, so the other side is tried too.
+ */
+async function dayButton(page: Page, date: string, scope = 'schedule-screen-byDate') {
+  const button = page.getByTestId(scope).locator(`[data-testid$=".day_${date}"]:visible`).first();
+  for (const side of ['right', 'left', 'left']) {
+    if (await button.isVisible()) break;
+    await page.getByTestId(scope).locator(`[data-testid="calendar-strip-arrow-${side}"]:visible`).first().click();
+    await page.waitForTimeout(300);
+  }
+  return button;
+}
+
 /** Chooses a day in the strip and waits for its classes. */
 async function goToDay(page: Page, date: string) {
+  const button = await dayButton(page, date);
   const answered = page.waitForResponse((answer) => answer.url().includes('schedule/betweenDates'));
-  await page.locator(`[data-testid$=".day_${date}"]:visible`).first().click();
+  await button.click();
   await answered;
   await page.getByTestId('schedule-list').waitFor();
 }
@@ -48,12 +63,9 @@ async function openFirstSlot(page: Page, timeZone = TEL_AVIV) {
   await page.locator('[data-testid="appointment-types"], [data-testid="schedule-screen-availabilities"]').first().waitFor();
   const firstType = page.locator('[data-testid^="appointment-type-"]:not([data-testid$="-price"])').first();
   if (await firstType.count()) await firstType.click();
+  const button = await dayButton(page, dayAt(1, timeZone), 'schedule-screen-availabilities');
   const answered = page.waitForResponse((answer) => answer.url().includes('availabilities/byDate'));
-  await page
-    .getByTestId('schedule-screen-availabilities')
-    .locator(`[data-testid$=".day_${dayAt(1, timeZone)}"]:visible`)
-    .first()
-    .click();
+  await button.click();
   await answered;
   await page.locator('[data-testid^="availability-card-"]').first().click();
   await waitForRoute(page, 'ScheduleSingle');
