@@ -261,7 +261,8 @@ const styles = scaledStyleSheet({
   },
   body: { flex: 1 },
   scroll: { paddingTop: '10@vs' },
-  footer: { height: '200@vs' },
+  // grows for a taller offer (the expired-membership choices) rather than drawing over the rows
+  footer: { minHeight: '200@vs', flexShrink: 0 },
   success: { alignItems: 'center', paddingVertical: '20@vs', paddingHorizontal: '20@s' },
   successTitle: { color: Colors.white, fontSize: '20@s', marginTop: '10@vs' },
   successText: { color: Colors.white, marginTop: '5@vs', textAlign: 'center' },
