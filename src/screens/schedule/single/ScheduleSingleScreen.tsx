@@ -94,7 +94,7 @@ export function ScheduleSingleScreen() {
       const locationId = routeRecord?.locations_box_fk;
       // a sign already held stays, whichever location it came from
       if (!currencySymbol && locationId != null) {
-        await dispatch(fetchCurrencySymbol(`shop/currencySymbol/${locationId}`));
+        await dispatch(fetchCurrencySymbol(`shop/currencySymbol/${encodeURIComponent(String(locationId))}`));
       }
       const flag = await hasPaymentService(locationId);
       if (!isMounted) return;
