@@ -57,6 +57,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
     'expo-secure-store',
     'expo-localization',
+    // the booking drawers add booked classes to the phone's calendar
+    [
+      'expo-calendar',
+      { calendarPermission: 'Allow $(PRODUCT_NAME) to add your booked classes to your calendar' },
+    ],
   ],
   extra: buildExtra,
 });

@@ -12,6 +12,8 @@ import type {
   Coach,
   FriendConnection,
   LocationsBox,
+  MembershipType,
+  MembershipUser,
   ScheduleFilterDefinitions,
   ScheduleItem,
   UsersBox,
@@ -20,6 +22,7 @@ import type {
 import type { UserProfile } from '@/store/user/types';
 
 import type { Club, ClubLocation, Coach as SampleCoach } from '../data/clubs';
+import type { membershipUserRecord, MembershipTypeRecord } from '../data/memberships';
 import type { memberSummary, profileOf, SignInAnswer } from '../data/members';
 import type {
   appointmentRecord,
@@ -39,6 +42,7 @@ type Summary = ReturnType<typeof memberSummary>;
 type Appointment = ReturnType<typeof appointmentRecord>;
 type Booked = NonNullable<ReturnType<typeof bookedUserOf>>;
 type Person = NonNullable<ReturnType<typeof personSummary>>;
+type HeldRecord = ReturnType<typeof membershipUserRecord>;
 
 // Fields the app adds on the device, or that the service sends on a few records only.
 type DeviceOnly = 'feed_id' | 'is_friend' | 'our_relation';
@@ -101,4 +105,9 @@ export type SampleDataFitsTheApp = [
   Fits<CategoryRecord, BoxCategory>,
   SendsAll<Missing<BoxCategory, CategoryRecord>>,
   Fits<FilterDefinitionsRecord, ScheduleFilterDefinitions>,
+  // memberships and the shop's membership types
+  Fits<HeldRecord, MembershipUser>,
+  SendsAll<Exclude<Missing<MembershipUser, HeldRecord>, 'total_holds' | 'future_schedules'>>,
+  Fits<MembershipTypeRecord, MembershipType>,
+  SendsAll<Missing<MembershipType, MembershipTypeRecord>>,
 ];

@@ -322,10 +322,17 @@ export type HeldMembership = {
   id: number;
   memberId: number;
   box_fk: number;
+  /** The club's membership type it was bought as (see ./memberships). */
+  typeId: number;
   name: string;
   type: 'plan' | 'session';
   sessions: number | null;
   sessions_left: number | null;
+  /** 0 ended, 1 running, 2 starts later. */
+  active: 0 | 1 | 2;
+  /** Start and end as days from the day the data was made; no end: open-ended. */
+  startDays: number;
+  endDays: number | null;
 };
 
 export const MEMBERSHIP_IDS = {
@@ -336,6 +343,18 @@ export const MEMBERSHIP_IDS = {
   mayaKaze: 7005,
   yukiKaze: 7006,
   omerCard: 7007,
+  noaCard: 7008,
+  noaUnlimited: 7009,
+  noaUpcoming: 7010,
+} as const;
+
+/** The clubs' membership types that the members' memberships were bought as. */
+export const MEMBERSHIP_TYPE_IDS = {
+  unlimitedMonthly: 5101,
+  classCard: 5102,
+  summerPlan: 5103,
+  berlinFlex: 5201,
+  studioPass: 5301,
 } as const;
 
 const sampleMemberships = (): HeldMembership[] => [
@@ -347,6 +366,10 @@ const sampleMemberships = (): HeldMembership[] => [
     type: 'plan',
     sessions: null,
     sessions_left: null,
+    typeId: MEMBERSHIP_TYPE_IDS.unlimitedMonthly,
+    active: 1,
+    startDays: -40,
+    endDays: null,
   },
   {
     id: MEMBERSHIP_IDS.danaEmptyCard,
@@ -356,6 +379,10 @@ const sampleMemberships = (): HeldMembership[] => [
     type: 'session',
     sessions: 10,
     sessions_left: 0,
+    typeId: MEMBERSHIP_TYPE_IDS.classCard,
+    active: 1,
+    startDays: -90,
+    endDays: 90,
   },
   {
     id: MEMBERSHIP_IDS.jonasFlex,
@@ -365,6 +392,10 @@ const sampleMemberships = (): HeldMembership[] => [
     type: 'plan',
     sessions: null,
     sessions_left: null,
+    typeId: MEMBERSHIP_TYPE_IDS.berlinFlex,
+    active: 0,
+    startDays: -100,
+    endDays: -10,
   },
   {
     id: MEMBERSHIP_IDS.mayaPelundo,
@@ -374,6 +405,10 @@ const sampleMemberships = (): HeldMembership[] => [
     type: 'plan',
     sessions: null,
     sessions_left: null,
+    typeId: MEMBERSHIP_TYPE_IDS.unlimitedMonthly,
+    active: 1,
+    startDays: -20,
+    endDays: null,
   },
   {
     id: MEMBERSHIP_IDS.mayaKaze,
@@ -383,6 +418,10 @@ const sampleMemberships = (): HeldMembership[] => [
     type: 'plan',
     sessions: null,
     sessions_left: null,
+    typeId: MEMBERSHIP_TYPE_IDS.studioPass,
+    active: 1,
+    startDays: -15,
+    endDays: 75,
   },
   {
     id: MEMBERSHIP_IDS.yukiKaze,
@@ -392,6 +431,10 @@ const sampleMemberships = (): HeldMembership[] => [
     type: 'plan',
     sessions: null,
     sessions_left: null,
+    typeId: MEMBERSHIP_TYPE_IDS.studioPass,
+    active: 1,
+    startDays: -30,
+    endDays: 60,
   },
   {
     id: MEMBERSHIP_IDS.omerCard,
@@ -401,6 +444,49 @@ const sampleMemberships = (): HeldMembership[] => [
     type: 'session',
     sessions: 10,
     sessions_left: 5,
+    typeId: MEMBERSHIP_TYPE_IDS.classCard,
+    active: 1,
+    startDays: -10,
+    endDays: 170,
+  },
+  {
+    id: MEMBERSHIP_IDS.noaCard,
+    memberId: MEMBER_IDS.noa,
+    box_fk: CLUB_IDS.pelundo,
+    typeId: MEMBERSHIP_TYPE_IDS.classCard,
+    name: '10 Class Card',
+    type: 'session',
+    sessions: 10,
+    sessions_left: 6,
+    active: 1,
+    startDays: -30,
+    endDays: 60,
+  },
+  {
+    id: MEMBERSHIP_IDS.noaUnlimited,
+    memberId: MEMBER_IDS.noa,
+    box_fk: CLUB_IDS.pelundo,
+    typeId: MEMBERSHIP_TYPE_IDS.unlimitedMonthly,
+    name: 'Unlimited Monthly',
+    type: 'plan',
+    sessions: null,
+    sessions_left: null,
+    active: 1,
+    startDays: -12,
+    endDays: null,
+  },
+  {
+    id: MEMBERSHIP_IDS.noaUpcoming,
+    memberId: MEMBER_IDS.noa,
+    box_fk: CLUB_IDS.pelundo,
+    typeId: MEMBERSHIP_TYPE_IDS.summerPlan,
+    name: 'Summer Plan',
+    type: 'plan',
+    sessions: null,
+    sessions_left: null,
+    active: 2,
+    startDays: 10,
+    endDays: 100,
   },
 ];
 

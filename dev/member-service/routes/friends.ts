@@ -1,6 +1,7 @@
 import { MalformedBody, readBody } from '../body';
-import { personSummary } from '../data/schedule';
-import { ok } from '../http';
+import { relationBetween } from '../data/members';
+import { personSummary, scheduleOf } from '../data/schedule';
+import { bare, fail, ok } from '../http';
 import type { ServiceModule } from '../module';
 
 const friends: ServiceModule = {
@@ -14,6 +15,23 @@ const friends: ServiceModule = {
       }
       const viewer = memberId as number;
       return ok(ids.map((id) => personSummary(db, id, viewer, origin)).filter((one) => one !== null));
+    });
+
+    // Invites a friend to a class; only friends may be invited. The answer is a bare true.
+    router.api('post', 'userToUser/schedule/invite', ({ body, db, memberId }) => {
+      const form = readBody(body);
+      const scheduleId = form.number('schedule_id');
+      const friendId = form.number('friend_users_id');
+      if (scheduleId === undefined || friendId === undefined) {
+        throw new MalformedBody('"schedule_id" and "friend_users_id" are required');
+      }
+      if (!scheduleOf(db).classes.some((one) => one.id === scheduleId)) {
+        return fail(404, 'no such session', 'no such session', 404);
+      }
+      if (relationBetween(db, memberId as number, friendId)?.status !== 1) {
+        return fail(403, 'not a friend', 'Only friends can be invited', 403);
+      }
+      return bare(true);
     });
   },
 };

@@ -172,6 +172,7 @@ function chargeFor(
     (one) => one.id === membershipId && one.memberId === member.id,
   );
   if (!held || held.box_fk !== clubId) return { refused: invalid('this membership cannot book here') };
+  if (held.active === 0) return { refused: invalid('this membership has ended') };
   if (session(held) && (held.sessions_left ?? 0) <= 0) {
     return {
       refused: fail(

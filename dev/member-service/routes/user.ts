@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
 import { type Fields, readBody, readUpload } from '../body';
+import { lastEndedMembershipOf } from '../data/memberships';
 import { findMember, isLanguage, type Member, profileOf } from '../data/members';
 import { defineArea, sessionOf } from '../db';
 import { bare, fail, ok, type Reply } from '../http';
@@ -17,7 +18,10 @@ const memberOf = (ctx: Ctx): Member | undefined => findMember(ctx.db, ctx.member
 const refreshTokenOf = (ctx: Ctx) => sessionOf(ctx.db, ctx.token)?.refreshToken ?? null;
 
 const profileReply = (ctx: Ctx, member: Member) =>
-  ok(profileOf(ctx.db, member, ctx.origin, refreshTokenOf(ctx)));
+  ok({
+    ...profileOf(ctx.db, member, ctx.origin, refreshTokenOf(ctx)),
+    lastEndedMembership: lastEndedMembershipOf(ctx.db, member.id),
+  });
 
 /** Runs a handler for the signed-in member; a session whose member is gone is refused. */
 const forMember =

@@ -174,7 +174,8 @@ export function DescriptionRow(props: ScheduleRowProps) {
 
 /** The places line; an appointment has none. */
 export function SlotsRow(props: ScheduleRowProps) {
-  if (props.data.availability_id != null) return null;
+  // an appointment, free or booked, has no places to count: it would read as full
+  if (props.data.availability_id != null || props.data.availability === true) return null;
   return (
     <RowFrame
       {...props}

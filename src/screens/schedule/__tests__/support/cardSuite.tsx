@@ -450,6 +450,7 @@ export function cardSuite(driver: Driver) {
       ['online', {}],
       ['description', {}],
       ['slots', { availability_id: 3 }],
+      ['slots', { availability: true }],
       ['space', { disable_pages_app: switches('space') }],
       ['space', { spaces: null }],
       ['users', { disable_pages_app: switches('whoIsBooked') }],

@@ -1,0 +1,567 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, ScrollView, View } from 'react-native';
+
+import { apiAction } from '@/api/client';
+import { isApiFailure } from '@/api/errors';
+import { type ApiError } from '@/api/types';
+import { t } from '@/i18n';
+import { BookingError } from '@/screens/booking/errors/BookingError';
+import { MembershipExpiredContent } from '@/screens/booking/expired/MembershipExpiredContent';
+import { MembershipList } from '@/screens/booking/memberships/MembershipList';
+import { CancellationPolicy, needsCancellationPolicy } from '@/screens/booking/policy/CancellationPolicy';
+import { bookingMainButton } from '@/screens/booking/bookingButton';
+import { InviteFriendsList } from '@/screens/friends/InviteFriendsList';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fetchUserMembershipsByBox } from '@/store/memberships/actions';
+import {
+  deleteScheduleUser,
+  deleteStandBy,
+  insert as insertBooking,
+  insertSuccess,
+  patchUsersClasses,
+} from '@/store/schedule/actions';
+import { emptyCart } from '@/store/shop/actions';
+import {
+  type BookingExtras,
+  type Id,
+  type MembershipType,
+  type MembershipUser,
+  type ScheduleItem,
+} from '@/store/types';
+import { selectProfile } from '@/store/user/selectors';
+import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
+import { IconTextButton } from '@/ui/buttons/IconTextButton';
+import { ModalButton } from '@/ui/buttons/ModalButton';
+import { Colors } from '@/ui/colors';
+import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
+import { Icons8Generator } from '@/ui/icons/Icons8Generator';
+import { IconSize } from '@/ui/icons/IconSize';
+import { MembershipSelectLoader } from '@/ui/placeholders/loaders';
+import { globalStyles } from '@/ui/styles/globalStyles';
+import { AppText } from '@/ui/text/AppText';
+import { isPayForSlotSelected, slotMockDataToSchedule } from '@/utils/booking';
+import { boxHasShop, isBoxIL } from '@/utils/boxes';
+import { BookingOptions } from '@/utils/constants';
+import { createLogger } from '@/utils/logger';
+import { scaledStyleSheet } from '@/utils/scaling';
+
+import { bookingOutcome, cancellationOutcome, isCancelOption, unknownBookingError } from './bookingOutcome';
+import { CustomCheckBoxV2 } from './CustomCheckBoxV2';
+import { useCalendarSteps } from './useCalendarSteps';
+
+const log = createLogger('BookingV2');
+
+export type DrawerType = 'policy' | 'error' | 'lateCancel' | 'calendar' | 'inviteFriends';
+
+type Entry = MembershipUser | MembershipType;
+
+export type BookingV2Props = {
+  data: ScheduleItem;
+  /** The list whose entries are patched after an action; the class page passes "byDate". */
+  type: string;
+  reducerActionName?: string;
+  /** The host shows its success view. */
+  booked: boolean;
+  onAction: (record: ScheduleItem) => void;
+  onShare: () => void;
+  hasPaymentServices?: boolean;
+  scheduleUserId?: Id | null;
+  /** Back one screen, and the tab's first screen. */
+  navigation: { goBack: () => void; navigate: (name: 'Schedule') => void };
+  testID?: string;
+};
+
+const LATE_CANCEL_CODE = 513;
+
+/** The booking area at the foot of the class page: choose, book, wait, cancel, and what follows. */
+export function BookingV2({
+  data: initialData,
+  type,
+  booked,
+  onAction,
+  onShare,
+  scheduleUserId,
+  navigation,
+  testID = 'booking',
+}: BookingV2Props) {
+  const dispatch = useAppDispatch();
+  const primaryColor = useAppSelector(selectPrimaryColor) || Colors.brandedGreen;
+  const isMembershipsLoading = useAppSelector((state) => state.memberships.isLoading);
+  const profile = useAppSelector(selectProfile);
+
+  const [data, setData] = useState<ScheduleItem>(initialData);
+  const [mergedMemberships, setMergedMemberships] = useState<Entry[]>([]);
+  const [checkedMembershipIndex, setCheckedMembershipIndex] = useState(0);
+  const [noMemberships, setNoMemberships] = useState(false);
+  // the failure of the memberships fetch, shown on the next press
+  const [membershipsError, setMembershipsError] = useState<ApiError | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [drawerType, setDrawerType] = useState<DrawerType | null>(null);
+  const [error, setError] = useState<ApiError | null>(null);
+  const [lateCancel, setLateCancel] = useState(false);
+
+  // presses come faster than state: the guard is read and set in the same moment
+  const busy = useRef(false);
+  const extras = useRef<BookingExtras | null>(null);
+  const isRescheduling = scheduleUserId != null && scheduleUserId !== '';
+
+  const sheet = useRef<DrawerHandle>(null);
+  // a drawer asked for while the last one slides away opens once it is gone
+  const isClosing = useRef(false);
+  const pending = useRef<DrawerType | null>(null);
+  const shown = useRef<DrawerType | null>(null);
+  const onChooserClosed = useRef<() => void>(() => {});
+
+  const openDrawer = useCallback((next: DrawerType) => {
+    if (isClosing.current) {
+      pending.current = next;
+      return;
+    }
+    shown.current = next;
+    setDrawerType(next);
+    sheet.current?.open();
+  }, []);
+
+  const closeDrawer = useCallback(() => {
+    // a sheet that is not shown reports no close
+    if (shown.current === null || isClosing.current) return;
+    isClosing.current = true;
+    sheet.current?.close();
+  }, []);
+
+  const onDrawerClosed = useCallback(() => {
+    isClosing.current = false;
+    if (shown.current === 'calendar') onChooserClosed.current();
+    const next = pending.current;
+    pending.current = null;
+    // an error drawer waiting to open keeps the error it was asked with
+    if (next !== 'error') setError(null);
+    shown.current = next;
+    setDrawerType(next);
+    if (next) sheet.current?.open();
+  }, []);
+
+  const showError = useCallback(
+    (shown: ApiError) => {
+      setError(shown);
+      openDrawer('error');
+    },
+    [openDrawer],
+  );
+
+  const fetchMemberships = useCallback(async () => {
+    const answer = await dispatch(fetchUserMembershipsByBox(initialData.box_fk ?? '', 1));
+    if (isApiFailure(answer) || !answer || !Array.isArray(answer.data)) {
+      setMergedMemberships([]);
+      setMembershipsError(isApiFailure(answer) ? answer.error : unknownBookingError());
+      return;
+    }
+    setMembershipsError(null);
+    // a new list: the slice keeps the service's own; paying for a slot joins it with its own issue
+    const entries: Entry[] = [...answer.data];
+    setMergedMemberships(entries);
+    setNoMemberships(entries.length === 0);
+    setCheckedMembershipIndex(0);
+  }, [dispatch, initialData.box_fk]);
+
+  useEffect(() => {
+    fetchMemberships().catch((failure: unknown) => log.log('memberships not fetched', failure));
+  }, [fetchMemberships]);
+
+  const chosen = mergedMemberships[checkedMembershipIndex];
+  const isPayForSlotChosen = isPayForSlotSelected(chosen);
+
+  const finish = () => {
+    busy.current = false;
+    setSubmitting(false);
+  };
+
+  const onScheduleAction = (record: ScheduleItem, isInsert: boolean) => {
+    if (isInsert) {
+      dispatch(insertSuccess(record, type));
+      if (isRescheduling) dispatch(patchUsersClasses(record, scheduleUserId));
+    }
+    onAction(record);
+  };
+
+  const insert = async () => {
+    if (!chosen && !isRescheduling) {
+      // nothing to book with: say why, and ask again
+      finish();
+      showError(membershipsError ?? unknownBookingError());
+      fetchMemberships().catch((failure: unknown) => log.log('memberships not fetched', failure));
+      return;
+    }
+    const membershipId = isRescheduling ? null : (chosen?.id ?? null);
+    const sentExtras = extras.current;
+    const answer = await dispatch(insertBooking(data.booking_option, data.id, membershipId, sentExtras));
+    // only a paid booking filled the cart
+    if (sentExtras?.payForSlot === true) await dispatch(emptyCart());
+    const outcome = bookingOutcome(answer);
+    finish();
+    if (!outcome.ok) {
+      showError(outcome.error);
+      return;
+    }
+    setData(outcome.record);
+    onScheduleAction(outcome.record, true);
+  };
+
+  const handleScheduleCancel = async () => {
+    busy.current = true;
+    setSubmitting(true);
+    const answer =
+      data.booking_option === BookingOptions.CANCEL_SCHEDULE_USER
+        ? await dispatch(
+            deleteScheduleUser(data.user_booked ?? '', data.id, 'SCHEDULE_ACTION', type, lateCancel),
+          )
+        : await dispatch(deleteStandBy(data.user_in_standby ?? '', 'SCHEDULE_ACTION', type));
+    const outcome = cancellationOutcome(answer, data);
+    finish();
+    if (!outcome.ok) {
+      showError(outcome.error);
+      return;
+    }
+    setData(outcome.record);
+    onScheduleAction(outcome.record, false);
+  };
+
+  const beforeBook = () => {
+    if (needsCancellationPolicy(data)) {
+      finish();
+      openDrawer('policy');
+      return;
+    }
+    insert().catch((failure: unknown) => log.log('booking not sent', failure));
+  };
+
+  const handleActionClick = () => {
+    if (booked) {
+      if (isRescheduling) navigation.navigate('Schedule');
+      else navigation.goBack();
+      return;
+    }
+    if (drawerType === 'policy') {
+      if (busy.current) return;
+      busy.current = true;
+      setSubmitting(true);
+      closeDrawer();
+      insert().catch((failure: unknown) => log.log('booking not sent', failure));
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    extras.current = null;
+    setSubmitting(true);
+    if (isCancelOption(data.booking_option)) {
+      if (drawerType === 'lateCancel') closeDrawer();
+      handleScheduleCancel().catch((failure: unknown) => log.log('cancellation not sent', failure));
+      return;
+    }
+    if (data.availability === true) extras.current = slotMockDataToSchedule(data, scheduleUserId);
+    beforeBook();
+  };
+
+  const handleCancelInit = async () => {
+    if (data.booking_option !== BookingOptions.CANCEL_SCHEDULE_USER || busy.current) return;
+    busy.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      await apiAction('scheduleUser/checkLateCancel', 'post', { schedule_id: data.id });
+      setLateCancel(false);
+      openDrawer('lateCancel');
+    } catch (failure) {
+      if (isApiFailure(failure) && failure.error.code === LATE_CANCEL_CODE) {
+        setLateCancel(true);
+        openDrawer('lateCancel');
+      } else {
+        showError(isApiFailure(failure) ? failure.error : unknownBookingError());
+      }
+    } finally {
+      finish();
+    }
+  };
+
+  const checkMembership = (index: number) => {
+    setCheckedMembershipIndex(index);
+  };
+
+  const calendar = useCalendarSteps(initialData, {
+    open: () => openDrawer('calendar'),
+    close: closeDrawer,
+  });
+  onChooserClosed.current = calendar.onChooserClosed;
+
+  const mainButton = bookingMainButton(
+    {
+      option: data.booking_option,
+      isSuccessView: booked,
+      isRescheduling,
+      isPolicyOpen: drawerType === 'policy',
+      isPayForSlotChosen,
+    },
+    primaryColor,
+  );
+
+  const renderMainButton = (id: string) =>
+    mainButton ? (
+      <ModalButton
+        type="primary"
+        colors={mainButton.color}
+        text={mainButton.text}
+        textColor={Colors.white}
+        submitting={submitting}
+        disabled={isMembershipsLoading}
+        onPress={handleActionClick}
+        overrideStyle={styles.mainButton}
+        testID={id}
+      />
+    ) : null;
+
+  const lastEnded = profile?.lastEndedMembership as MembershipUser | null | undefined;
+  const expiredContent = useMemo(() => {
+    if (!lastEnded) return null;
+    return (
+      <MembershipExpiredContent
+        phone={data.box?.phone ?? null}
+        membershipType={lastEnded.membership_types ?? null}
+        iconSize={30}
+        boxHasShop={boxHasShop(profile?.users_boxes, lastEnded.box_fk)}
+        isIL={isBoxIL(profile?.users_boxes, lastEnded.box_fk)}
+      />
+    );
+    // the offer is made once, from the profile and club as the drawer opened
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [lastEnded]);
+
+  const option = data.booking_option;
+  const isChoiceOption =
+    option === BookingOptions.INSERT_SCHEDULE_USER || option === BookingOptions.INSERT_STAND_BY;
+
+  const renderChoice = () => {
+    if (booked || option === BookingOptions.PAST || !isChoiceOption) return null;
+    if (isMembershipsLoading) return <MembershipSelectLoader items={1} />;
+    if (!mergedMemberships.length) return null;
+    return (
+      <View style={styles.choice} testID={`${testID}-choice`}>
+        <AppText style={[globalStyles.heeboMedium, styles.choiceLabel]}>
+          {t('modals:BookClass:choose-membership')}
+        </AppText>
+        <ScrollView nestedScrollEnabled contentContainerStyle={styles.choiceList}>
+          <MembershipList
+            list={mergedMemberships}
+            checkedIndex={checkedMembershipIndex}
+            checkMembership={checkMembership}
+          />
+        </ScrollView>
+      </View>
+    );
+  };
+
+  const renderActionRow = () => {
+    const white = booked ? Colors.white : undefined;
+    const calendarColor = white ?? (calendar.addedCalendar ? Colors.green : Colors.black);
+    const rowText = booked ? styles.rowTextSuccess : styles.rowText;
+    const isSlotBooking = data.availability_id != null;
+    return (
+      <View style={styles.actionRow} testID={`${testID}-actions`}>
+        <IconTextButton
+          iconName={calendar.addedCalendar ? 'today' : 'calendar'}
+          iconSize={30}
+          text={t(calendar.addedCalendar ? 'modals:BookClass:added-in-calendar' : 'modals:BookClass:add-in-calendar')}
+          textColor={calendarColor}
+          textOverride={rowText}
+          disabled={calendar.addingCalendar}
+          onPress={calendar.getCalenders}
+          testID={`${testID}-calendar`}
+        />
+        {booked ? (
+          <IconTextButton
+            iconName="forward-arrow"
+            iconSize={30}
+            text={t('common:share')}
+            textColor={white}
+            textOverride={rowText}
+            disabled={submitting}
+            submitting={submitting}
+            onPress={onShare}
+            testID={`${testID}-share`}
+          />
+        ) : null}
+        {isSlotBooking ? null : (
+          <IconTextButton
+            iconName="addusergroup"
+            iconSize={30}
+            text={t('modals:BookClass:invite-friends')}
+            textColor={white ?? Colors.black}
+            textOverride={rowText}
+            onPress={() => openDrawer('inviteFriends')}
+            testID={`${testID}-invite`}
+          />
+        )}
+        {booked ? null : (
+          <IconTextButton
+            iconName="trash"
+            iconSize={30}
+            text={mainButton?.text}
+            textColor={Colors.red}
+            textOverride={rowText}
+            disabled={submitting}
+            submitting={submitting}
+            onPress={() => {
+              if (option === BookingOptions.CANCEL_WAIT_LIST) handleActionClick();
+              else handleCancelInit().catch((failure: unknown) => log.log('check not sent', failure));
+            }}
+            testID={`${testID}-cancel`}
+          />
+        )}
+      </View>
+    );
+  };
+
+  const renderActionArea = () => {
+    if (option === BookingOptions.PAST) {
+      if (data.user_booked != null && data.live_link) {
+        const link = data.live_link;
+        return (
+          <View style={styles.actionRow}>
+            <IconTextButton
+              iconName="tv"
+              iconSize={40}
+              text={t('screens:Schedule:card:online-class')}
+              textColor={Colors.green}
+              onPress={() => {
+                Linking.openURL(link).catch((failure: unknown) => log.log('link not opened', failure));
+              }}
+              testID={`${testID}-online`}
+            />
+          </View>
+        );
+      }
+      return null;
+    }
+    if (!booked && data.user_booked == null) return renderMainButton(`${testID}-main`);
+    return (
+      <>
+        {renderActionRow()}
+        {booked ? renderMainButton(`${testID}-main`) : null}
+      </>
+    );
+  };
+
+  const renderDrawerContent = () => {
+    switch (drawerType) {
+      case 'policy':
+        return (
+          <View testID={`${testID}-policy`}>
+            <CancellationPolicy location={data.locations_box} color={primaryColor} />
+            {renderMainButton(`${testID}-policy-accept`)}
+          </View>
+        );
+      case 'error':
+        return error ? <BookingError error={error} closeDrawer={closeDrawer} /> : null;
+      case 'lateCancel':
+        return (
+          <View style={styles.centred} testID={`${testID}-late-cancel`}>
+            <Icons8Generator name="trash-can" size={IconSize.XXL} fill={Colors.red} />
+            <AppText
+              style={[globalStyles.heeboRegular, styles.lateText]}
+              testID={`${testID}-late-cancel-text`}
+            >
+              {t(lateCancel ? 'modals:CancelClass:non-refundable' : 'modals:CancelClass:are-you-sure-text')}
+            </AppText>
+            {renderMainButton(`${testID}-late-cancel-confirm`)}
+            <ModalButton
+              text={t('modals:Card:keep-it-on')}
+              textColor={Colors.grayText}
+              regular
+              onPress={closeDrawer}
+              overrideStyle={styles.secondary}
+              testID={`${testID}-keep-it-on`}
+            />
+          </View>
+        );
+      case 'calendar':
+        return (
+          <View testID={`${testID}-calendar-chooser`}>
+            <AppText style={[globalStyles.heeboMedium, styles.chooserTitle]}>
+              {t('common:drawer:booking:chooseCalendar')}
+            </AppText>
+            <CustomCheckBoxV2
+              arr={calendar.calenders}
+              onIndexChange={calendar.setCalendarIndex}
+              onPress={calendar.addToCalendar}
+              colors={primaryColor}
+              text={t('common:drawer:booking:addToCalendar')}
+              testID={`${testID}-calendars`}
+            />
+          </View>
+        );
+      case 'inviteFriends':
+        return (
+          <InviteFriendsList
+            bookedUsers={data.booked_users ?? []}
+            scheduleId={data.id}
+            friendConnection={profile?.friend_connection ?? []}
+            closeDrawer={closeDrawer}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  const drawerTitle = drawerType === 'inviteFriends' ? t('modals:BookClass:invite-friends') : undefined;
+
+  const isCancelSet = isCancelOption(option);
+  let body: ReactNode;
+  if (noMemberships && !isCancelSet && !booked) {
+    body = expiredContent;
+  } else if (isRescheduling || isChoiceOption || isCancelSet || booked) {
+    body = (
+      <>
+        {renderChoice()}
+        {renderActionArea()}
+      </>
+    );
+  } else {
+    body = null;
+  }
+
+  return (
+    <View style={styles.column} testID={testID}>
+      {body}
+      <DrawerHandler
+        ref={sheet}
+        title={drawerTitle}
+        closeOnPressMask
+        onClose={onDrawerClosed}
+        testID={`${testID}-drawer`}
+      >
+        {renderDrawerContent()}
+      </DrawerHandler>
+    </View>
+  );
+}
+
+const styles = scaledStyleSheet({
+  column: { flex: 1, justifyContent: 'flex-end', paddingBottom: '10@vs' },
+  choice: {
+    borderTopWidth: '2@s',
+    borderTopColor: Colors.graySeparator,
+    maxHeight: '180@vs',
+    paddingTop: '5@vs',
+  },
+  // room for the chosen row's badge, which sits over its corner
+  choiceList: { paddingTop: '6@vs', paddingHorizontal: '6@s' },
+  choiceLabel: { color: Colors.black, marginBottom: '5@vs' },
+  mainButton: { width: '100%', minHeight: '40@vs', marginTop: '10@vs' },
+  actionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', marginTop: '10@vs' },
+  rowText: { ...globalStyles.heeboLight, fontSize: '11@s' },
+  rowTextSuccess: { ...globalStyles.heeboRegular, fontSize: '11@s', color: Colors.white },
+  centred: { alignItems: 'center', paddingTop: '10@vs' },
+  lateText: { textAlign: 'center', marginTop: '10@vs', color: Colors.black },
+  secondary: { width: '100%', marginTop: '10@vs' },
+  chooserTitle: { color: Colors.black, marginBottom: '10@vs' },
+});
