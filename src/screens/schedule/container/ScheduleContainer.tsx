@@ -382,6 +382,8 @@ export function ScheduleContainer() {
         navigationState={{ index: favActive ? -1 : index, routes }}
         renderScene={renderScene}
         onIndexChange={onIndexChange}
+        // the pages slide the way the layout runs; on the web only the app's direction knows it
+        direction={direction.isRTL() ? 'rtl' : 'ltr'}
         lazy
         swipeEnabled={false}
         overScrollMode="never"

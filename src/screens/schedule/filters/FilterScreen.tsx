@@ -16,6 +16,7 @@ import { ModalButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { HeaderWrapper, LoadingOverlay, StatusBarWrap } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
+import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet } from '@/utils/scaling';
@@ -107,6 +108,7 @@ export function FilterScreen() {
       <HeaderWrapper
         headerColor={primaryColor}
         headerTitle={t('screens:Schedule:filters:filters')}
+        padding={globalStyles.appPaddingHorizontal}
         headerArrowColor={Colors.white}
         testID="filter-header"
       >
