@@ -29,6 +29,8 @@ import { ChillComponent } from './ChillComponent';
 export const UNDRAWN_ROW_HEIGHT = 87;
 const ESTIMATED_ROW_SIZE = 123;
 const INITIAL_ROWS = Math.ceil((ESTIMATED_ROW_SIZE * 8) / UNDRAWN_ROW_HEIGHT);
+/** Screens of rows kept drawn around the one in view. */
+const WINDOW_SCREENS = 7;
 const DAY = 'YYYY-MM-DD';
 
 type Row = ScheduleItem | AvailabilitySlot;
@@ -212,6 +214,8 @@ export function FlatListHandler({
       keyExtractor={(_item, index) => String(index)}
       getItemLayout={getItemLayout}
       initialNumToRender={INITIAL_ROWS}
+      // a crowded day keeps a few screens of cards drawn, not twenty
+      windowSize={WINDOW_SCREENS}
       showsVerticalScrollIndicator={false}
       // the host shows its own loading
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => onRefresh?.()} />}
