@@ -513,6 +513,23 @@ test('right to left the tabs slide to the chosen page and stay on screen', async
     const days = page.locator(`${CLASS_SCREEN} [data-testid^="calendar-strip-day-"]`);
     const [first, last] = [await days.first().boundingBox(), await days.last().boundingBox()];
     assert.ok(first && last && first.x > last.x);
+
+    // the filter's switch shows its state by where its thumb stands, not by colour alone
+    await page.getByTestId('schedule-filter-button').click();
+    await waitForRoute(page, 'FilterScreen');
+    const thumbX = () =>
+      page.evaluate(() => {
+        const control = document.querySelector('[data-testid="filter-availableSessions"]')!;
+        const parts = [...control.querySelectorAll('div')].map((part) => part.getBoundingClientRect());
+        // the thumb is the part as wide as it is high
+        const thumb = parts.find((box) => box.width > 0 && Math.abs(box.width - box.height) < 1)!;
+        return Math.round(thumb.x);
+      });
+    await page.getByTestId('filter-availableSessions').waitFor();
+    const off = await thumbX();
+    await page.getByTestId('filter-availableSessions').click();
+    await page.waitForTimeout(300);
+    assert.notEqual(await thumbX(), off);
   } finally {
     await app.close();
   }

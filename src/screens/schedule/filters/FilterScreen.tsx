@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, Switch, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Switch, TextInput, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
 import { isApiFailure } from '@/api/errors';
@@ -236,14 +236,17 @@ export function FilterScreen() {
         />
         <View style={styles.switchRow}>
           <AppText>{t('screens:Schedule:filters:availableSessions')}</AppText>
-          <Switch
-            value={choice.availableSessions === true}
-            onValueChange={(value) => setChoice((current) => ({ ...current, availableSessions: value }))}
-            trackColor={{ true: primaryColor, false: CHECK_GREY }}
-            accessibilityRole="switch"
-            accessibilityLabel={t('screens:Schedule:filters:availableSessions')}
-            testID="filter-availableSessions"
-          />
+          {/* the browser's switch puts its thumb at the left both on and off right to left */}
+          <View style={Platform.OS === 'web' ? styles.leftToRight : null}>
+            <Switch
+              value={choice.availableSessions === true}
+              onValueChange={(value) => setChoice((current) => ({ ...current, availableSessions: value }))}
+              trackColor={{ true: primaryColor, false: CHECK_GREY }}
+              accessibilityRole="switch"
+              accessibilityLabel={t('screens:Schedule:filters:availableSessions')}
+              testID="filter-availableSessions"
+            />
+          </View>
         </View>
       </ScrollView>
       <View style={styles.bottom}>
@@ -292,6 +295,7 @@ const styles = scaledStyleSheet({
   check: { height: '30@vs', flexDirection: 'row', alignItems: 'center', paddingHorizontal: '16@s' },
   box: { width: 18, height: 18, borderRadius: 3, borderWidth: 1 },
   checkText: { color: CHECK_GREY, marginStart: '10@s' },
+  leftToRight: { direction: 'ltr' },
   switchRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

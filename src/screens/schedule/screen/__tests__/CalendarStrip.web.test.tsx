@@ -52,7 +52,9 @@ describe('the web week strip', () => {
     expect(onMonthChange).not.toHaveBeenCalled();
     press('calendar-strip-day-2027-01-02');
     expect(onDayChange).toHaveBeenLastCalledWith('2027-01-02', 'dayPress');
-    expect(onMonthChange).toHaveBeenCalledWith(expect.objectContaining({ dateString: '2027-01-02', month: 1 }));
+    expect(onMonthChange).toHaveBeenCalledWith(
+      expect.objectContaining({ dateString: '2027-01-02', month: 1 }),
+    );
     // the shown day again is no change
     press('calendar-strip-day-2027-01-02');
     expect(onDayChange).toHaveBeenCalledTimes(2);
