@@ -302,6 +302,30 @@ test('the arrows page a week each way, to its first day, and ask for the months 
   }
 });
 
+test('a day from the date picker opens in the list and the strip, with its month marks', async () => {
+  const { app } = await openScheduleDay('noa@pelundo.club');
+  const { page } = app;
+  try {
+    await page.locator(`${CLASS_SCREEN} [data-testid="schedule-list"]`).waitFor();
+    const today = await page.evaluate(() => new Date().toLocaleDateString('sv'));
+    // the first day of next month: another month for the marks
+    const wanted = `${addDays(`${today.slice(0, 7)}-01`, 40).slice(0, 7)}-01`;
+    const days = await requestCount('schedule/betweenDates');
+    const months = await requestCount('schedule/weekly');
+    await page.getByTestId('schedule-calendar-button').click();
+    await page.getByTestId('schedule-date-picker-input').fill(wanted);
+    await page.getByTestId('schedule-date-picker-done').click();
+    const asked = await nextRequest<{ from: string }>('schedule/betweenDates', days);
+    assert.equal(dayOf(asked), wanted);
+    const month = await nextRequest<{ from: string }>('schedule/weekly', months);
+    assert.equal(month.from.slice(0, 7), wanted.slice(0, 7));
+    const strip = await stripDays(page);
+    assert.equal(strip.chosen, wanted);
+  } finally {
+    await app.close();
+  }
+});
+
 type FilterDefinitions = { timeRange: { id: number; range: [string, string] }[] };
 
 /** The day's own rule: the start is in, the end out, "00:00" ends the day; texts compared. */
