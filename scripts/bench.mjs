@@ -1,7 +1,8 @@
 // Start-up benchmark: the web entry's size, and over 10 runs in Chromium against the local member
 // service, served compressed as a real host would, the median time from opening the page to the
 // login form, the script bytes that came over the wire by then, and the time from pressing "Login"
-// to the tabs. Not part of `npm test`.
+// to the tabs; then, on a day crowded with 200 classes, the time from choosing it in the week strip to
+// its first card and the longest frame while scrolling it to the end. Not part of `npm test`.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +14,10 @@ import { exportWeb, findChromium, freePort } from './lib.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const CROWD_RUNS = Number(process.env.BENCH_CROWD_RUNS ?? 5);
+const CROWD = 200;
+const TEL_AVIV = 1001;
+const crowdEmail = 'noa@pelundo.club';
 const outDir = 'e2e/artifacts/bench-dist';
 const email = 'maya@pelundo.club';
 const password = process.env.MEMBER_SERVICE_DEMO_PASSWORD || 'pelundo-demo';
@@ -63,7 +68,101 @@ const routeIs = (page, name, timeout = 30000) =>
 const toLogin = [];
 const toMain = [];
 const served = [];
+const toFirstCard = [];
+const longestFrame = [];
 let note = '';
+
+async function signIn(page, who) {
+  const loginButton = page.getByRole('button', { name: 'Login', exact: true });
+  await loginButton.first().waitFor({ state: 'visible' });
+  const fields = page.locator('input');
+  await fields.nth(0).fill(who);
+  await fields.nth(1).fill(password);
+  await loginButton.first().click();
+  await routeIs(page, 'Home');
+}
+
+/** The service's own list of a day at Tel Aviv, as the member's app would get it. */
+async function dayAtTelAviv(day) {
+  const session = await (
+    await fetch(`${serviceOrigin}/__test/session`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: crowdEmail }),
+    })
+  ).json();
+  const from = `${day}T00:00:00.000Z`;
+  const answer = await fetch(`${serviceOrigin}/api/v2/schedule/betweenDates`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', accessToken: session.token },
+    body: JSON.stringify({ from, to: from, locations_box_id: TEL_AVIV, boxes_id: 101 }),
+  });
+  return (await answer.json()).data;
+}
+
+const DAY_MS = 86400000;
+const telAvivDay = (offset) =>
+  new Date(Date.now() + offset * DAY_MS).toLocaleDateString('sv', { timeZone: 'Asia/Jerusalem' });
+
+/** One run on the crowded day: the time to its first card, and the longest frame scrolling it. */
+async function crowdedDay() {
+  await fetch(`${serviceOrigin}/__test/reset`, { method: 'POST' });
+  // tomorrow, so the list opens at its top rather than at the first class not over
+  const day = telAvivDay(1);
+  await fetch(`${serviceOrigin}/__test/schedule/crowd`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ locations_box_id: TEL_AVIV, date: day, count: CROWD }),
+  });
+  const first = (await dayAtTelAviv(day))[0];
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Jerusalem',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(web.url);
+    await routeIs(page, 'Login');
+    await signIn(page, crowdEmail);
+    await page.getByTestId('tab-ScheduleStack').click();
+    const screen = page.getByTestId('schedule-screen-byDate');
+    await screen.getByTestId('schedule-list').waitFor();
+    const dayInStrip = screen.getByTestId(`calendar-strip-day-${day}`);
+    // on a Saturday, tomorrow is the first day of the next week
+    const choose = (await dayInStrip.count()) ? dayInStrip : screen.getByTestId('calendar-strip-arrow-right');
+    const chosen = Date.now();
+    await choose.click();
+    await screen.getByTestId(`schedule-card-${first.id}`).waitFor({ state: 'visible' });
+    toFirstCard.push(Date.now() - chosen);
+
+    // scrolls a screen's height every frame to the end, timing the frames as the page draws them
+    const frame = await page.evaluate(async () => {
+      const list = document.querySelector(
+        '[data-testid="schedule-screen-byDate"] [data-testid="schedule-list"]',
+      );
+      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let last = await nextFrame();
+      let longest = 0;
+      const settleUntil = () => performance.now() + 500;
+      let until = Infinity;
+      while (performance.now() < until) {
+        if (until === Infinity) {
+          list.scrollTop += list.clientHeight / 2;
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) until = settleUntil();
+        }
+        const now = await nextFrame();
+        longest = Math.max(longest, now - last);
+        last = now;
+      }
+      return Math.round(longest);
+    });
+    longestFrame.push(frame);
+  } finally {
+    await context.close();
+  }
+}
+
 try {
   for (let i = 0; i < RUNS; i += 1) {
     await fetch(`${serviceOrigin}/__test/reset`, { method: 'POST' });
@@ -102,6 +201,7 @@ try {
     }
     await context.close();
   }
+  for (let i = 0; i < CROWD_RUNS; i += 1) await crowdedDay();
 } finally {
   await browser.close();
   await web.close();
@@ -120,5 +220,11 @@ console.log(
   `scripts over the wire by the login form, median of ${served.length}: ${served.length ? kb(median(served)) : 'not measured'}`,
 );
 console.log(`"Login" to the tabs, median of ${toMain.length}: ${show(median(toMain))}`);
+console.log(
+  `choosing a day of ${CROWD} classes to its first card, median of ${toFirstCard.length}: ${show(median(toFirstCard))}`,
+);
+console.log(
+  `longest frame scrolling that day to its end, median of ${longestFrame.length}: ${show(median(longestFrame))}`,
+);
 if (note) console.log(`note: ${note}`);
 process.exit(0);

@@ -508,6 +508,9 @@ export const de: PartialCatalog = {
       'coach-availability': 'Verfügbarkeit der Teammitglieder',
       'space-availability': 'Verfügbarkeit der Räume',
       'service-selection-step-header': 'Termin buchen',
+      // context: the strip's arrows over the day's classes
+      'previous-week': 'Vorherige Woche',
+      'next-week': 'Nächste Woche',
       schedule: 'Verfügbarkeit',
       card: {
         slots: '{{slots}} Plätze frei',

@@ -528,6 +528,9 @@ export const en = {
       'coach-availability': 'Staff member availability',
       'space-availability': 'Space availability',
       'service-selection-step-header': 'Book appointment',
+      // context: the strip's arrows over the day's classes
+      'previous-week': 'Previous week',
+      'next-week': 'Next week',
       schedule: 'Availability',
       card: {
         slots: '{{slots}} Spots Available',

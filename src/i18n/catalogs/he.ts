@@ -499,6 +499,9 @@ export const he: PartialCatalog = {
       'coach-availability': 'זמינות אנשי צוות',
       'space-availability': 'זמינות חללים',
       'service-selection-step-header': 'קביעת תור',
+      // context: the strip's arrows over the day's classes
+      'previous-week': 'השבוע הקודם',
+      'next-week': 'השבוע הבא',
       schedule: 'זמינות',
       card: {
         slots: '{{slots}} מקומות פנויים',

@@ -498,6 +498,9 @@ export const ja: PartialCatalog = {
       'coach-availability': 'スタッフの空き状況',
       'space-availability': 'スペースの空き状況',
       'service-selection-step-header': '予約の作成',
+      // context: the strip's arrows over the day's classes
+      'previous-week': '前の週',
+      'next-week': '次の週',
       schedule: '空き状況',
       card: {
         slots: '空き{{slots}}枠',

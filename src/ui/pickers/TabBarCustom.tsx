@@ -4,6 +4,7 @@ import { type Route, TabBar, type TabBarProps, type TabDescriptor } from 'react-
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { TAB_VIEW_WIDTH } from '@/utils/constants';
+import { direction } from '@/utils/device/direction';
 import { scaleToWidth } from '@/utils/scaling';
 
 export type TabBarCustomProps<T extends Route> = TabBarProps<T> & {
@@ -58,6 +59,8 @@ export function TabBarCustom<T extends Route>({
 
   return (
     <TabBar
+      // the browser's I18nManager never reports right to left; the app's own direction does
+      direction={direction.isRTL() ? 'rtl' : 'ltr'}
       {...tabBarProps}
       options={options}
       indicatorStyle={[{ backgroundColor: indicatorColor }, tabBarProps.indicatorStyle]}

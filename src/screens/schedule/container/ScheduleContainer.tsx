@@ -1,4 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import dayjs, { type Dayjs } from 'dayjs';
+import utc from 'dayjs/plugin/utc';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
@@ -30,6 +32,8 @@ import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
 import { firstDayOf, getRoutes, locationAtClub, type ScheduleTab, settleClub } from './settleClub';
 
+dayjs.extend(utc);
+
 const COACH = ActionTypes.COACH_AVAILABILITY_TYPE;
 const SPACE = ActionTypes.SPACE_AVAILABILITY_TYPE;
 const EMPTY_CLUBS: Box[] = [];
@@ -57,7 +61,7 @@ export function ScheduleContainer() {
   const [selectedBoxCategory, setSelectedBoxCategory] = useState<BoxCategory | null>(null);
   const [boxCategoriesLength, setBoxCategoriesLength] = useState(0);
   const [showDatePicker, setShowDatePicker] = useState(false);
-  const [date, setDate] = useState<Date | undefined>();
+  const [date, setDate] = useState<Dayjs | undefined>();
   const [isLoading, setIsLoading] = useState(true);
   const [chooseBox, setChooseBox] = useState(false);
   const [boxIndex, setBoxIndex] = useState(0);
@@ -382,6 +386,8 @@ export function ScheduleContainer() {
         navigationState={{ index: favActive ? -1 : index, routes }}
         renderScene={renderScene}
         onIndexChange={onIndexChange}
+        // the pages slide the way the layout runs; on the web only the app's direction knows it
+        direction={direction.isRTL() ? 'rtl' : 'ltr'}
         lazy
         swipeEnabled={false}
         overScrollMode="never"
@@ -400,7 +406,9 @@ export function ScheduleContainer() {
           date={new Date()}
           onClose={(reason, picked) => {
             setShowDatePicker(false);
-            if (reason !== 'aborted' && picked) setDate(picked);
+            // the picked calendar day as its UTC midnight, as the strip's days are: a local midnight
+            // east of Greenwich is the day before in UTC, and the day is asked for in UTC
+            if (reason !== 'aborted' && picked) setDate(dayjs.utc(dayjs(picked).format('YYYY-MM-DD')));
           }}
           testID="schedule-date-picker"
         />
@@ -449,7 +457,7 @@ function AvailabilityTypeChooser({ onChoose }: { onChoose: (type: string) => voi
           accessibilityRole="button"
           accessibilityLabel={card.label}
           testID={card.testID}
-          style={styles.card}
+          style={[styles.card, globalStyles.cardsShadow]}
           onPress={() => onChoose(card.type)}
         >
           <AppText style={styles.cardText}>{card.label}</AppText>

@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, Switch, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Switch, TextInput, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
 import { isApiFailure } from '@/api/errors';
@@ -16,6 +16,7 @@ import { ModalButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { HeaderWrapper, LoadingOverlay, StatusBarWrap } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
+import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet } from '@/utils/scaling';
@@ -107,6 +108,7 @@ export function FilterScreen() {
       <HeaderWrapper
         headerColor={primaryColor}
         headerTitle={t('screens:Schedule:filters:filters')}
+        padding={globalStyles.appPaddingHorizontal}
         headerArrowColor={Colors.white}
         testID="filter-header"
       >
@@ -234,14 +236,17 @@ export function FilterScreen() {
         />
         <View style={styles.switchRow}>
           <AppText>{t('screens:Schedule:filters:availableSessions')}</AppText>
-          <Switch
-            value={choice.availableSessions === true}
-            onValueChange={(value) => setChoice((current) => ({ ...current, availableSessions: value }))}
-            trackColor={{ true: primaryColor, false: CHECK_GREY }}
-            accessibilityRole="switch"
-            accessibilityLabel={t('screens:Schedule:filters:availableSessions')}
-            testID="filter-availableSessions"
-          />
+          {/* the browser's switch puts its thumb at the left both on and off right to left */}
+          <View style={Platform.OS === 'web' ? styles.leftToRight : null}>
+            <Switch
+              value={choice.availableSessions === true}
+              onValueChange={(value) => setChoice((current) => ({ ...current, availableSessions: value }))}
+              trackColor={{ true: primaryColor, false: CHECK_GREY }}
+              accessibilityRole="switch"
+              accessibilityLabel={t('screens:Schedule:filters:availableSessions')}
+              testID="filter-availableSessions"
+            />
+          </View>
         </View>
       </ScrollView>
       <View style={styles.bottom}>
@@ -290,6 +295,7 @@ const styles = scaledStyleSheet({
   check: { height: '30@vs', flexDirection: 'row', alignItems: 'center', paddingHorizontal: '16@s' },
   box: { width: 18, height: 18, borderRadius: 3, borderWidth: 1 },
   checkText: { color: CHECK_GREY, marginStart: '10@s' },
+  leftToRight: { direction: 'ltr' },
   switchRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

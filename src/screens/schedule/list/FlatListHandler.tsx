@@ -28,6 +28,9 @@ import { ChillComponent } from './ChillComponent';
 /** The layout hint of a row not drawn yet. */
 export const UNDRAWN_ROW_HEIGHT = 87;
 const ESTIMATED_ROW_SIZE = 123;
+const INITIAL_ROWS = Math.ceil((ESTIMATED_ROW_SIZE * 8) / UNDRAWN_ROW_HEIGHT);
+/** Screens of rows kept drawn around the one in view. */
+const WINDOW_SCREENS = 7;
 const DAY = 'YYYY-MM-DD';
 
 type Row = ScheduleItem | AvailabilitySlot;
@@ -106,6 +109,10 @@ export function FlatListHandler({
   // drawn heights by row, and the header's: the layout hints that let a scroll to an index land
   const heights = useRef<number[]>([]);
   const headerHeight = useRef(0);
+  // The first scroll happens once. It lands by estimated heights; when the rows before its target
+  // are among the first drawn, it lands again, exactly, once they have been measured.
+  const hasScrolled = useRef(false);
+  const landing = useRef<number | null>(null);
 
   useEffect(() => {
     heights.current = [];
@@ -125,9 +132,18 @@ export function FlatListHandler({
   const rows = schedules;
   const isDated = DATED_SCHEDULE_TYPES.includes(type);
 
+  const isMeasuredUpTo = (index: number) => {
+    for (let before = 0; before < index; before += 1) if (heights.current[before] === undefined) return false;
+    return true;
+  };
+
   const onListLayout = () => {
+    if (hasScrolled.current) return;
+    hasScrolled.current = true;
     const index = firstScrollIndex(rows, type, date, dayjs().format(DAY));
-    if (index !== 0) listRef.current?.scrollToIndex({ index, animated: false });
+    if (index === 0) return;
+    listRef.current?.scrollToIndex({ index, animated: false });
+    if (index < INITIAL_ROWS && !isMeasuredUpTo(index)) landing.current = index;
   };
 
   const edge = (direction: LoadMoreDirection) => {
@@ -156,6 +172,11 @@ export function FlatListHandler({
   const renderItem = ({ item, index }: ListRenderItemInfo<Row>) => {
     const onRowLayout = (event: LayoutChangeEvent) => {
       heights.current[index] = event.nativeEvent.layout.height;
+      const target = landing.current;
+      if (target !== null && isMeasuredUpTo(target)) {
+        landing.current = null;
+        listRef.current?.scrollToIndex({ index: target, animated: false });
+      }
     };
     const isFuture = (dateTimeStartOf(item)?.valueOf() ?? 0) >= Date.now();
     return (
@@ -192,7 +213,9 @@ export function FlatListHandler({
       renderItem={renderItem}
       keyExtractor={(_item, index) => String(index)}
       getItemLayout={getItemLayout}
-      initialNumToRender={Math.ceil((ESTIMATED_ROW_SIZE * 8) / UNDRAWN_ROW_HEIGHT)}
+      initialNumToRender={INITIAL_ROWS}
+      // a crowded day keeps a few screens of cards drawn, not twenty
+      windowSize={WINDOW_SCREENS}
       showsVerticalScrollIndicator={false}
       // the host shows its own loading
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => onRefresh?.()} />}

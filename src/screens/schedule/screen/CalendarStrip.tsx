@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import { CalendarProvider, type DateData, ExpandableCalendar } from 'react-native-calendars';
-import { type MarkedDates } from 'react-native-calendars/src/types';
+import { CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
 
+import { t } from '@/i18n';
 // gives the calendar the month and day names of the language in use
 import '@/i18n/calendarLocale';
 import { Colors } from '@/ui/colors';
@@ -10,16 +10,9 @@ import { direction } from '@/utils/device/direction';
 import { isAndroid } from '@/utils/platform';
 import { hexToRgbA } from '@/utils/text';
 
-export type CalendarStripProps = {
-  /** The shown day, "YYYY-MM-DD". */
-  date: string;
-  markedDates: MarkedDates;
-  firstDay: number;
-  primaryColor: string;
-  onDayChange: (day: string, source: string) => void;
-  onMonthChange: (month: DateData) => void;
-  testID?: string;
-};
+import { arrowIcon, type CalendarStripProps } from './CalendarStrip.types';
+
+export { type CalendarStripProps } from './CalendarStrip.types';
 
 /** A month calendar folded to the shown day's week; the strip over the day's list. Month and day
  * names follow the language the translations set. */
@@ -44,15 +37,17 @@ export function CalendarStrip({
           hideKnob={android}
           disablePan={android}
           horizontal={!(android && isRTL)}
-          renderArrow={(side) => {
+          renderArrow={(side) => (
             // the arrows point the way the weeks go, so they swap right to left
-            const isForward = side === 'right' ? !isRTL : isRTL;
-            return (
-              <View testID={`${testID}-arrow-${side}`} accessibilityLabel={side}>
-                <Icons8Generator name={isForward ? 'arrow' : 'arrow-rtl'} fill={Colors.black} />
-              </View>
-            );
-          }}
+            <View
+              testID={`${testID}-arrow-${side}`}
+              accessibilityLabel={t(
+                side === 'right' ? 'screens:Schedule:next-week' : 'screens:Schedule:previous-week',
+              )}
+            >
+              <Icons8Generator name={arrowIcon(side, isRTL)} fill={Colors.black} />
+            </View>
+          )}
           theme={{
             selectedDayBackgroundColor: primaryColor,
             selectedDayTextColor: '#fff',

@@ -69,6 +69,32 @@ export function listSuite(driver: Driver) {
       await driver.layout(LIST, { width: 360, height: 640 });
       expect(scrolls()).toEqual(expected);
     });
+
+    // The first landing is by estimated heights; the rows' real heights differ.
+    it('lands again once the rows before the first class not over are measured, and only once', async () => {
+      show({
+        type: ScheduleTypes.BY_DATE,
+        schedules: day(['past', 'past', 'insertScheduleUser']),
+        date: today(),
+      });
+      await driver.layout(LIST, { width: 360, height: 640 });
+      expect(scrolls()).toEqual([2]);
+      await driver.layout(`${LIST}-row-0`, { width: 360, height: 137 });
+      expect(scrolls()).toEqual([2]);
+      await driver.layout(`${LIST}-row-1`, { width: 360, height: 137 });
+      expect(scrolls()).toEqual([2, 2]);
+      const layoutOf = jest.mocked(FlatList.prototype.scrollToIndex);
+      // the list's own hint now holds the measured heights
+      const list = layoutOf.mock.contexts[1] as unknown as {
+        props: FlatListHandlerProps & Record<string, unknown>;
+      };
+      const getItemLayout = list.props.getItemLayout as (rows: unknown, index: number) => { offset: number };
+      expect(getItemLayout(null, 2).offset).toBe(274);
+      // a later layout (a resize, the keyboard) leaves where the member scrolled to alone
+      await driver.layout(`${LIST}-row-2`, { width: 360, height: 137 });
+      await driver.layout(LIST, { width: 360, height: 500 });
+      expect(scrolls()).toEqual([2, 2]);
+    });
   });
 
   describe('date badges', () => {
