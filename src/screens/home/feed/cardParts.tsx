@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { Image, Linking, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { isMakerBuild } from '@/screens/auth/login/AppLogo';
 import { type FeedEntry, type FeedItem, type FriendConnection, type UserSummary } from '@/store/types';
 import { ClassActionButton } from '@/ui/buttons/ClassActionButton';
 import { Colors } from '@/ui/colors';
@@ -216,3 +217,10 @@ export function friendOfCard(data: FeedEntry | undefined): UserSummary | null {
   const person = Object.hasOwn(connection, 'user') ? connection.user : connection.friend_user;
   return isRecord(person) ? (person as UserSummary) : null;
 }
+
+/**
+ * The maker's own drawing in the maker's build, the generic one in every other brand's. The brand
+ * name is compared whole, in lower case.
+ */
+export const brandDrawing = <T,>(makerDrawing: T, genericDrawing: T, whiteLabel?: string): T =>
+  isMakerBuild(whiteLabel) ? makerDrawing : genericDrawing;

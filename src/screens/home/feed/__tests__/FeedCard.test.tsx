@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type Ref, useImperativeHandle } from 'react';
 import { Text, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { Provider } from 'react-redux';
@@ -8,6 +9,7 @@ import { navigate } from '@/navigation/navigationService';
 import { type FeedMap } from '@/store/types';
 import { makeTestStore, type TestStore } from '@/testing/store';
 import { Colors } from '@/ui/colors';
+import { type DrawerHandle } from '@/ui/drawers/DrawerHandler';
 
 import { FEED_CARD_LAYOUTS, type FeedCardLayoutProps } from '../cardLayouts';
 import { FeedCard } from '../FeedCard';
@@ -23,6 +25,14 @@ const failure = (message: string, messageToUser: unknown = '') => ({
   data: null,
 });
 
+const openDrawer = jest.fn();
+
+// The card's drawer as a layout would mount it.
+function DrawerStub({ ref }: { ref: Ref<DrawerHandle | null> }) {
+  useImperativeHandle(ref, () => ({ ref: { current: null }, open: openDrawer, close: jest.fn() }));
+  return null;
+}
+
 // A stand-in layout: one button per card action, plus the content text.
 function ActionsLayout({ data, card }: FeedCardLayoutProps) {
   return (
@@ -34,6 +44,7 @@ function ActionsLayout({ data, card }: FeedCardLayoutProps) {
       {card.renderActionButton('Decline', 'standbyEntranceApproval', { response: false })}
       {card.renderActionButton('Log', 'todayWorkout')}
       {card.renderActionButton('Declare', 'epidemicForm')}
+      <DrawerStub ref={card.drawerRef} />
       <Text onPress={() => card.handleSuccess('hokRefusal')} testID="paid">
         {String((data as { id: number }).id)}
       </Text>
@@ -234,6 +245,13 @@ describe('card actions', () => {
     expect(mockApi).not.toHaveBeenCalled();
     expect(toasts()).toEqual([['Payment details have been updated', Colors.brandSuccess]]);
     expect(store.getState().home.data.hokRefusal).toEqual([{ id: 12 }]);
+  });
+
+  it('opens the card drawer for the health declaration, with no request', async () => {
+    renderCard('friendBirthday');
+    await press('Declare');
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+    expect(mockApi).not.toHaveBeenCalled();
   });
 
   it("opens the results screen for today's workout, which reloads the list on return", async () => {
