@@ -5,9 +5,10 @@ import { Colors } from '@/ui/colors';
 export const LAST_YEAR_SIGN_WIDTH = 294;
 export const LAST_YEAR_SIGN_HEIGHT = 47;
 
-// One ribbon, from the upper left corner down to the middle of the lower edge, with a notched end.
-const RIBBON = 'M4 2 132 40 129 47 1.6 9.6 8.5 5.8Z';
-const RIBBON_FOLD = 'M132 40 140 44 129 47Z';
+// One ribbon, from the upper left corner down towards the middle of the lower edge, with a notched
+// end; it stops short of the middle, which the year takes.
+const RIBBON = 'M4 2 112 38 109.5 45.6 1.5 9.6 8.4 7.7Z';
+const RIBBON_FOLD = 'M112 38 118 46 109.5 45.6Z';
 
 // Short confetti strokes around the ribbons, kept out of the middle where the year is drawn.
 const CONFETTI: readonly { d: string; color: string }[] = [
