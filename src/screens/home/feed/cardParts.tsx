@@ -180,7 +180,8 @@ const DEFAULT_LOOK: ActionButtonLook = { iconName: 'check', color: BLACK };
 
 /** The look of a kind's button; for the friend request, its accept or reject button. */
 export function actionButtonLook(kind: string, which: 'accept' | 'reject' = 'accept'): ActionButtonLook {
-  const look = ACTION_BUTTON_LOOKS[kind];
+  // kinds come from the service: inherited names of a plain record are no kind
+  const look = Object.hasOwn(ACTION_BUTTON_LOOKS, kind) ? ACTION_BUTTON_LOOKS[kind] : undefined;
   if (!look) return DEFAULT_LOOK;
   return 'accept' in look ? look[which] : look;
 }

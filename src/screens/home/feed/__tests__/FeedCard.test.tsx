@@ -100,14 +100,19 @@ beforeEach(() => {
 });
 
 describe('FeedCard frame', () => {
-  it.each(['renewMembership', 'logbook', 'scheduleInvitationAccepted', 'somethingNew', 'boxMessage'])(
-    '"%s" draws the empty frame',
-    (kind) => {
-      // "logbook" has a layout registered here, and still has no card
-      renderCard(kind);
-      expect(screen.getByTestId(`feed-card-${kind}`)).toBeEmptyElement();
-    },
-  );
+  // "constructor": a name every plain record inherits is no kind
+  it.each([
+    'renewMembership',
+    'logbook',
+    'scheduleInvitationAccepted',
+    'somethingNew',
+    'constructor',
+    'boxMessage',
+  ])('"%s" draws the empty frame', (kind) => {
+    // "logbook" has a layout registered here, and still has no card
+    renderCard(kind);
+    expect(screen.getByTestId(`feed-card-${kind}`)).toBeEmptyElement();
+  });
 
   it('draws the placeholder for the loader kind', () => {
     renderCard('loader', { data: undefined });

@@ -1,4 +1,4 @@
-import { brandDrawing, friendOfCard, messagesCenterText } from '../cardParts';
+import { actionButtonLook, brandDrawing, friendOfCard, messagesCenterText } from '../cardParts';
 
 describe('brandDrawing', () => {
   it.each([
@@ -45,5 +45,19 @@ describe('messagesCenterText', () => {
     ['nothing without either', { id: 1 }, ''],
   ])('takes %s', (_name, card, text) => {
     expect(messagesCenterText(card)).toBe(text);
+  });
+});
+
+describe('actionButtonLook', () => {
+  it.each([
+    ['friendBirthday', 'accept', 'balloon'],
+    ['todayWorkout', 'accept', 'prize'],
+    ['medicalCertCard', 'accept', 'edit-property'],
+    ['friendRequest', 'accept', 'check'],
+    ['friendRequest', 'reject', 'close'],
+    // a name every plain record inherits is no kind of its own
+    ['constructor', 'accept', 'check'],
+  ] as const)('gives %s its %s icon %s', (kind, which, iconName) => {
+    expect(actionButtonLook(kind, which).iconName).toBe(iconName);
   });
 });
