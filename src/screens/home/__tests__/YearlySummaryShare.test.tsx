@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import * as i18nFacade from '@/i18n';
 import { makeTestStore } from '@/testing/store';
 
 import { YearlySummaryShare } from '../yearlySummary/YearlySummaryShare';
@@ -48,5 +49,12 @@ describe('YearlySummaryShare', () => {
     expect(textOf('yearly-summary-share-workoutHours-value')).toBe('112.5');
     expect(textOf('yearly-summary-share-classes-value')).toBe('96');
     expect(textOf('yearly-summary-share-newFriends-value')).toBe('7');
+  });
+
+  it('hands the year to the title for the languages whose text names it', () => {
+    const t = jest.spyOn(i18nFacade, 't');
+    renderPicture({ full_name: 'Maya Cohen' }, { year: 2025, workoutHours: 1, classes: 2, newFriends: 3 });
+    expect(t).toHaveBeenCalledWith('screens:Home:cards:yearly-summary-card:title', { year: '2025' });
+    t.mockRestore();
   });
 });

@@ -49,5 +49,5 @@ export function NotificationScreen({ navigation }: NotificationScreenProps) {
 
 const styles = scaledStyleSheet({
   root: { flex: 1, backgroundColor: Colors.viewBackground },
-  content: { flexGrow: 1, paddingBottom: '20@vs' },
+  content: { flexGrow: 1, paddingTop: '15@vs', paddingBottom: '20@vs' },
 });
