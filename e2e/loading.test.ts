@@ -114,10 +114,10 @@ test('a signed-in start lands on the home tab, its tabs and screen loaded after 
   const app = await openApp(browser, { signedIn: 'maya@pelundo.club' });
   try {
     await waitForRoute(app.page, 'Home');
-    await app.page.getByTestId('placeholder-Home').waitFor();
+    await app.page.getByTestId('home-screen').waitFor();
     const paths = await fetched(app.page);
     assert.equal(has(paths, chunk('MainTabNavigator')), true);
-    assert.equal(has(paths, chunk('PlaceholderScreen')), true);
+    assert.equal(has(paths, chunk('HomeScreen')), true);
   } finally {
     await app.close();
   }

@@ -206,6 +206,9 @@ describe('a closed tab', () => {
       await signInByEmail(app.page, 'dana@pelundo.club');
       await waitForRoute(app.page, 'Home');
       await app.page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('"loggedIn":true'));
+      // the start-up router's profile and the home screen's own
+      await app.page.getByTestId('home-greeting').waitFor();
+      const profilesBefore = (await hooks.requests('user/profile')).length;
       // the tab's session storage, and the tokens in it, go with the tab; the rest stays
       await app.page.close();
       const page = await app.page.context().newPage();
@@ -214,7 +217,7 @@ describe('a closed tab', () => {
       await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('"loggedIn":false'));
       const stored = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
       assert.equal(stored.includes('Dana'), false);
-      assert.equal((await hooks.requests('user/profile')).length, 1);
+      assert.equal((await hooks.requests('user/profile')).length, profilesBefore);
     } finally {
       await app.close();
     }

@@ -69,11 +69,15 @@ test('a stored sign-in fetches the profile and lands on the feed in the brand co
   const app = await openApp(browser, { signedIn: 'maya@pelundo.club' });
   try {
     await waitForRoute(app.page, 'Home');
+    // the start-up router's, then the home screen's own
+    await app.page.getByTestId('home-greeting').waitFor();
     const profile = await hooks.requests('user/profile');
-    assert.equal(profile.length, 1);
-    assert.equal(profile[0].method, 'get');
+    assert.equal(profile.length, 2);
     assert.ok(app.session);
-    assert.equal(profile[0].headers.accesstoken, app.session.token);
+    for (const one of profile) {
+      assert.equal(one.method, 'get');
+      assert.equal(one.headers.accesstoken, app.session.token);
+    }
     assert.equal(await feedTabLabelColour(app.page), BRAND_PRIMARY);
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
@@ -174,7 +178,12 @@ test('a 401 on the profile request sends the member back to the login without a 
   const app = await openApp(browser, { signedIn: 'maya@pelundo.club' });
   try {
     await waitForRoute(app.page, 'Login');
-    assert.equal((await hooks.requests('user/profile')).length, 1);
+    // asked once with the refused sign-in (the tabs may show a moment longer, signed out already)
+    assert.ok(app.session);
+    const signedIn = (await hooks.requests('user/profile')).filter(
+      (one) => one.headers.accesstoken === app.session?.token,
+    );
+    assert.equal(signedIn.length, 1);
     assert.equal((await hooks.requests('user/logout')).length, 0);
     // It stays there: no later run takes the member back to the tabs.
     await app.page.waitForTimeout(500);

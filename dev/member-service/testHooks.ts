@@ -47,6 +47,9 @@ export type UpdateState = { isAvailable: boolean; downloads: number };
 
 export type BrandOverride = { brand: string; properties: Record<string, unknown> };
 
+/** A member's feed, messages center and unread count (any values, for the cases that need odd ones). */
+export type FeedBodies = { feed?: unknown; messagesCenter?: unknown; count?: unknown };
+
 /** A test path's refusal: the client throws it for any answer but a 2xx. */
 export class HookRefused extends Error {
   constructor(
@@ -99,6 +102,9 @@ export function memberServiceHooks(origin: string) {
     /** POST /__test/whiteLabel: gives the brand other properties until the next reset. */
     setBrandProperties: (properties: Record<string, unknown>, brand?: string) =>
       call<BrandOverride>('POST', 'whiteLabel', { brand, properties }),
+    /** POST /__test/feed: the member's feed bodies until the next reset; those left out stay. */
+    setFeed: (email: string, bodies: FeedBodies) =>
+      call<FeedBodies & { email: string }>('POST', 'feed', { email, ...bodies }),
   };
 }
 

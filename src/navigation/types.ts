@@ -82,7 +82,8 @@ export type SettingsNavigatorParamList = {
 };
 
 export type HomeStackParamList = {
-  Home: undefined;
+  /** `reload` true: the feed loads again once the screen has the focus. */
+  Home: { reload?: boolean } | undefined;
   Notification: undefined;
   FriendSearchScreen: undefined;
   QrCodeScreen: OpenParams;

@@ -318,18 +318,52 @@ export type BookingDeleteBody = {
 /** To "scheduleStandBy/delete". */
 export type StandByDeleteBody = { schedule_stand_by_id: Id };
 
+/** A messages-center entry's own text, time and club; it stands in for the card's own there. */
+export type MessagesCenterEntry = {
+  message?: string | null;
+  created_at?: string | null;
+  box?: Box | null;
+  [field: string]: unknown;
+};
+
+/** One feed card as the service sends it; each kind reads fields of its own. */
 export type FeedItem = {
   id: Id;
+  /** The card's kind; a card without one takes the key it came under. */
   action?: string;
+  /** Only its presence counts: a card that owns it may be swiped away. */
   swipeable?: unknown;
   created_at?: string;
+  message?: string | null;
+  messages_center?: MessagesCenterEntry | null;
   schedule_stand_by_id?: Id;
   friend_connection?: FriendConnection | null;
   [field: string]: unknown;
 };
 
-/** The feed: kind to one card or a list of cards. */
-export type FeedMap = Record<string, FeedItem | FeedItem[]>;
+/** A "todayWorkout" list holds workout days, not card records. */
+export type FeedEntry = FeedItem | WorkoutRecord;
+
+/**
+ * The feed: kind to one card or a list of cards, in the order the service sent them. {} means no
+ * cards.
+ */
+export type FeedMap = Record<string, FeedEntry | FeedEntry[]>;
+
+/** A messages-center entry: it carries its own kind. */
+export type NotificationItem = FeedItem & { action: string };
+
+/** The messages center's body: shaped like the feed, or a list. */
+export type NotificationsBody = FeedMap | NotificationItem[];
+
+/** DELETE "user/feed"; callers that do not know the kind leave `action` out. */
+export type FeedDeleteBody = { id: Id; action?: string | null };
+
+/** POST "scheduleStandby/approvalResponse": the approval card as it came, with the answer. */
+export type StandbyApprovalBody = FeedItem & { response: boolean };
+
+/** The word sent to "friendConnection" for a change of friendship. */
+export type FriendshipAction = 'addFriend' | 'abortFriendRequest' | 'approveFriend' | 'removeFriend';
 
 export type OurRelation = null | { status: 0; my_request?: unknown } | { status: 1 };
 

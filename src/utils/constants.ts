@@ -67,3 +67,5 @@ export const DATED_SCHEDULE_TYPES: readonly string[] = [
   ScheduleTypes.USER_CLASSES,
   ScheduleTypes.FAVORITE,
 ];
+
+export { FEED_ACTIONS, FEED_KINDS, type FeedKind, isFeedKind, KINDS_WITHOUT_CARD } from './feedKinds';

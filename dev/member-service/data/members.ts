@@ -13,7 +13,7 @@ import { favoritesOf } from './favorites';
  *   omer@pelundo.club   English, Tel Aviv, has not finished the first-login onboarding
  *   jonas@pelundo.club  German, Berlin
  *   yuki@pelundo.club   Japanese, Kaze Yoga in Tokyo
- *   maya@pelundo.club   English, two clubs (Tel Aviv and Tokyo), 12-hour clock
+ *   maya@pelundo.club   English, two clubs (Tel Aviv and Tokyo), 12-hour clock, a pending request from Noa
  *   eli@pelundo.club    Hebrew, his only club link is inactive, so his sign-in is refused
  */
 export const DEMO_PASSWORD = process.env.MEMBER_SERVICE_DEMO_PASSWORD || 'pelundo-demo';
@@ -272,6 +272,7 @@ const sampleFriendships = (): Friendship[] => [
   { id: 9001, users_id: MEMBER_IDS.dana, friend_users_id: MEMBER_IDS.maya, status: 1 },
   { id: 9002, users_id: MEMBER_IDS.jonas, friend_users_id: MEMBER_IDS.dana, status: 0 },
   { id: 9003, users_id: MEMBER_IDS.maya, friend_users_id: MEMBER_IDS.yuki, status: 1 },
+  { id: 9004, users_id: MEMBER_IDS.noa, friend_users_id: MEMBER_IDS.maya, status: 0 },
 ];
 
 // Created on first use, so any area may read the members at any time.

@@ -291,6 +291,7 @@ export const de: PartialCatalog = {
       welcomeTo: 'Willkommen bei {{boxName}}',
       feedEmptyTitle: 'Ihr Feed ist leer',
       feedEmptyMessage: 'Zeit, Ihre Kurse zu buchen',
+      removeCard: 'Karte entfernen',
       cards: {
         'epidemic-card': {
           title: 'Erklärung zum Grünen Pass',

@@ -303,6 +303,8 @@ export const en = {
       welcomeTo: 'Welcome To {{boxName}}',
       feedEmptyTitle: 'Your feed is empty',
       feedEmptyMessage: "It's time to book your sessions",
+      // context: label of the trash button uncovered by swiping a feed card
+      removeCard: 'Remove card',
       cards: {
         'epidemic-card': {
           title: 'Green Pass Statement',

@@ -287,6 +287,7 @@ export const he: PartialCatalog = {
       welcomeTo: 'ברוכים הבאים ל{{boxName}}',
       feedEmptyTitle: 'הפיד שלך ריק',
       feedEmptyMessage: 'זה הזמן להירשם לשיעורים',
+      removeCard: 'הסרת הכרטיס',
       cards: {
         'epidemic-card': {
           title: 'הצהרת תו ירוק',

@@ -286,6 +286,7 @@ export const ja: PartialCatalog = {
       welcomeTo: '{{boxName}}へようこそ',
       feedEmptyTitle: 'フィードは空です',
       feedEmptyMessage: 'クラスを予約しましょう',
+      removeCard: 'カードを削除',
       cards: {
         'epidemic-card': {
           title: 'グリーンパス申告',

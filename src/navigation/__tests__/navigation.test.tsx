@@ -19,6 +19,16 @@ import {
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { LoginStackScreen } from '../stacks';
 
+// The feature screens have their own tests; here stand-ins show which route is drawn.
+jest.mock('@/screens/home/HomeScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { HomeScreen: () => <View testID="home-screen" /> };
+});
+jest.mock('@/screens/home/notifications/NotificationScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { NotificationScreen: () => <View testID="notification-screen" /> };
+});
+
 const Root = createNativeStackNavigator();
 
 let store: TestStore;
@@ -67,7 +77,7 @@ describe('navigation service', () => {
     expect(getActiveRouteName()).toBe('AuthLoading');
     await act$(() => navigate('Main'));
     expect(getActiveRouteName()).toBe('Home');
-    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
 
     await act$(() => navigate('Notification'));
     await act$(() => navigate('Notification'));

@@ -1,7 +1,7 @@
-import { lazyPlaceholder } from '@/navigation/lazyScreen';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { type RouteScreens } from '@/navigation/types';
 
 export const homeRoutes = {
-  Home: lazyPlaceholder(),
-  Notification: lazyPlaceholder(),
+  Home: lazyScreen(() => import('./HomeScreen'), 'HomeScreen'),
+  Notification: lazyScreen(() => import('./notifications/NotificationScreen'), 'NotificationScreen'),
 } satisfies RouteScreens;

@@ -6,7 +6,7 @@ import {
   requestTypes,
   type SuccessAction,
 } from '../requestTypes';
-import { type FeedItem, type FeedMap, type Id, type RequestState } from '../types';
+import { type FeedEntry, type FeedItem, type FeedMap, type Id, type RequestState } from '../types';
 
 export type HomeState = RequestState<FeedMap> & {
   removingFeed: boolean;
@@ -45,18 +45,29 @@ const removeAction = requestTypes(ActionTypes.REMOVE_ACTION_FROM_FEED);
 const standbyApproval = requestTypes(ActionTypes.STANDBY_ENTRANCE_APPROVAL);
 const hokRefusal = requestTypes(ActionTypes.HOK_REFUSAL);
 
-/** A card's kind is its `action`, or the key it stands under when it has none. */
-export const feedKindOf = (card: FeedItem, key: string): string => card.action ?? key;
+/** A card record, as against a workout day of a "todayWorkout" list or a stray value. */
+export const isFeedItem = (entry: FeedEntry | null | undefined): entry is FeedItem =>
+  typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+
+/**
+ * A card's kind is its own `action`, or the key it stands under when it has none. The kind is
+ * read, never written into the stored record.
+ */
+export const feedKindOf = (card: FeedEntry, key: string): string =>
+  isFeedItem(card) && typeof card.action === 'string' ? card.action : key;
 
 type IsRemoved = (card: FeedItem, kind: string, isInList: boolean) => boolean;
 
 // Lists keep their key even when they end empty; a single card that goes takes its key with it.
+// Workout days and stray values are never a removed card.
 function withoutCards(data: FeedMap, isRemoved: IsRemoved): FeedMap {
   const next: FeedMap = {};
   for (const [key, value] of Object.entries(data ?? {})) {
     if (Array.isArray(value)) {
-      next[key] = value.filter((card) => !card || !isRemoved(card, feedKindOf(card, key), true));
-    } else if (value && typeof value === 'object') {
+      next[key] = (value as FeedEntry[]).filter(
+        (card) => !isFeedItem(card) || !isRemoved(card, feedKindOf(card, key), true),
+      );
+    } else if (isFeedItem(value)) {
       if (!isRemoved(value, feedKindOf(value, key), false)) next[key] = { ...value };
     } else {
       next[key] = value;

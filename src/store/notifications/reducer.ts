@@ -1,9 +1,9 @@
 import { ActionTypes } from '../actionTypes';
 import { type RequestActions, requestTypes } from '../requestTypes';
-import { type FeedMap, type RequestState } from '../types';
+import { type NotificationsBody, type RequestState } from '../types';
 
 /** `data` is keyed like the feed; an empty list after a failed fetch. */
-export type NotificationsState = RequestState<FeedMap | unknown[]> & { messagesCount: number };
+export type NotificationsState = RequestState<NotificationsBody> & { messagesCount: number };
 
 export const initialState: NotificationsState = {
   isLoading: false,
@@ -13,7 +13,7 @@ export const initialState: NotificationsState = {
   messagesCount: 0,
 };
 
-export type NotificationsAction = RequestActions<typeof ActionTypes.NOTIFICATIONS, FeedMap>;
+export type NotificationsAction = RequestActions<typeof ActionTypes.NOTIFICATIONS, NotificationsBody>;
 
 const notifications = requestTypes(ActionTypes.NOTIFICATIONS);
 

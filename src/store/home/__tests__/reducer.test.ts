@@ -105,6 +105,15 @@ describe('homeReducer removals', () => {
     expect(remove('HOK_REFUSAL_SUCCESS', { id: 1 })).toEqual(feed());
   });
 
+  it('passes over the workout days of a today-workout list and stray values, and writes no kind into a card', () => {
+    const day = [[{ name: '2026-06-15' }]];
+    const data = { todayWorkout: [day], boxMessage: [{ id: 2 }], stray: null } as unknown as FeedMap;
+    const next = homeReducer({ ...initialState, data }, { type: 'REMOVE_FEED_SUCCESS', payload: 2 }).data;
+    expect(next).toEqual({ todayWorkout: [day], boxMessage: [], stray: null });
+    const kept = homeReducer({ ...initialState, data }, { type: 'REMOVE_FEED_SUCCESS', payload: 9 }).data;
+    expect(kept.boxMessage).toEqual([{ id: 2 }]);
+  });
+
   it.each([
     ['one kind', 'epidemicStatement', ['epidemicStatement']],
     ['a list of kinds', ['hokRefusal', 'boxMessage'], ['hokRefusal', 'boxMessage']],
