@@ -38,7 +38,7 @@ async function openSchedule(email = ENGLISH_MEMBER, context = {}): Promise<Opene
  * days of a month). The arrows swap sides right to left, so the other side is tried too.
  */
 async function dayButton(page: Page, date: string, scope = 'schedule-screen-byDate') {
-  const button = page.getByTestId(scope).locator(`[data-testid$=".day_${date}"]:visible`).first();
+  const button = page.getByTestId(scope).locator(`[data-testid="calendar-strip-day-${date}"]:visible`).first();
   for (const side of ['right', 'left', 'left']) {
     if (await button.isVisible()) break;
     await page.getByTestId(scope).locator(`[data-testid="calendar-strip-arrow-${side}"]:visible`).first().click();
