@@ -47,6 +47,14 @@ export type UpdateState = { isAvailable: boolean; downloads: number };
 
 export type BrandOverride = { brand: string; properties: Record<string, unknown> };
 
+/** What a location sells from now on; lists left out become empty. Records go out as given. */
+export type ShopOfferChange = {
+  locations_box_id: number;
+  plan?: Record<string, unknown>[];
+  session?: Record<string, unknown>[];
+  item?: Record<string, unknown>[];
+};
+
 /** A test path's refusal: the client throws it for any answer but a 2xx. */
 export class HookRefused extends Error {
   constructor(
@@ -99,6 +107,8 @@ export function memberServiceHooks(origin: string) {
     /** POST /__test/whiteLabel: gives the brand other properties until the next reset. */
     setBrandProperties: (properties: Record<string, unknown>, brand?: string) =>
       call<BrandOverride>('POST', 'whiteLabel', { brand, properties }),
+    /** POST /__test/shop/offer: what a location sells until the next reset. */
+    setShopOffer: (change: ShopOfferChange) => call<Required<ShopOfferChange>>('POST', 'shop/offer', change),
   };
 }
 

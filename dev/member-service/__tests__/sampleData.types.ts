@@ -12,6 +12,7 @@ import type {
   Coach,
   FriendConnection,
   LocationsBox,
+  MembershipType,
   ScheduleFilterDefinitions,
   ScheduleItem,
   UsersBox,
@@ -21,6 +22,7 @@ import type { UserProfile } from '@/store/user/types';
 
 import type { Club, ClubLocation, Coach as SampleCoach } from '../data/clubs';
 import type { memberSummary, profileOf, SignInAnswer } from '../data/members';
+import type { ShopRecord } from '../data/shop';
 import type {
   appointmentRecord,
   bookedUserOf,
@@ -101,4 +103,7 @@ export type SampleDataFitsTheApp = [
   Fits<CategoryRecord, BoxCategory>,
   SendsAll<Missing<BoxCategory, CategoryRecord>>,
   Fits<FilterDefinitionsRecord, ScheduleFilterDefinitions>,
+  // what the shop sells, in an offer and on its own
+  Fits<ShopRecord, MembershipType>,
+  SendsAll<Missing<MembershipType, ShopRecord>>,
 ];
