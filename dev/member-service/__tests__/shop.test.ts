@@ -39,7 +39,6 @@ function as(memberId: number | null) {
 }
 
 const offerPath = (club: number, location: number) => `shop/${club}/${location}`;
-const names = (list: { name: string }[]) => list.map((one) => one.name);
 const percentages = (list: { membership_types_taxes: { taxes: { percentage: number } }[] }[]) => [
   ...new Set(list.flatMap((one) => one.membership_types_taxes.map((tax) => tax.taxes.percentage))),
 ];
