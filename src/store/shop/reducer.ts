@@ -97,10 +97,14 @@ export function isShopItems(items: unknown): items is ShopItems {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A promo-code answer the cart can take: one that names the code and carries the repriced cart. */
-export function isPromoCodeValidation(answer: unknown): answer is AppliedPromoCode {
-  return isRecord(answer) && isRecord(answer.promoCode) && Array.isArray(answer.cart);
+/** A promo-code answer the cart can take: one that carries the code and the repriced cart. */
+export function isPromoCodeValidation(answer: unknown): answer is PromoCodeValidation {
+  return isRecord(answer) && answer.promoCode != null && Array.isArray(answer.cart);
 }
+
+/** An answer whose code the box can name and explain. */
+export const isAppliedPromoCode = (answer: unknown): answer is AppliedPromoCode =>
+  isPromoCodeValidation(answer) && isRecord(answer.promoCode);
 
 /** The same entries in the same quantities: what a promo-code answer priced is still the cart. */
 export function sameCartEntries(a: CartItem[], b: CartItem[]): boolean {

@@ -1,5 +1,5 @@
 import { t, type TranslationKey, type TranslationValues } from '@/i18n';
-import { isPromoCodeValidation } from '@/store/shop/reducer';
+import { isAppliedPromoCode } from '@/store/shop/reducer';
 import { type AppliedPromoCode, type RecurringPromoPrice } from '@/store/shop/types';
 import { type CartItem, type PromoCodeValidation } from '@/store/types';
 
@@ -28,7 +28,7 @@ export function promoCodeErrors(failure: unknown): string[] {
 
 /** The code the slice holds, when it is one the box can name and explain. */
 export const appliedCode = (active: PromoCodeValidation | null): AppliedPromoCode | null =>
-  isPromoCodeValidation(active) ? active : null;
+  isAppliedPromoCode(active) ? active : null;
 
 type Explanation = { key: TranslationKey; values: TranslationValues };
 
