@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiAction } from '@/api/client';
+import { type CartItem } from '@/store/types';
 import { showButtonAlert } from '@/ui/alerts';
 
 import { aPlan, aProduct, aSessionCard, inCart, renderWithStore } from '../../__tests__/support/fixtures';
@@ -45,7 +46,7 @@ beforeEach(() => {
 
 const settle = () => act(async () => {});
 
-async function openShop(cart: unknown[] = []) {
+async function openShop(cart: CartItem[] = []) {
   const view = renderWithStore(<ShopScreen />, {
     user: { data: { id: 7, users_boxes: usersBoxes } },
     shop: { cart, currencySymbol: null },
