@@ -12,7 +12,7 @@ export const watchKeyboard: WatchKeyboard = (onChange) => {
   const viewport = window.visualViewport;
   let last = false;
   const onResize = () => {
-    const shown = isKeyboardShown(viewport.height, window.innerHeight);
+    const shown = isKeyboardShown(viewport.height, document.documentElement.clientHeight || window.innerHeight);
     if (shown === last) return;
     last = shown;
     onChange(shown);

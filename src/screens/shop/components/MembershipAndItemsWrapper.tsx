@@ -105,7 +105,7 @@ function ProductTile({ product }: { product: MembershipType }) {
       >
         <ProductImageOrIcon membership={product} size={100} />
       </Pressable>
-      <AppText style={globalStyles.heeboMedium} numberOfLines={2}>
+      <AppText style={[globalStyles.heeboMedium, globalStyles.textAlignByRTL]} numberOfLines={2}>
         {product.name ?? ''}
       </AppText>
       <MembershipDeparments membership={product} />
@@ -117,10 +117,11 @@ function ProductTile({ product }: { product: MembershipType }) {
 const styles = scaledStyleSheet({
   list: { paddingTop: '10@vs' },
   gridRow: { justifyContent: 'space-between' },
-  tile: { width: '160@s', marginTop: '15@vs' },
+  // two tiles a row even where the scaled width would not leave room for both
+  tile: { width: '160@s', maxWidth: '48%', marginTop: '15@vs' },
   square: {
-    width: '160@s',
-    height: '160@s',
+    width: '100%',
+    aspectRatio: 1,
     borderRadius: 4,
     backgroundColor: Colors.white,
     alignItems: 'center',

@@ -68,7 +68,11 @@ export function MembershipDetails({ membership, cart, subQuantity, addQuantity, 
     <View style={styles.details}>
       <View style={styles.topRow}>
         <View style={styles.shrink}>
-          <AppText style={[globalStyles.heeboMedium, styles.name]} numberOfLines={1} testID="membership-name">
+          <AppText
+            style={[globalStyles.heeboMedium, globalStyles.textAlignByRTL, styles.name]}
+            numberOfLines={1}
+            testID="membership-name"
+          >
             {membership.name ?? ''}
           </AppText>
           <MembershipBigBoxDetails membership={membership} cart={cart} />
@@ -108,14 +112,14 @@ export function MembershipBigBoxDetails({ membership, cart }: MembershipBigBoxDe
     const start = typeof membership.start === 'string' && membership.start ? membership.start : dayjs().format(SERVER_DATE_FORMAT);
     const firstPay = getFirstPaymentDate(start, membership, usersBox.box);
     return (
-      <AppText style={[styles.gray, styles.firstPay]} testID="membership-first-pay">
+      <AppText style={[styles.gray, globalStyles.textAlignByRTL, styles.firstPay]} testID="membership-first-pay">
         {t('screens:Cart:firstPayDate', { recurring_first_pay_date: dateTimeHelper.format(firstPay, 'LL') })}
       </AppText>
     );
   }
   if (!membership.period_amount || !membership.period_time_unit) return null;
   return (
-    <AppText style={[styles.gray, styles.commit]} testID="membership-commitment">
+    <AppText style={[styles.gray, globalStyles.textAlignByRTL, styles.commit]} testID="membership-commitment">
       {displayCommit(membership)}
     </AppText>
   );

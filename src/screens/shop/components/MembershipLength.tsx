@@ -58,7 +58,7 @@ export function MembershipLength({
   }
   return (
     <View style={styles.row} testID={testID}>
-      <AppText style={[globalStyles.heeboBold, largeNumber ? styles.large : null, ...(style ?? [])]}>
+      <AppText style={[...(style ?? []), globalStyles.heeboBold, largeNumber ? styles.large : null]}>
         {`${amount} `}
       </AppText>
       <AppText style={[lift, ...(style ?? [])]}>
@@ -120,7 +120,7 @@ export function MembershipDeparments({ membership, style, testID = 'membership-d
   const departments = membership.departments as DepartmentsRecord;
   const name = departments && typeof departments.name === 'string' ? departments.name : null;
   return (
-    <AppText style={[styles.gray, style]} numberOfLines={1} testID={testID}>
+    <AppText style={[styles.gray, globalStyles.textAlignByRTL, style]} numberOfLines={1} testID={testID}>
       {name ?? t('modals:BookClass:generalExplicit')}
     </AppText>
   );

@@ -1,4 +1,3 @@
-import { type ReactNode } from 'react';
 import { type StyleProp, type TextStyle, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -27,31 +26,27 @@ export function Price({ membership, showTaxes, extraInfoDisplay, style, testID =
   const symbol = useAppSelector(selectCurrencySymbol);
   const taxes = showTaxes ? getTaxesFromMembership(membership) : [];
 
-  let extra: ReactNode = null;
-  if (extraInfoDisplay) {
-    if (isRecurring(membership) && membership.period_time_unit != null) {
-      extra = (
-        <AppText style={[globalStyles.heeboRegular, style]} testID={`${testID}-cycle`}>
-          {` / ${t(`screens:Shop:card:recurringCycle:cyclePeriod:${String(membership.recurring_cycle)}`)}`}
-        </AppText>
-      );
-    } else if (membership.type === MEMBERSHIP_TYPES_CONST.TYPE_SESSION) {
-      const perSession = perSessionPrice(symbol, membership);
-      extra = perSession ? (
-        <AppText style={styles.perSession} testID={`${testID}-per-session`}>
-          {`${perSession} / ${t('screens:Shop:card:session')}`}
-        </AppText>
-      ) : null;
-    }
+  // The cycle shares the amount's text, so a right-to-left page keeps " / month" beside the number.
+  const cycle =
+    extraInfoDisplay && isRecurring(membership) && membership.period_time_unit != null
+      ? ` / ${t(`screens:Shop:card:recurringCycle:cyclePeriod:${String(membership.recurring_cycle)}`)}`
+      : '';
+  let perSession: string | null = null;
+  if (extraInfoDisplay && !cycle && membership.type === MEMBERSHIP_TYPES_CONST.TYPE_SESSION) {
+    perSession = perSessionPrice(symbol, membership);
   }
 
   return (
     <View testID={testID}>
       <View style={styles.line}>
         <AppText style={[globalStyles.heeboRegular, style]} testID={`${testID}-amount`}>
-          {formatMoney(symbol, membership.price)}
+          {formatMoney(symbol, membership.price) + cycle}
         </AppText>
-        {extra}
+        {perSession ? (
+          <AppText style={styles.perSession} testID={`${testID}-per-session`}>
+            {`${perSession} / ${t('screens:Shop:card:session')}`}
+          </AppText>
+        ) : null}
       </View>
       {taxes.map((tax, index) => (
         <View

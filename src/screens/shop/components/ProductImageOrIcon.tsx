@@ -36,6 +36,6 @@ export function ProductImageOrIcon({ membership, size, cart, testID = 'product-i
 
 const styles = scaledStyleSheet({
   frame: { alignSelf: 'center', borderRadius: 4, overflow: 'hidden' },
-  large: { width: '160@s', height: '160@s' },
+  large: { width: '160@s', height: '160@s', maxWidth: '100%', maxHeight: '100%' },
   small: { width: '80@s', height: '80@s' },
 });

@@ -90,15 +90,15 @@ function ProductDetails({ record, onDatePicked }: { record: Shown; onDatePicked:
           <ProductImageOrIcon membership={record} size={100} />
         </View>
       ) : null}
-      <AppText style={[globalStyles.heeboMedium, styles.title]} testID="product-name">
+      <AppText style={[globalStyles.heeboMedium, globalStyles.textAlignByRTL, styles.title]} testID="product-name">
         {record.name ?? ''}
       </AppText>
-      <MembershipLength membership={record} style={[styles.length, globalStyles.heeboLight]} raised={false} testID="product-length" />
+      <MembershipLength membership={record} style={[styles.length, globalStyles.heeboLight, globalStyles.textAlignByRTL]} raised={false} testID="product-length" />
       <MembershipDeparments membership={record} />
       {record.description ? (
         <>
           <GraySeparator overrideStyle={styles.separator} />
-          <AppText testID="product-description">{String(record.description)}</AppText>
+          <AppText style={globalStyles.textAlignByRTL} testID="product-description">{String(record.description)}</AppText>
         </>
       ) : null}
       <GraySeparator overrideStyle={styles.separator} />
@@ -110,11 +110,13 @@ function ProductDetails({ record, onDatePicked }: { record: Shown; onDatePicked:
           {limitations.map((limitation, index) => (
             // limitations come as a fixed list without ids
             <View key={index} testID={`product-limitation-${index}`}>
-              <AppText style={[styles.limitationHeader, globalStyles.heeboLight, index > 0 ? styles.laterHeader : null]}>
+              <AppText style={[styles.limitationHeader, globalStyles.heeboLight, globalStyles.textAlignByRTL, index > 0 ? styles.laterHeader : null]}>
                 {String(limitation.header ?? '')}
               </AppText>
               {(Array.isArray(limitation.values) ? limitation.values : []).map((value, line) => (
-                <AppText key={line}>{String(value)}</AppText>
+                <AppText key={line} style={globalStyles.textAlignByRTL}>
+                  {String(value)}
+                </AppText>
               ))}
             </View>
           ))}
@@ -130,7 +132,7 @@ function StartDate({ record, onDatePicked }: { record: Shown; onDatePicked: (dat
   return (
     <View testID="product-start">
       <GraySeparator overrideStyle={styles.separator} />
-      <AppText style={[globalStyles.heeboMedium, styles.startLabel]}>{t('screens:Product:startDate')}</AppText>
+      <AppText style={[globalStyles.heeboMedium, globalStyles.textAlignByRTL, styles.startLabel]}>{t('screens:Product:startDate')}</AppText>
       <DatePickerWrapper
         startDate={start}
         minimumDate={dayjs().startOf('day').toDate()}
@@ -138,7 +140,7 @@ function StartDate({ record, onDatePicked }: { record: Shown; onDatePicked: (dat
         testID="product-start-date"
       />
       {end ? (
-        <AppText style={styles.endDate} testID="product-end-date">
+        <AppText style={[styles.endDate, globalStyles.textAlignByRTL]} testID="product-end-date">
           {t('screens:Product:endDate', { endDate: dateTimeHelper.format(end, 'LL') })}
         </AppText>
       ) : null}

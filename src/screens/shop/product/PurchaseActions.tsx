@@ -63,7 +63,7 @@ export function PurchaseActions({ membership }: PurchaseActionsProps) {
 }
 
 const styles = scaledStyleSheet({
-  column: { marginTop: '10@vs', alignItems: 'center' },
+  column: { marginTop: '10@vs', marginBottom: '10@vs', alignItems: 'center' },
   buyNow: { width: '90%', minHeight: '30@vs' },
   addToCart: { width: '90%', minHeight: '30@vs', marginTop: '10@vs' },
 });

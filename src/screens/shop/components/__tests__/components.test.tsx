@@ -48,12 +48,11 @@ describe('Price', () => {
   });
 
   it.each([
-    ['with a unit: the cycle follows the price', 'month', ' / month'],
-    ['without a unit: nothing follows', null, null],
-  ])('a monthly recurring plan %s', (_name, unit, cycle) => {
+    ['with a unit: the cycle follows the price', 'month', '₪350.00 / month'],
+    ['without a unit: nothing follows', null, '₪350.00'],
+  ])('a monthly recurring plan %s', (_name, unit, line) => {
     renderWithStore(<Price membership={aMonthlyPlan({ period_time_unit: unit })} extraInfoDisplay />);
-    if (cycle) expect(screen.getByTestId('price-cycle')).toHaveTextContent(cycle);
-    else expect(screen.queryByTestId('price-cycle')).toBeNull();
+    expect(screen.getByTestId('price-amount')).toHaveTextContent(line, { exact: true });
   });
 
   it('lists each tax of the price when asked', () => {
