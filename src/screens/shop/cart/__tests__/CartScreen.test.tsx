@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigate, pop } from '@/navigation/navigationService';
-import { type CartItem } from '@/store/types';
+import { type CartItem, type Id } from '@/store/types';
 
 import { aPlan, aProduct, inCart, renderWithStore } from '../../__tests__/support/fixtures';
 import { CartScreen } from '../CartScreen';
@@ -51,9 +51,9 @@ function openCart(cart: CartItem[], shop: Record<string, unknown> = {}) {
   return renderWithStore(<CartScreen />, { shop: { cart, ...shop } });
 }
 
-const row = (id: number) => screen.getByTestId(`cart-row-${id}`);
-const quantityOf = (id: number) => within(row(id)).getByTestId('cart-quantity-value');
-const press = (id: number, testID: string) => fireEvent.press(within(row(id)).getByTestId(testID));
+const row = (id: Id) => screen.getByTestId(`cart-row-${id}`);
+const quantityOf = (id: Id) => within(row(id)).getByTestId('cart-quantity-value');
+const press = (id: Id, testID: string) => fireEvent.press(within(row(id)).getByTestId(testID));
 
 describe('an empty cart', () => {
   it('shows the empty state and only "Continue Shopping"', () => {
