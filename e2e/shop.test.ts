@@ -290,3 +290,43 @@ describe('the cart screen', () => {
     }
   });
 });
+
+describe('a late answer', () => {
+  test('a late offer of a location left behind leaves the shown offer alone', async () => {
+    const app = await openShop('maya@pelundo.club');
+    const { page } = app;
+    try {
+      // a product of the other club in the cart
+      await pick(page, 'shop-club-picker', 1);
+      await page.getByTestId('shop-card-products').click();
+      await page.getByTestId(`shop-product-open-${SHOP_ITEM_IDS.mat}`).click();
+      await waitForRoute(page, 'Product');
+      await page.getByTestId('purchase-add-to-cart').click();
+      await backToShop(page);
+      await page.getByTestId('header-back').click();
+
+      // Berlin's first answer comes late and differs from what the service sells there now
+      const late = { id: 9999, name: 'Late Offer', type: 'plan', price: 1, membership_types_taxes: [] };
+      await hooks.fail({
+        path: `shop/${CLUB_IDS.pelundo}/${BERLIN}`,
+        status: 200,
+        body: { statusCode: 200, error: null, data: { plan: [late], session: [], item: [] } },
+        delayMs: 2500,
+      });
+      // back to Pelundo: the question about the cart is on its way; meanwhile Berlin is chosen
+      await pick(page, 'shop-club-picker', 0);
+      await pick(page, 'shop-location-picker', 1);
+      await page.getByTestId('button-alert-default-1').click();
+      await page.getByTestId('shop-card-memberships').waitFor();
+      await page.waitForTimeout(3000);
+      const berlinLoads = (await shopPaths()).filter((path) => path === `shop/${CLUB_IDS.pelundo}/${BERLIN}`);
+      assert.equal(berlinLoads.length, 2);
+      assert.equal(await text(page, 'shop-card-memberships-count'), '2 items');
+      await page.getByTestId('shop-card-memberships').click();
+      await page.getByTestId(`shop-card-${SHOP_ITEM_IDS.berlinMonthly}`).waitFor();
+      assert.equal(await page.getByTestId('shop-card-9999').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+});

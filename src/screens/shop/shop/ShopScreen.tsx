@@ -94,6 +94,9 @@ export function ShopScreen() {
   };
   const loadRef = useRef(load);
   loadRef.current = load;
+  // the question about the cart may be answered after another location was chosen
+  const locationPositionRef = useRef(locationPosition);
+  locationPositionRef.current = locationPosition;
 
   useEffect(() => {
     isMounted.current = true;
@@ -151,7 +154,7 @@ export function ShopScreen() {
             onPress: () => {
               void (async () => {
                 await dispatch(emptyCart());
-                await loadRef.current(entries, next, locationPosition);
+                await loadRef.current(entries, next, locationPositionRef.current);
               })();
             },
           },
