@@ -8,7 +8,7 @@ import { useAppSelector } from '@/store/hooks';
 import { type MembershipType } from '@/store/types';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { Colors } from '@/ui/colors';
-import { TabBarCustom } from '@/ui/pickers';
+import { TabBarCustom } from '@/ui/pickers/TabBarCustom';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { MEMBERSHIP_TYPES_CONST } from '@/utils/constants';

@@ -9,7 +9,7 @@ import { patchMembershipStartDate } from '@/store/shop/actions';
 import { type CartItem, type MembershipType } from '@/store/types';
 import { Colors } from '@/ui/colors';
 import { AppHeader, LinearWrapper } from '@/ui/frames';
-import { DatePickerWrapper } from '@/ui/pickers';
+import { DatePickerWrapper } from '@/ui/pickers/DatePickerWrapper';
 import { GraySeparator } from '@/ui/rows';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';

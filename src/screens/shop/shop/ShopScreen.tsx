@@ -11,11 +11,12 @@ import { setActiveUsersBoxes } from '@/store/user/actions';
 import { selectUsersBoxes } from '@/store/user/selectors';
 import { selectPrimaryColor, selectPrimaryColorText } from '@/store/whiteLabelProperties/selectors';
 import { type AlertHandle, showButtonAlert } from '@/ui/alerts';
-import { BoxImageOrIcon } from '@/ui/avatars';
+// by their paths: the kits' indexes bring the camera badge's glyph set and the tab view along
+import { BoxImageOrIcon } from '@/ui/avatars/BoxImageOrIcon';
 import { Colors } from '@/ui/colors';
 import { HeaderWrapper, StatusBarWrap } from '@/ui/frames';
 import { Icons8Generator, type IconKey } from '@/ui/icons';
-import { SelectWrapper } from '@/ui/pickers';
+import { SelectWrapper } from '@/ui/pickers/SelectWrapper';
 import { EmptyState } from '@/ui/placeholders';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';

@@ -4,7 +4,7 @@ import Toast from 'react-native-root-toast';
 
 import { navigate } from '@/navigation/navigationService';
 import { type CartItem, type MembershipType } from '@/store/types';
-import { DatePickerWrapper } from '@/ui/pickers';
+import { DatePickerWrapper } from '@/ui/pickers/DatePickerWrapper';
 
 import { aMonthlyPlan, aPlan, aProduct, aSessionCard, inCart, renderWithStore } from '../../__tests__/support/fixtures';
 import { ProductScreen, type ProductScreenProps } from '../ProductScreen';
@@ -15,7 +15,7 @@ jest.mock('react-native-root-toast', () => ({
   default: { show: jest.fn(), positions: { TOP: 20, BOTTOM: -20 } },
 }));
 // The picker is the kit's; here only the date it reports matters.
-jest.mock('@/ui/pickers', () => ({ DatePickerWrapper: jest.fn(() => null) }));
+jest.mock('@/ui/pickers/DatePickerWrapper', () => ({ DatePickerWrapper: jest.fn(() => null) }));
 const mockPicker = DatePickerWrapper as unknown as jest.Mock;
 
 const props = (membership: MembershipType | CartItem) =>
