@@ -5,8 +5,13 @@ import { useStore } from 'react-redux';
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { type RootState } from '@/store/rootReducer';
-import { emptyCart, fetchShopAbleItems, getBoxesAndLocations, setShopLocationsBox } from '@/store/shop/actions';
-import { fetchCurrencySymbol } from '@/store/shop/actions';
+import {
+  emptyCart,
+  fetchCurrencySymbol,
+  fetchShopAbleItems,
+  getBoxesAndLocations,
+  setShopLocationsBox,
+} from '@/store/shop/actions';
 import { setActiveUsersBoxes } from '@/store/user/actions';
 import { selectUsersBoxes } from '@/store/user/selectors';
 import { selectPrimaryColor, selectPrimaryColorText } from '@/store/whiteLabelProperties/selectors';
