@@ -49,6 +49,13 @@ export type BrandOverride = { brand: string; properties: Record<string, unknown>
 
 /** A member's feed, messages center and unread count (any values, for the cases that need odd ones). */
 export type FeedBodies = { feed?: unknown; messagesCenter?: unknown; count?: unknown };
+/** What a location sells from now on; lists left out become empty. Records go out as given. */
+export type ShopOfferChange = {
+  locations_box_id: number;
+  plan?: Record<string, unknown>[];
+  session?: Record<string, unknown>[];
+  item?: Record<string, unknown>[];
+};
 
 /** A test path's refusal: the client throws it for any answer but a 2xx. */
 export class HookRefused extends Error {
@@ -105,6 +112,8 @@ export function memberServiceHooks(origin: string) {
     /** POST /__test/feed: the member's feed bodies until the next reset; those left out stay. */
     setFeed: (email: string, bodies: FeedBodies) =>
       call<FeedBodies & { email: string }>('POST', 'feed', { email, ...bodies }),
+    /** POST /__test/shop/offer: what a location sells until the next reset. */
+    setShopOffer: (change: ShopOfferChange) => call<Required<ShopOfferChange>>('POST', 'shop/offer', change),
   };
 }
 

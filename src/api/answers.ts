@@ -38,9 +38,13 @@ export function parseBody(raw: unknown): ParsedBody {
   }
 }
 
+/** A body listing what was wrong with each field of a form, with or without an `error` record. */
+export const hasFieldErrors = (body: ParsedBody): body is Rec & { errorMessages: Rec } =>
+  isRecord(body) && isRecord(body.errorMessages);
+
 /** A body of a success status that still carries the service's failure marks. */
 export const marksFailure = (body: ParsedBody): body is Rec =>
-  isRecord(body) && (isRecord(body.error) || hasOwn(body, 'uniqueIdentifier'));
+  isRecord(body) && (isRecord(body.error) || hasOwn(body, 'uniqueIdentifier') || hasFieldErrors(body));
 
 /** Whether a body of a success status is the answer the caller expects. */
 export function isExpectedAnswer(body: ParsedBody, form: AnswerForm = 'envelope'): boolean {

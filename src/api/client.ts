@@ -8,6 +8,7 @@ import { createLogger } from '@/utils/logger';
 import { isAndroid, isWeb } from '@/utils/platform';
 
 import {
+  hasFieldErrors,
   isExpectedAnswer,
   NOT_JSON,
   type ParsedBody,
@@ -22,7 +23,7 @@ import { getApiClient, isHttpError } from './httpClient';
 import { HttpFailure } from './httpFailure';
 import { startTimeLimit } from './timeLimit';
 import { sendRequest } from './transport';
-import type { ApiFailure, ApiMethod, UploadAnswer } from './types';
+import type { ApiFailure, ApiMethod, FieldRefusal, UploadAnswer } from './types';
 import { handleWebHeaders, type RequestHeaders } from './webHeaders';
 
 type Rec = Record<string, unknown>;
@@ -114,7 +115,7 @@ function failedAnswerOf(error: unknown): { status: number; body: ParsedBody } | 
  * No answer (a dropped connection, the time limit) and a body that is no answer both give the
  * generic failure body.
  */
-function failureBody(error: unknown, onSignInRefused: () => void): ApiFailure {
+function failureBody(error: unknown, onSignInRefused: () => void): ApiFailure | FieldRefusal {
   const answer = failedAnswerOf(error);
   if (!answer) return noAnswerFailure();
 
@@ -130,12 +131,20 @@ function failureBody(error: unknown, onSignInRefused: () => void): ApiFailure {
     showFailureToast(String(generic.error.messageToUser));
     return generic;
   }
+  // a refusal of single fields may come without an `error` record; its texts are the member's to read
+  if (hasFieldErrors(body)) return body as FieldRefusal;
   if (!isRecord(body.error)) return genericFailureBody('unexpected answer', answer.status);
   // the service's own failure body, as it came
   return body as ApiFailure;
 }
 
-function logFailure(method: string, url: string, error: unknown, body?: ApiFailure, hasRunOut = false) {
+function logFailure(
+  method: string,
+  url: string,
+  error: unknown,
+  body?: ApiFailure | FieldRefusal,
+  hasRunOut = false,
+) {
   const answered =
     error instanceof UnexpectedAnswer
       ? error.status
@@ -145,13 +154,14 @@ function logFailure(method: string, url: string, error: unknown, body?: ApiFailu
   const status = hasRunOut
     ? 'no answer in time'
     : answered || (error instanceof HttpFailure || isHttpError(error) ? 'no answer' : 'not sent');
-  const code = body?.error.code ? ` code ${body.error.code}` : '';
+  const code = body?.error?.code ? ` code ${body.error.code}` : '';
   log.warn(`${method.toUpperCase()} ${url} failed: ${status}${code}`);
 }
 
 /**
  * Sends one request to the member API and gives the answer body, typed by the caller. Any failure
- * is thrown as an `ApiFailure` ({statusCode, error, data}), never as an exception of the HTTP client:
+ * is thrown as an `ApiFailure` ({statusCode, error, data}) or a field refusal (`errorMessages`) as it
+ * came, never as an exception of the HTTP client:
  * so is a success status whose body is not the answer expected (by default {statusCode, error: null,
  * data} with data in it; `{answer: 'bare'}` takes any JSON value), and a request still unanswered
  * at the time limit.

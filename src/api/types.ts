@@ -31,3 +31,15 @@ export type UploadAnswer<T = unknown> = {
   headers: Record<string, unknown>;
   data: T;
 };
+
+/**
+ * A refusal of a form's fields: one list of texts per field, in the service's order, with or
+ * without an `error` record beside it. The client throws it as it came.
+ */
+export type FieldRefusal = {
+  statusCode?: number;
+  errorMessages: Record<string, unknown>;
+  error?: ApiError | null;
+  data?: unknown;
+  [field: string]: unknown;
+};

@@ -37,7 +37,7 @@ export type ScheduleSingleParams = {
   availabilityType?: string;
 } & ReturnsWith &
   OpenRecord;
-export type ProductParams = { product?: MembershipType } & OpenRecord;
+export type ProductParams = { membership?: MembershipType | CartItem } & OpenRecord;
 export type PurchaseParams = { cart?: CartItem[]; product?: MembershipType } & ReturnsWith & OpenRecord;
 export type CameraParams = { on_init?: string };
 

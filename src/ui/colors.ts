@@ -8,6 +8,9 @@ export const Colors = {
   brandedBlue: '#0052A6',
   brandedRed: '#FF3345',
   brandedPink: '#F5C2D1',
+  // the length panels of the shop's plan and session-card cards
+  planPanel: '#EFFFF9',
+  sessionPanel: '#F8FCFF',
   mainTabColor: '#00D181',
   separatorCircleGray: '#D3D3D3',
   screensGrayBackground: '#F7F7F7',

@@ -24,6 +24,7 @@ import type { UserProfile } from '@/store/user/types';
 import type { Club, ClubLocation, Coach as SampleCoach } from '../data/clubs';
 import type { membershipUserRecord, MembershipTypeRecord } from '../data/memberships';
 import type { memberSummary, profileOf, SignInAnswer } from '../data/members';
+import type { ShopRecord } from '../data/shop';
 import type {
   appointmentRecord,
   bookedUserOf,
@@ -110,4 +111,7 @@ export type SampleDataFitsTheApp = [
   SendsAll<Exclude<Missing<MembershipUser, HeldRecord>, 'total_holds' | 'future_schedules'>>,
   Fits<MembershipTypeRecord, MembershipType>,
   SendsAll<Missing<MembershipType, MembershipTypeRecord>>,
+  // what the shop sells, in an offer and on its own
+  Fits<ShopRecord, MembershipType>,
+  SendsAll<Missing<MembershipType, ShopRecord>>,
 ];

@@ -293,6 +293,18 @@ describe('failures', () => {
   });
 
   it.each([
+    ['a failure status', 422, { statusCode: 422, errorMessages: { code: ['No such code'] }, data: null }],
+    ['a success status', 200, { errorMessages: { code: ['No such code'], cart: ['Empty'] } }],
+  ])('throws a refusal of fields without an error record as it came, at %s', async (_name, status, body) => {
+    await armFailure({ path: 'user/feed', status, body });
+    await expect(apiAction('user/feed', 'post', {}, { answer: 'bare' })).rejects.toEqual(body);
+    // the envelope form reads it the same way
+    await armFailure({ path: 'user/feed', status, body });
+    await expect(apiAction('user/feed')).rejects.toEqual(body);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['a text that is no JSON', 'OK'],
     ['an empty body', ''],
   ])('refuses %s from an endpoint that answers bare', async (_name, text) => {

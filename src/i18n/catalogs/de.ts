@@ -667,6 +667,12 @@ export const de: PartialCatalog = {
     },
     Cart: {
       title: 'Mein Warenkorb',
+      openCart: 'Mein Warenkorb, {{items}} Artikel',
+      remove: '{{name}} entfernen',
+      quantity: {
+        less: 'Einmal weniger {{name}}',
+        more: 'Einmal mehr {{name}}',
+      },
       recurringNote:
         '* Einige Artikel werden später abgerechnet ({{amount}}) und erscheinen auf einer separaten Rechnung',
       firstPayDate: 'Erste Zahlung am {{recurring_first_pay_date}}',

@@ -692,6 +692,14 @@ export const en = {
     },
     Cart: {
       title: 'My Cart',
+      // context: read aloud on the header's cart button
+      openCart: 'My Cart, {{items}} items',
+      remove: 'Remove {{name}}',
+      quantity: {
+        // context: read aloud on the quantity buttons of a cart row
+        less: 'One less {{name}}',
+        more: 'One more {{name}}',
+      },
       recurringNote:
         '* Some of the items will be billed in the future ({{amount}}) and will appear in a separate invoice',
       firstPayDate: 'First payment on {{recurring_first_pay_date}}',
@@ -743,8 +751,7 @@ export const en = {
       addToCart: 'Add to Cart',
       totalPayment: 'Total Amount',
       subTotal: 'Sub Total',
-      addToCartFailureTaxes:
-        '{{name}} could not be added to the cart: its taxes differ from those of the items already in it',
+      addToCartFailureTaxes: '{{name}} Can not be added to cart\nCart can not contain items with different taxes.',
       itemAddedToCart: 'Item added to cart',
       bookPayLater: 'Book Now! Pay Later',
     },

@@ -658,6 +658,12 @@ export const he: PartialCatalog = {
     },
     Cart: {
       title: 'העגלה שלי',
+      openCart: 'העגלה שלי, {{items}} פריטים',
+      remove: 'הסרת {{name}}',
+      quantity: {
+        less: '{{name}} אחד פחות',
+        more: '{{name}} אחד נוסף',
+      },
       recurringNote: '* חלק מהפריטים יחויבו בעתיד ({{amount}}) ויופיעו בחשבונית נפרדת',
       firstPayDate: 'תשלום ראשון ב-{{recurring_first_pay_date}}',
       checkout: 'לתשלום',

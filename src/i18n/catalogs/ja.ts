@@ -657,6 +657,12 @@ export const ja: PartialCatalog = {
     },
     Cart: {
       title: 'カート',
+      openCart: 'カート、{{items}}点',
+      remove: '{{name}}を削除',
+      quantity: {
+        less: '{{name}}を1つ減らす',
+        more: '{{name}}を1つ増やす',
+      },
       recurringNote: '* 一部の商品は後日請求され（{{amount}}）、別の請求書に記載されます',
       firstPayDate: '初回支払日：{{recurring_first_pay_date}}',
       checkout: '購入手続きへ',

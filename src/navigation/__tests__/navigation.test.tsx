@@ -97,7 +97,9 @@ describe('navigation service', () => {
   });
 
   it('pops the focused stack and navigates 100 ms later', async () => {
-    jest.useFakeTimers();
+    // The cart is a real screen: its status bar flushes on a real setImmediate, which a faked one
+    // would hold back until the next test's clean-up hangs.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
     try {
       renderTree();
       await act$(() => navigate('Main'));

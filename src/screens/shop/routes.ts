@@ -1,10 +1,10 @@
-import { lazyPlaceholder } from '@/navigation/lazyScreen';
+import { lazyPlaceholder, lazyScreen } from '@/navigation/lazyScreen';
 import { type RouteScreens } from '@/navigation/types';
 
 export const shopRoutes = {
-  Shop: lazyPlaceholder(),
-  Product: lazyPlaceholder(),
-  Cart: lazyPlaceholder(),
+  Shop: lazyScreen(() => import('./shop/ShopScreen'), 'ShopScreen'),
+  Product: lazyScreen(() => import('./product/ProductScreen'), 'ProductScreen'),
+  Cart: lazyScreen(() => import('./cart/CartScreen'), 'CartScreen'),
   Purchase: lazyPlaceholder(),
   PurchaseEnd: lazyPlaceholder(),
 } satisfies RouteScreens;

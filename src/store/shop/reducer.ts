@@ -3,13 +3,7 @@ import { cartQuantity, compareTaxesBetweenMemberships } from '@/utils/cartMath';
 import { type ApiResponse } from '@/api/types';
 
 import { ActionTypes } from '../actionTypes';
-import {
-  type FailedAction,
-  type PendingAction,
-  type RequestActions,
-  requestTypes,
-  type SuccessAction,
-} from '../requestTypes';
+import { type PendingAction, type RequestActions, requestTypes, type SuccessAction } from '../requestTypes';
 import {
   type ActionState,
   type CartItem,
@@ -19,6 +13,8 @@ import {
   type RequestState,
   type ShopItems,
 } from '../types';
+
+import { type AppliedPromoCode } from './types';
 
 /** What the shop throws when an item's taxes differ from those already in the cart. */
 export const TAXES_ARE_DIFFERENT = 'taxes are different';
@@ -35,7 +31,12 @@ export type ShopState = ActionState & {
   boxesId: Id | null;
   locationsBoxId: Id | null;
   activePromoCode: PromoCodeValidation | null;
+  /** A promo-code check is under way; checkout waits for it. */
+  validatingPromoCode: boolean;
   locations: ShopLocations;
+  /** The latest load of the offer and of the currency; answers to earlier ones are dropped. */
+  offerLoad: number | null;
+  currencyLoad: number | null;
 };
 
 export const initialState: ShopState = {
@@ -48,15 +49,22 @@ export const initialState: ShopState = {
   boxesId: null,
   locationsBoxId: null,
   activePromoCode: null,
+  validatingPromoCode: false,
   locations: { isLoading: false, data: null, error: null },
+  offerLoad: null,
+  currencyLoad: null,
 };
 
 export type StartDatePatch = { id: Id; start?: string; end?: string | null };
 
+/** Which load an answer belongs to; actions dispatched without it are taken as they come. */
+type LoadMeta = { meta?: { load?: number } };
+
 export type ShopAction =
-  | RequestActions<typeof ActionTypes.SHOP, ApiResponse<ShopItems | MembershipType>>
+  | (RequestActions<typeof ActionTypes.SHOP, ApiResponse<ShopItems | MembershipType>> & LoadMeta)
   | RequestActions<typeof ActionTypes.SHOP_BOXES_LOCATIONS, ApiResponse<unknown>>
-  | SuccessAction<typeof ActionTypes.CURRENCY_SYMBOL, string | null>
+  | (PendingAction<typeof ActionTypes.CURRENCY_SYMBOL> & LoadMeta)
+  | (SuccessAction<typeof ActionTypes.CURRENCY_SYMBOL, string | null> & LoadMeta)
   | SuccessAction<
       typeof ActionTypes.SET_SHOP_LOCATIONS_BOX,
       { boxesId: Id | null; locationsBoxId: Id | null }
@@ -68,8 +76,7 @@ export type ShopAction =
   | SuccessAction<typeof ActionTypes.REMOVE_FROM_CART, { id: Id } | null>
   | SuccessAction<typeof ActionTypes.EMPTY_CART, unknown>
   | SuccessAction<typeof ActionTypes.PATCH_MEMBERSHIP_START_DATE, StartDatePatch>
-  | SuccessAction<typeof ActionTypes.VALIDATE_PROMO_CODE, unknown>
-  | FailedAction<typeof ActionTypes.VALIDATE_PROMO_CODE>;
+  | RequestActions<typeof ActionTypes.VALIDATE_PROMO_CODE, unknown>;
 
 const shop = requestTypes(ActionTypes.SHOP);
 const locations = requestTypes(ActionTypes.SHOP_BOXES_LOCATIONS);
@@ -87,10 +94,31 @@ export function isShopItems(items: unknown): items is ShopItems {
   return Array.isArray(record?.plan) && Array.isArray(record?.session) && Array.isArray(record?.item);
 }
 
-/** A promo-code answer the cart can take: one that carries the repriced cart. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A promo-code answer the cart can take: one that carries the code and the repriced cart. */
 export function isPromoCodeValidation(answer: unknown): answer is PromoCodeValidation {
-  return Array.isArray((answer as PromoCodeValidation | null | undefined)?.cart);
+  return isRecord(answer) && answer.promoCode != null && Array.isArray(answer.cart);
 }
+
+/** An answer whose code the box can name and explain. */
+export const isAppliedPromoCode = (answer: unknown): answer is AppliedPromoCode =>
+  isPromoCodeValidation(answer) && isRecord(answer.promoCode);
+
+/** The same entries in the same quantities: what a promo-code answer priced is still the cart. */
+export function sameCartEntries(a: CartItem[], b: CartItem[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((entry) =>
+    b.some((other) => other.id === entry.id && cartQuantity(other) === cartQuantity(entry)),
+  );
+}
+
+// An answer to an earlier load than the latest one the slice saw.
+const isStale = (load: number | undefined, latest: number | null) =>
+  load !== undefined && latest !== null && load !== latest;
+
+const withoutPromoPrice = ({ price_after_promo_code: _dropped, ...entry }: CartItem): CartItem => entry;
 
 // Wire data only (no dates, functions or cycles), so a JSON round trip is a full copy.
 const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -128,11 +156,14 @@ function patchStartDate(state: ShopState, patch: StartDatePatch): ShopState {
 export function shopReducer(state: ShopState = initialState, action: ShopAction): ShopState {
   switch (action.type) {
     case shop.pending:
-      return { ...state, isLoading: true };
+      return { ...state, isLoading: true, offerLoad: action.meta?.load ?? state.offerLoad };
     case shop.success:
-      return { ...state, isLoading: false, items: action.payload?.data };
+      if (isStale(action.meta?.load, state.offerLoad)) return state;
+      return { ...state, isLoading: false, items: action.payload?.data ?? {} };
     case shop.failed:
-      return { ...state, isLoading: false, error: action.payload };
+      if (isStale(action.meta?.load, state.offerLoad)) return state;
+      // what the screen showed belonged to the place it left; an empty shop is the honest answer
+      return { ...state, isLoading: false, items: {}, error: action.payload };
 
     case locations.pending:
       return { ...state, locations: { ...state.locations, isLoading: true } };
@@ -141,7 +172,10 @@ export function shopReducer(state: ShopState = initialState, action: ShopAction)
     case locations.failed:
       return { ...state, locations: { ...state.locations, error: action.payload, isLoading: false } };
 
+    case currencySymbol.pending:
+      return action.meta?.load === undefined ? state : { ...state, currencyLoad: action.meta.load };
     case currencySymbol.success:
+      if (isStale(action.meta?.load, state.currencyLoad)) return state;
       return { ...state, currencySymbol: action.payload };
     case shopLocationsBox.success:
       return { ...state, boxesId: action.payload.boxesId, locationsBoxId: action.payload.locationsBoxId };
@@ -153,19 +187,26 @@ export function shopReducer(state: ShopState = initialState, action: ShopAction)
       }
       return { ...state, addingToCart: true };
     case addToCart.success: {
+      // The caller's record is left alone: the count lives in the cart, so a stale copy on a page
+      // (or a fresh one from the list) never sets an entry back.
       const record = action.payload;
-      // Raised on the caller's own record: the product screen passes the same copy at every press.
-      record.quantity = cartQuantity(record) + 1;
       const isInCart = state.cart.some((entry) => entry.id === record.id);
+      const dates = record.start === undefined ? {} : { start: record.start, end: record.end };
       const cart = isInCart
-        ? replaceById(state.cart, record.id, () => ({ ...record }))
-        : [...state.cart, record];
+        ? replaceById(state.cart, record.id, (entry) => ({
+            ...entry,
+            ...dates,
+            quantity: cartQuantity(entry) + 1,
+          }))
+        : [...state.cart, { ...record, quantity: 1 }];
       return { ...state, cart, addingToCart: false };
     }
     case subQuantity.success: {
       const record = action.payload;
-      record.quantity = cartQuantity(record) - 1;
-      const cart = replaceById(state.cart, record.id, () => ({ ...record }));
+      const cart = replaceById(state.cart, record.id, (entry) => ({
+        ...entry,
+        quantity: cartQuantity(entry) - 1,
+      }));
       return {
         ...state,
         cart,
@@ -183,19 +224,35 @@ export function shopReducer(state: ShopState = initialState, action: ShopAction)
     case startDate.success:
       return patchStartDate(state, action.payload);
 
+    case promoCode.pending:
+      return { ...state, validatingPromoCode: true };
     case promoCode.success: {
       const { payload } = action;
       if (!isPromoCodeValidation(payload)) {
         return {
           ...state,
           isLoading: false,
-          error: { error: { message: 'promo code answer without a cart', code: 0 }, data: payload },
+          validatingPromoCode: false,
+          error: { error: { message: 'promo code answer without the code or cart', code: 0 }, data: payload },
         };
       }
-      return { ...state, isLoading: false, cart: deepCopy(payload.cart), activePromoCode: payload };
+      return {
+        ...state,
+        isLoading: false,
+        validatingPromoCode: false,
+        cart: deepCopy(payload.cart),
+        activePromoCode: payload,
+      };
     }
-    case promoCode.failed:
-      return { ...state, isLoading: false, error: action.payload };
+    case promoCode.failed: {
+      const failed = { ...state, isLoading: false, validatingPromoCode: false, error: action.payload };
+      const active = state.activePromoCode;
+      // A code that priced other quantities than the cart holds now cannot stand: list prices again.
+      if (active && !sameCartEntries(active.cart, state.cart)) {
+        return { ...failed, activePromoCode: null, cart: state.cart.map(withoutPromoPrice) };
+      }
+      return failed;
+    }
 
     default:
       return state;

@@ -3,9 +3,9 @@ import { makeTestStore } from '@/testing/store';
 import { Colors, getThemeProperty, keys } from '../colors';
 
 describe('colours', () => {
-  it('holds 105 colours and six alert colours, each as written', () => {
+  it('holds 107 colours and six alert colours, each as written', () => {
     const { alerts, ...palette } = Colors;
-    expect(Object.keys(palette)).toHaveLength(105);
+    expect(Object.keys(palette)).toHaveLength(107);
     expect(Object.keys(alerts)).toHaveLength(6);
     expect(Colors.black).toBe('black');
     expect(Colors.white).toBe('#FFFFFF');

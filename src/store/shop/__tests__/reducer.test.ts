@@ -22,7 +22,7 @@ const add = (record: CartItem): AppAction[] => [
   { type: 'ADD_TO_CART_SUCCESS', payload: record },
 ];
 const promo = (cart: CartItem[]): PromoCodeValidation => ({
-  promoCode: 'SAVE',
+  promoCode: { id: 7, name: 'SAVE', discount_amount: 20, recurring_cycles: null },
   cart,
   total: 80,
   totalRecurring: 0,
@@ -40,7 +40,7 @@ describe('shopReducer requests', () => {
     for (const type of [
       'TAXES_PENDING',
       'CURRENCY_SYMBOL_FAILED',
-      'VALIDATE_PROMO_CODE_PENDING',
+      'CURRENCY_SYMBOL_PENDING',
       'ADD_TO_CART_FAILED',
     ]) {
       expect(shopReducer(state, { type, payload: 'x' })).toBe(state);
@@ -72,22 +72,37 @@ describe('shopReducer requests', () => {
       ],
       state,
     );
+    // a failed load shows an empty shop rather than the offer of the place before
     expect(failed).toMatchObject({
       isLoading: false,
       error: 'e',
-      items: offer,
+      items: {},
       locations: { error: 'f', data: [{ id: 1 }] },
     });
   });
 });
 
 describe('shopReducer cart', () => {
-  it('raises the quantity on the caller record, keeping one entry', () => {
+  it('raises the entry by one and leaves the caller record alone', () => {
     const record = product(1, { quantity: 0 });
-    const state = run([...add(record), ...add(record)]);
-    expect(record.quantity).toBe(2);
-    expect(state.cart).toEqual([{ ...record, quantity: 2 }]);
+    const state = run([...add(record), ...add(record), ...add(record)]);
+    expect(record.quantity).toBe(0);
+    expect(state.cart).toEqual([{ ...record, quantity: 3 }]);
     expect(state.addingToCart).toBe(false);
+  });
+
+  it('never sets an entry back when a fresh record of it is added', () => {
+    const inCart = product(1, { quantity: 5, start: '2027-03-10', end: '2027-04-09' });
+    const state = run(add(product(1)), withCart([inCart]));
+    expect(state.cart).toEqual([{ ...inCart, quantity: 6 }]);
+  });
+
+  it("takes the page's dates into the entry it raises", () => {
+    const inCart = product(1, { quantity: 2, start: '2027-03-10', end: '2027-04-09' });
+    const page = product(1, { quantity: 1, start: '2027-05-01', end: null });
+    const state = run(add(page), withCart([inCart]));
+    expect(state.cart).toEqual([{ ...inCart, quantity: 3, start: '2027-05-01', end: null }]);
+    expect(page.quantity).toBe(1);
   });
 
   it('counts a record without a quantity from 0', () => {
@@ -135,7 +150,7 @@ describe('shopReducer cart', () => {
       type: 'SUB_QUANTITY_SUCCESS',
       payload: entry,
     });
-    expect(entry.quantity).toBe(1);
+    expect(entry.quantity).toBe(2);
     expect(state.cart[0].quantity).toBe(1);
     expect(state.activePromoCode).toEqual(code);
     state = shopReducer(state, { type: 'SUB_QUANTITY_SUCCESS', payload: state.cart[0] });

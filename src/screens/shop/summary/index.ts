@@ -1,0 +1,2 @@
+export { PriceSummary } from './PriceSummary';
+export { MyComponent } from './PromoCodeBox';

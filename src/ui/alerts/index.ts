@@ -1,0 +1,2 @@
+export { showButtonAlert } from './buttonAlert';
+export type { AlertButton, AlertHandle, AlertOptions, ShowButtonAlert } from './buttonAlert.types';
