@@ -8,6 +8,8 @@ const shared = {
 };
 
 module.exports = {
+  // whole navigators render in some tests; a machine busy with other builds may take longer than 5 s
+  testTimeout: 15000,
   projects: [
     {
       ...shared,

@@ -133,10 +133,10 @@ describe('the last ended membership and its renewal in the shop', () => {
     ['at another location', MEMBERSHIP_TYPE_IDS.berlinFlex, LOCATION_IDS.telAviv],
     ['a type not shown in the app', MEMBERSHIP_TYPE_IDS.summerPlan, LOCATION_IDS.telAviv],
     ['an unknown type', 1, LOCATION_IDS.telAviv],
-  ])('sells nothing %s: an empty record', async (_name, typeId, locationId) => {
+  ])('sells nothing %s: no record', async (_name, typeId, locationId) => {
     const jonas = await as('jonas@pelundo.club');
     const { status, body } = await jonas.get(`shop/item/${typeId}/${locationId}`);
-    expect([status, body.data]).toEqual([200, {}]);
+    expect([status, body.data]).toEqual([200, null]);
   });
 });
 

@@ -19,12 +19,13 @@ describe('fetchShopAbleItems', () => {
     expect(store.getState().shop).toMatchObject({ isLoading: false, items: body.data });
   });
 
-  it('keeps the offer after a failure and completes with the failure body', async () => {
+  it('empties the offer after a failed load and completes with the failure body', async () => {
     const failure = { statusCode: 500, error: { message: 'x', messageToUser: 'x', code: 500 }, data: null };
     mockApi.mockRejectedValueOnce(failure);
     const store = makeTestStore({ shop: { items: offer } });
     await expect(store.dispatch(fetchShopAbleItems('shop/101/1001'))).resolves.toBe(failure);
-    expect(store.getState().shop).toMatchObject({ isLoading: false, items: offer, error: failure });
+    // a failed load never leaves an earlier offer on screen
+    expect(store.getState().shop).toMatchObject({ isLoading: false, items: {}, error: failure });
   });
 });
 
