@@ -1,32 +1,11 @@
 import { FEED_KINDS } from '../../../../src/utils/feedKinds';
 
-import { type MemberService, startMemberService } from '../../server';
-import { memberServiceHooks, type MemberServiceHooks } from '../../testHooks';
+import { startTestService } from '../../__tests__/support/testService';
 
-let service: MemberService;
-let hooks: MemberServiceHooks;
+const testService = startTestService();
+const { api } = testService;
 
-beforeAll(async () => {
-  service = await startMemberService({ testMode: true, quiet: true });
-  hooks = memberServiceHooks(service.origin);
-});
-afterAll(() => service.close());
-beforeEach(() => hooks.reset());
-
-const api = async (method: string, path: string, body?: unknown, token?: string) => {
-  const answer = await fetch(`${service.apiUrl}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      whiteLabel: 'PelundoMemberClub',
-      ...(token ? { accessToken: token } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-};
-
-const signIn = async (email: string) => (await hooks.session(email)).token;
+const signIn = async (email: string) => (await testService.hooks.session(email)).token;
 const feedOf = async (token: string) => (await api('GET', 'user/feed', undefined, token)).body;
 
 describe('the feed', () => {
@@ -59,11 +38,11 @@ describe('the feed', () => {
   });
 
   it('sets and keeps the bodies a test gives until the next reset', async () => {
-    await hooks.setFeed('jonas@pelundo.club', { feed: { welcomeCard: { id: 1 } }, count: 7 });
+    await testService.hooks.setFeed('jonas@pelundo.club', { feed: { welcomeCard: { id: 1 } }, count: 7 });
     const token = await signIn('jonas@pelundo.club');
     expect(await feedOf(token)).toEqual({ welcomeCard: { id: 1 } });
     expect((await api('GET', 'messagesCenter/count', undefined, token)).body).toBe(7);
-    await hooks.reset();
+    await testService.hooks.reset();
     expect(await feedOf(await signIn('jonas@pelundo.club'))).toEqual({});
   });
 });
@@ -123,7 +102,7 @@ describe('waiting-list approvals', () => {
       time: '18:00:00',
       time_to_approval: '12:00',
     };
-    await hooks.setFeed('maya@pelundo.club', { feed: { standbyEntranceApproval: [past] } });
+    await testService.hooks.setFeed('maya@pelundo.club', { feed: { standbyEntranceApproval: [past] } });
     const token = await signIn('maya@pelundo.club');
     const answer = await api(
       'POST',

@@ -1,29 +1,8 @@
 import { DEMO_PASSWORD } from '../../data/members';
-import { type MemberService, startMemberService } from '../../server';
-import { memberServiceHooks, type MemberServiceHooks } from '../../testHooks';
+import { startTestService } from '../../__tests__/support/testService';
 
-let service: MemberService;
-let hooks: MemberServiceHooks;
-
-beforeAll(async () => {
-  service = await startMemberService({ testMode: true, quiet: true });
-  hooks = memberServiceHooks(service.origin);
-});
-afterAll(() => service.close());
-beforeEach(() => hooks.reset());
-
-const api = async (method: string, path: string, body?: unknown, token?: string) => {
-  const answer = await fetch(`${service.apiUrl}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      whiteLabel: 'PelundoMemberClub',
-      ...(token ? { accessToken: token } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-};
+const testService = startTestService();
+const { api } = testService;
 
 const brandLinks = async (): Promise<{ tran: Record<string, string>; link: string }[]> =>
   (await api('POST', 'whiteLabel/properties')).body.data.properties.links;
@@ -36,7 +15,7 @@ describe('the pages the menu and the settings open', () => {
       { en: 'Nutrition tips', he: 'טיפים לתזונה' },
     ]);
     for (const entry of links) {
-      expect(entry.link.startsWith(`${service.origin}/pages/`)).toBe(true);
+      expect(entry.link.startsWith(`${testService.service.origin}/pages/`)).toBe(true);
       const page = await fetch(entry.link);
       expect(page.status).toBe(200);
       expect(page.headers.get('content-type')).toContain('text/html');
@@ -46,7 +25,7 @@ describe('the pages the menu and the settings open', () => {
 
   it("keeps a test's own full link address as it was given", async () => {
     const link = 'https://example.org/terms';
-    await hooks.setBrandProperties({ links: [{ tran: { en: 'Terms' }, link }] });
+    await testService.hooks.setBrandProperties({ links: [{ tran: { en: 'Terms' }, link }] });
     expect((await brandLinks())[0].link).toBe(link);
   });
 
@@ -57,7 +36,7 @@ describe('the pages the menu and the settings open', () => {
     // inherited names of a plain record are no pages
     ['a name every record has', '/pages/constructor', 404],
   ])('answers %s', async (_name, path, status) => {
-    expect((await fetch(`${service.origin}${path}`)).status).toBe(status);
+    expect((await fetch(`${testService.service.origin}${path}`)).status).toBe(status);
   });
 });
 
@@ -67,17 +46,17 @@ describe('the settings', () => {
     ['a short new password', { old_password: DEMO_PASSWORD, new_password: '12345' }, 422],
     ['a good change', { old_password: DEMO_PASSWORD, new_password: 'long enough' }, 200],
   ])('answers %s', async (_name, body, status) => {
-    const { token } = await hooks.session('maya@pelundo.club');
+    const { token } = await testService.hooks.session('maya@pelundo.club');
     const answer = await api('POST', 'user/changePassword', body, token);
     expect(answer.status).toBe(status);
     if (status !== 200) expect(typeof answer.body.error.messageToUser).toBe('string');
   });
 
   it('fails the update check through the fail hook, once', async () => {
-    await hooks.announceUpdate(true);
-    await hooks.fail({ path: 'updates/check', status: 503 });
-    expect((await fetch(`${service.origin}/updates/check`)).status).toBe(503);
-    const next = await fetch(`${service.origin}/updates/check`);
+    await testService.hooks.announceUpdate(true);
+    await testService.hooks.fail({ path: 'updates/check', status: 503 });
+    expect((await fetch(`${testService.service.origin}/updates/check`)).status).toBe(503);
+    const next = await fetch(`${testService.service.origin}/updates/check`);
     expect(await next.json()).toEqual({ isAvailable: true });
   });
 });
