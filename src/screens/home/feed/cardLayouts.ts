@@ -44,9 +44,3 @@ export type FeedCardLayoutProps = {
 };
 
 export type FeedCardLayout = ComponentType<FeedCardLayoutProps>;
-
-/**
- * The layout of each kind of card. A kind without one here, and any kind the app does not know,
- * draws the empty frame.
- */
-export const FEED_CARD_LAYOUTS: Partial<Record<FeedKind, FeedCardLayout>> = {};
