@@ -2,7 +2,6 @@ import { type ComponentType, type ReactElement, type RefObject } from 'react';
 
 import { type FeedEntry } from '@/store/types';
 import { type DrawerHandle } from '@/ui/drawers/DrawerHandler';
-import { type FeedKind } from '@/utils/feedKinds';
 
 import { type ActionButtonLook, type PictureViewProps } from './cardParts';
 import { type FeedScreen } from './flattenFeed';
