@@ -111,6 +111,22 @@ const friends: ServiceModule = {
       });
       return ok(card ? card.id : true);
     });
+
+    // {balloons_id}: thanks for one of the member's birthday balloons. Answers a bare true; thanking
+    // twice is no error.
+    router.api('post', 'userToUser/balloons/thanks', ({ body, db, memberId, origin }) => {
+      const balloonId = readBody(body).number('balloons_id');
+      if (balloonId === undefined) throw new MalformedBody('"balloons_id" is required');
+      let balloon: Record<string, unknown> | undefined;
+      findCard(db, memberId as number, origin, 'myBalloons', (card) => {
+        const list = Array.isArray(card.friends) ? (card.friends as Record<string, unknown>[]) : [];
+        balloon = list.find((one) => one?.id === balloonId);
+        return balloon !== undefined;
+      });
+      if (!balloon) return fail(404, 'no such balloon');
+      balloon.status = 1;
+      return bare(true);
+    });
   },
 };
 
