@@ -1,4 +1,11 @@
-import { type FeedCardLayout } from '../../feed/cardLayouts';
 import { type FeedKind } from '@/utils/feedKinds';
 
-export const classCardLayouts: Partial<Record<FeedKind, FeedCardLayout>> = {};
+import { type FeedCardLayout } from '../../feed/cardLayouts';
+import { CancelledClassCard, EnteredFromStandbyCard, InvitationCard, UpcomingClassCard } from './ClassCards';
+
+export const classCardLayouts: Partial<Record<FeedKind, FeedCardLayout>> = {
+  scheduleUpcoming: UpcomingClassCard,
+  scheduleEnteredFromStandby: EnteredFromStandbyCard,
+  scheduleCancelled: CancelledClassCard,
+  scheduleInvitation: InvitationCard,
+};
