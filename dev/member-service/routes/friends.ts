@@ -2,6 +2,7 @@ import { MalformedBody, readBody } from '../body';
 import { findCard, removeCards } from '../data/feed';
 import { findMember, friendshipsOf, memberSummary, relationBetween } from '../data/members';
 import { personSummary, scheduleOf } from '../data/schedule';
+import { settling } from '../data/settledCards';
 import { bare, fail, ok } from '../http';
 import type { ServiceModule } from '../module';
 
@@ -57,11 +58,16 @@ const friends: ServiceModule = {
             return fail(409, 'no friend request', 'There is no friend request to accept');
           }
           existing.status = 1;
-          removeCards(db, me, origin, (card, kind) => {
-            if (kind !== 'friendRequest') return false;
-            const person = (card.user ?? card.friend_user) as { id?: unknown } | undefined;
-            return person?.id === other.id || card.users_id === other.id;
-          });
+          removeCards(
+            db,
+            me,
+            origin,
+            settling(db, me, (card, kind: string) => {
+              if (kind !== 'friendRequest') return false;
+              const person = (card.user ?? card.friend_user) as { id?: unknown } | undefined;
+              return person?.id === other.id || card.users_id === other.id;
+            }),
+          );
           break;
         }
         case 'addFriend':
