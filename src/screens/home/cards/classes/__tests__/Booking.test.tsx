@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { apiAction } from '@/api/client';
 import { genericFailureBody } from '@/api/errors';
+import { ActionTypes } from '@/store/actionTypes';
+import { requestTypes } from '@/store/requestTypes';
 import { type ScheduleItem } from '@/store/types';
 import { makeTestStore } from '@/testing/store';
 
@@ -168,6 +170,33 @@ describe('booking', () => {
     expect(showToast).toHaveBeenCalledWith('Booked Successfully', expect.any(Object));
     expect(sent('user/feed')).toEqual([{ id: FEED_ID }]);
     expect(closeDrawer).toHaveBeenCalled();
+  });
+
+  it('books with the list it fetched even when the shared list is refilled for another club', async () => {
+    serve((path) => (path === 'scheduleUser/insert' ? ok(aClass({ booking_option: 'cancelScheduleUser' })) : undefined));
+    const { store } = renderDrawer(aClass(), 'insertScheduleUser');
+    await settle();
+    await act(async () => {
+      store.dispatch({
+        type: requestTypes(ActionTypes.MEMBERSHIPS).success,
+        payload: { data: [{ ...membership, id: 9999, box_fk: 102 }] },
+      });
+    });
+    fireEvent.press(screen.getByTestId('feed-booking-main'));
+    await settle();
+    expect(sent('scheduleUser/insert')).toEqual([{ schedule_id: 11, membership_user_id: 7004, extras: null }]);
+  });
+
+  it('"Invite Friends" from the booked view, then "Back", returns to the booked view', async () => {
+    serve((path) => (path === 'scheduleUser/insert' ? ok(aClass({ booking_option: 'cancelScheduleUser', user_booked: 2 })) : undefined));
+    renderDrawer(aClass(), 'insertScheduleUser');
+    await settle();
+    fireEvent.press(screen.getByTestId('feed-booking-main'));
+    await settle();
+    fireEvent.press(screen.getByTestId('feed-booking-invite'));
+    expect(screen.getByTestId('feed-booking-invite-friends')).toBeTruthy();
+    fireEvent.press(screen.getByText('Back'));
+    expect(screen.getByTestId('feed-booking-success')).toBeTruthy();
   });
 
   it('a 514 with three messages shows them numbered, and nothing succeeds', async () => {

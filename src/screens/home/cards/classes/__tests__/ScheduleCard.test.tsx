@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { apiAction } from '@/api/client';
 import { type ScheduleItem } from '@/store/types';
 import { makeTestStore } from '@/testing/store';
-import { Colors } from '@/ui/colors';
 
 import { FeedCard } from '../../../feed/FeedCard';
 import { ScheduleCard, type ScheduleCardProps } from '../ScheduleCard';
@@ -29,7 +28,7 @@ const aClass = (overrides: Partial<ScheduleItem> = {}): ScheduleItem => ({
   registered: 12,
   stand_by: 0,
   box_fk: 101,
-  coach: { full_name: 'Avi Cohen' },
+  coach: { id: 1, full_name: 'Avi Cohen' },
   second_coach: { full_name: 'Lea Katz' },
   box_categories: { id: 5, name: 'CrossFit' },
   booked_users: people(2),
@@ -107,6 +106,18 @@ describe('the classic card', () => {
     expect(screen.getByTestId(`${ID}-more`)).toHaveTextContent('+2');
   });
 
+  it('a press on the booked members opens the "Booked" sheet, not the booking drawer', async () => {
+    jest.useFakeTimers();
+    renderCard({ data: aClass() });
+    fireEvent.press(screen.getByTestId(`${ID}-booked`));
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(screen.getByTestId(`${ID}-sheet-header`)).toHaveTextContent(/Booked/);
+    expect(screen.queryByTestId('feed-booking')).toBeNull();
+    jest.useRealTimers();
+  });
+
   it('a new record recomputes the action text', () => {
     const view = renderCard({ data: aClass() });
     view.rerender(
@@ -120,10 +131,10 @@ describe('the classic card', () => {
 
 describe('the other looks', () => {
   it.each([
-    ['cancelScheduleUser', 'Booked', 'transparent'],
-    ['cancelWaitList', 'On waitlist', 'transparent'],
-    ['insertStandby', 'Join', Colors.yellow],
-    ['insertScheduleUser', 'Join', undefined],
+    ['cancelScheduleUser', 'Booked'],
+    ['cancelWaitList', 'On waitlist'],
+    ['insertStandby', 'Join'],
+    ['insertScheduleUser', 'Join'],
   ])('list row of a friend\'s class "%s" reads "%s"', (option, text) => {
     renderCard({ data: aClass({ booking_option: option }), listView: true });
     expect(screen.getByTestId(`${ID}-button`)).toHaveTextContent(text);
