@@ -5,6 +5,7 @@ import { FriendSentBalloonCard, MyBalloonsCard, ThanksForBalloonsCard } from './
 import { FriendBirthdayCard, MyBirthdayCard } from './BirthdayCards';
 import { BoxMessageCard, StandbyApprovalCard } from './ClubCards';
 import { FriendRequestAcceptedCard, FriendRequestCard } from './FriendRequestCards';
+import { HokRefusalCard } from './HokRefusalCard';
 
 export const peopleCardLayouts: Partial<Record<FeedKind, FeedCardLayout>> = {
   myBirthday: MyBirthdayCard,
@@ -16,4 +17,5 @@ export const peopleCardLayouts: Partial<Record<FeedKind, FeedCardLayout>> = {
   friendRequestAccepted: FriendRequestAcceptedCard,
   boxMessage: BoxMessageCard,
   standbyEntranceApproval: StandbyApprovalCard,
+  hokRefusal: HokRefusalCard,
 };
