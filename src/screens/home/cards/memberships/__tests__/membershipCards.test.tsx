@@ -79,6 +79,12 @@ describe('membership, health and workout cards', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('the welcome text stays plain: "friends.So" is no web address', () => {
+    renderCard('welcomeCard', { id: 1 });
+    expect(screen.getByTestId('feed-welcome-content')).toHaveTextContent(/friends\.So what/);
+    expect(screen.queryByTestId('feed-card-link')).toBeNull();
+  });
+
   it('a future membership reads as one line and links to the schedule of its club', () => {
     renderCard('futureMembership', {
       id: 6,
