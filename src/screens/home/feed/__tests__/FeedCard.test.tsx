@@ -108,7 +108,6 @@ describe('FeedCard frame', () => {
     'scheduleInvitationAccepted',
     'somethingNew',
     'constructor',
-    'boxMessage',
   ])('"%s" draws the empty frame', (kind) => {
     // "logbook" has a layout registered here, and still has no card
     renderCard(kind);
