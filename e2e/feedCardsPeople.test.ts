@@ -165,3 +165,22 @@ test('the messages center shows a friend request without its buttons', async () 
     assert.equal(await center.getByTestId('friend-request-reject').count(), 0);
   });
 });
+
+test('a refused card: the panel page makes a new token, which pays the charge, and the card goes', () =>
+  withFeed(async (page) => {
+    const card = await cardOf(page, 'hokRefusal');
+    assert.match(await card.getByTestId('hok-refusal-text').innerText(), /ends with\s+4242/);
+    await card.getByTestId('hok-refusal-update').click();
+    const panel = page.frameLocator('[data-testid="update-payment-page"]');
+    await panel.locator('#save').click();
+    const [stored] = await requestsTo('payments/createToken', 'post', 1);
+    const body = stored.body as Record<string, unknown>;
+    assert.equal(body.box_payment_services_id, 9301);
+    assert.equal(body.users_boxes, null);
+    assert.equal(body.immediate_charge, 8824);
+    const paymentObject = body.payment_object as { token: string; payment_response: { id: string } };
+    assert.equal(paymentObject.token, paymentObject.payment_response.id);
+    await page.getByText('Payment details have been updated').waitFor();
+    await page.getByTestId('update-payment-method').waitFor({ state: 'detached' });
+    await page.getByTestId('home-screen').getByTestId('feed-card-hokRefusal').waitFor({ state: 'detached' });
+  }));
