@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, TouchableOpacity, View } from 'react-native';
 
 import { dateTimeHelper, t } from '@/i18n';
@@ -23,10 +23,13 @@ import { BookingOptions } from '@/utils/constants';
 import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
-import { Booking, type FeedClassRecord } from './Booking';
+import { type FeedClassRecord } from './Booking';
 import { CARD_LOOKS, type CardType, type DrawerAction, isBookingStep } from './cardTypes';
 
 const log = createLogger('feed-class-card');
+
+// The drawer and the device-calendar layer it brings load when a member first opens a class.
+const Booking = lazy(() => import('./Booking').then((module) => ({ default: module.Booking })));
 
 export type ScheduleCardProps = {
   data: FeedClassRecord;
@@ -152,13 +155,15 @@ export function ScheduleCard({
         {isFriends ? (
           <FriendsListModal information={data} closeDrawer={closeDrawer} />
         ) : isBookingStep(drawerAction) ? (
-          <Booking
-            key={opening}
-            information={data}
-            initStep={drawerAction}
-            closeDrawer={closeDrawer}
-            type={type}
-          />
+          <Suspense fallback={null}>
+            <Booking
+              key={opening}
+              information={data}
+              initStep={drawerAction}
+              closeDrawer={closeDrawer}
+              type={type}
+            />
+          </Suspense>
         ) : null}
       </DrawerHandler>
     );
