@@ -8,6 +8,8 @@ import { type OpenedApp, openApp, waitForRoute } from './support/app';
 import { launch } from './support/browser';
 import { hooks, serviceUrl } from './support/service';
 
+import { FEED_KINDS } from '@/utils/feedKinds';
+
 let browser: Browser;
 
 before(async () => {
@@ -48,11 +50,13 @@ const cardKinds = (page: Page, screen = 'home-screen') =>
   page
     .getByTestId(screen)
     .locator('[data-testid^="feed-card-"]')
-    .evaluateAll((cards) =>
-      cards
-        .map((card) => card.getAttribute('data-testid') ?? '')
-        .filter((id) => /^feed-card-[A-Za-z]+$/.test(id) && id !== 'feed-card-loader')
-        .map((id) => id.slice('feed-card-'.length)),
+    .evaluateAll(
+      (cards, kinds) =>
+        cards
+          .map((card) => (card.getAttribute('data-testid') ?? '').slice('feed-card-'.length))
+          // a card's own parts are named feed-card-… too
+          .filter((kind) => kinds.includes(kind)),
+      [...FEED_KINDS] as string[],
     );
 
 const isLoaded = (page: Page, screen: string) =>
@@ -68,12 +72,12 @@ const isLoaded = (page: Page, screen: string) =>
 /** Waits until the list has drawn `count` cards and no loading card. */
 async function waitForCards(page: Page, count: number) {
   await page.waitForFunction(
-    (wanted) =>
+    ({ wanted, kinds }) =>
       document.querySelectorAll('[data-testid="feed-card-loader"]').length === 0 &&
       [...document.querySelectorAll('[data-testid^="feed-card-"]')].filter((card) =>
-        /^feed-card-[A-Za-z]+$/.test(card.getAttribute('data-testid') ?? ''),
+        kinds.includes((card.getAttribute('data-testid') ?? '').slice('feed-card-'.length)),
       ).length >= wanted,
-    count,
+    { wanted: count, kinds: [...FEED_KINDS] as string[] },
     { timeout: 20000 },
   );
 }

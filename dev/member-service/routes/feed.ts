@@ -1,6 +1,7 @@
 import { MalformedBody, readBody } from '../body';
 import { approvalDeadline, findCard, memberFeedOf, removeCards, setMemberFeed } from '../data/feed';
 import { findMemberByEmail } from '../data/members';
+import { settling, wasSettled } from '../data/settledCards';
 import { bare, fail, ok } from '../http';
 import type { ServiceModule } from '../module';
 
@@ -36,7 +37,7 @@ const feed: ServiceModule = {
         (card, cardKind, isInList) =>
           card.id === id && (kind !== 'boxMessage' || !isInList || cardKind === 'boxMessage'),
       );
-      return removed > 0 ? bare(id) : fail(404, 'no such card');
+      return removed > 0 || wasSettled(db, memberId as number, id) ? bare(id) : fail(404, 'no such card');
     });
 
     // The approval card as it came, with `response`. The deadline is the one the service gave the
@@ -63,7 +64,7 @@ const feed: ServiceModule = {
         removeCards(db, member, origin, leaves);
         return fail(422, APPROVAL_TIME_EXPIRED, 'The time to confirm this spot has passed');
       }
-      removeCards(db, member, origin, leaves);
+      removeCards(db, member, origin, settling(db, member, leaves));
       return ok({ schedule_stand_by_id: standById, response });
     });
 

@@ -2,6 +2,7 @@ import { MalformedBody, readBody } from '../body';
 import { findCard, removeCards } from '../data/feed';
 import { findMember, friendshipsOf, memberSummary, relationBetween } from '../data/members';
 import { personSummary, scheduleOf } from '../data/schedule';
+import { settling } from '../data/settledCards';
 import { bare, fail, ok } from '../http';
 import type { ServiceModule } from '../module';
 
@@ -57,11 +58,16 @@ const friends: ServiceModule = {
             return fail(409, 'no friend request', 'There is no friend request to accept');
           }
           existing.status = 1;
-          removeCards(db, me, origin, (card, kind) => {
-            if (kind !== 'friendRequest') return false;
-            const person = (card.user ?? card.friend_user) as { id?: unknown } | undefined;
-            return person?.id === other.id || card.users_id === other.id;
-          });
+          removeCards(
+            db,
+            me,
+            origin,
+            settling(db, me, (card, kind: string) => {
+              if (kind !== 'friendRequest') return false;
+              const person = (card.user ?? card.friend_user) as { id?: unknown } | undefined;
+              return person?.id === other.id || card.users_id === other.id;
+            }),
+          );
           break;
         }
         case 'addFriend':
@@ -110,6 +116,22 @@ const friends: ServiceModule = {
         return person?.id === friend.id;
       });
       return ok(card ? card.id : true);
+    });
+
+    // {balloons_id}: thanks for one of the member's birthday balloons. Answers a bare true; thanking
+    // twice is no error.
+    router.api('post', 'userToUser/balloons/thanks', ({ body, db, memberId, origin }) => {
+      const balloonId = readBody(body).number('balloons_id');
+      if (balloonId === undefined) throw new MalformedBody('"balloons_id" is required');
+      let balloon: Record<string, unknown> | undefined;
+      findCard(db, memberId as number, origin, 'myBalloons', (card) => {
+        const list = Array.isArray(card.friends) ? (card.friends as Record<string, unknown>[]) : [];
+        balloon = list.find((one) => one?.id === balloonId);
+        return balloon !== undefined;
+      });
+      if (!balloon) return fail(404, 'no such balloon');
+      balloon.status = 1;
+      return bare(true);
     });
   },
 };

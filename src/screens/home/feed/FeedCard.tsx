@@ -10,7 +10,8 @@ import { isFeedKind, KINDS_WITHOUT_CARD } from '@/utils/feedKinds';
 import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet } from '@/utils/scaling';
 
-import { type FeedCardKit, type FeedCardLayout, FEED_CARD_LAYOUTS } from './cardLayouts';
+import { type FeedCardKit, type FeedCardLayout } from './cardLayouts';
+import { FEED_CARD_LAYOUTS } from './cardTable';
 import {
   ActionButton,
   actionButtonLook,

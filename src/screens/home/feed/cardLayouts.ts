@@ -2,7 +2,6 @@ import { type ComponentType, type ReactElement, type RefObject } from 'react';
 
 import { type FeedEntry } from '@/store/types';
 import { type DrawerHandle } from '@/ui/drawers/DrawerHandler';
-import { type FeedKind } from '@/utils/feedKinds';
 
 import { type ActionButtonLook, type PictureViewProps } from './cardParts';
 import { type FeedScreen } from './flattenFeed';
@@ -44,9 +43,3 @@ export type FeedCardLayoutProps = {
 };
 
 export type FeedCardLayout = ComponentType<FeedCardLayoutProps>;
-
-/**
- * The layout of each kind of card. A kind without one here, and any kind the app does not know,
- * draws the empty frame.
- */
-export const FEED_CARD_LAYOUTS: Partial<Record<FeedKind, FeedCardLayout>> = {};

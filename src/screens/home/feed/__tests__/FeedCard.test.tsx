@@ -11,7 +11,8 @@ import { makeTestStore, type TestStore } from '@/testing/store';
 import { Colors } from '@/ui/colors';
 import { type DrawerHandle } from '@/ui/drawers/DrawerHandler';
 
-import { FEED_CARD_LAYOUTS, type FeedCardLayoutProps } from '../cardLayouts';
+import { type FeedCardLayoutProps } from '../cardLayouts';
+import { FEED_CARD_LAYOUTS } from '../cardTable';
 import { FeedCard } from '../FeedCard';
 
 jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
@@ -107,7 +108,6 @@ describe('FeedCard frame', () => {
     'scheduleInvitationAccepted',
     'somethingNew',
     'constructor',
-    'boxMessage',
   ])('"%s" draws the empty frame', (kind) => {
     // "logbook" has a layout registered here, and still has no card
     renderCard(kind);

@@ -6,6 +6,7 @@ import { navigate } from '@/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { type FeedMap } from '@/store/types';
 import { makeTestStore, type TestStore } from '@/testing/store';
+import { FEED_KINDS } from '@/utils/feedKinds';
 
 import { FeedList, type FeedListProps } from '../FeedList';
 
@@ -30,8 +31,12 @@ function renderList(data: FeedMap, props: Omit<FeedListProps, 'feeds'> = {}) {
   );
 }
 
+// a card's own parts are named feed-card-… too
 const cardKinds = () =>
-  screen.queryAllByTestId(/^feed-card-[A-Za-z]+$/).map((card) => String(card.props.testID).slice(10));
+  screen
+    .queryAllByTestId(/^feed-card-[A-Za-z]+$/)
+    .map((card) => String(card.props.testID).slice(10))
+    .filter((kind) => kind === 'loader' || (FEED_KINDS as readonly string[]).includes(kind));
 
 const feed = (): FeedMap => ({
   welcomeCard: { id: 1 },

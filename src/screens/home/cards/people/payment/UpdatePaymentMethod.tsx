@@ -1,0 +1,149 @@
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
+
+import { apiAction } from '@/api/client';
+import { currentEnvironment } from '@/api/config';
+import { t } from '@/i18n';
+import { useAppSelector } from '@/store/hooks';
+import { type FeedItem, type Id } from '@/store/types';
+import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
+import { Colors } from '@/ui/colors';
+import { ErrorHandler } from '@/ui/errors/ErrorHandler';
+import { Icons8Generator } from '@/ui/icons/Icons8Generator';
+import { LARGE_ICON_SIZE } from '@/ui/icons/sizes';
+import { getIsRTLStyle } from '@/ui/styles/rtl';
+import { AppText } from '@/ui/text/AppText';
+import { scaledStyleSheet } from '@/utils/scaling';
+
+import { AppWebView } from './AppWebView';
+import {
+  isPanelPage,
+  originOf,
+  panelPageUrl,
+  paymentResponseOf,
+  refusedCardTokenBody,
+  thrownTokenErrors,
+  tokenAnswerErrors,
+  WEB_VIEW_LISTENER,
+} from './paymentToken';
+
+export type UpdatePaymentMethodProps = {
+  data: FeedItem;
+  boxPaymentService: { id?: Id } | null | undefined;
+  hideModal: () => void;
+  createTokenSuccess: () => void;
+};
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** Replaces a refused card: the panel page makes a new token, which then pays the refused charge. */
+export function UpdatePaymentMethod({
+  data,
+  boxPaymentService,
+  hideModal,
+  createTokenSuccess,
+}: UpdatePaymentMethodProps) {
+  const primaryColor = useAppSelector(selectPrimaryColor) || Colors.brandPrimary;
+  const [serviceId] = useState(() => boxPaymentService?.id);
+  const [isSending, setSending] = useState(false);
+  const [errors, setErrors] = useState<string[] | null>(null);
+  // a fresh page after a failure: the member starts over
+  const [pageRound, setPageRound] = useState(0);
+  const isBusy = useRef(false);
+  const { panelUrl } = currentEnvironment();
+  const membershipTypes = (data.membership_types ?? {}) as {
+    name?: string;
+    locations_box?: { currency_symbol?: string | null };
+  };
+
+  const onMessage = useCallback(
+    async (message: string, pageUrl: string) => {
+      if (!isPanelPage(pageUrl, panelUrl) || serviceId === undefined || isBusy.current) return;
+      const response = paymentResponseOf(message);
+      if (!response) return;
+      isBusy.current = true;
+      setErrors(null);
+      setSending(true);
+      let failure: string[] | null;
+      try {
+        const answer = await apiAction(
+          'payments/createToken',
+          'post',
+          refusedCardTokenBody(serviceId, response, data.id),
+        );
+        failure = tokenAnswerErrors(answer);
+      } catch (thrown) {
+        failure = thrownTokenErrors(thrown);
+      }
+      isBusy.current = false;
+      setSending(false);
+      if (failure) {
+        setErrors(failure);
+        setPageRound((round) => round + 1);
+        return;
+      }
+      setErrors(null);
+      createTokenSuccess();
+    },
+    [createTokenSuccess, data.id, panelUrl, serviceId],
+  );
+
+  const backLabel = t('common:back');
+  return (
+    <View style={styles.screen} testID="update-payment-method">
+      <View style={[styles.header, { backgroundColor: primaryColor }]}>
+        <TouchableOpacity
+          onPress={hideModal}
+          accessibilityRole="button"
+          accessibilityLabel={backLabel}
+          testID="update-payment-back"
+        >
+          <Icons8Generator name={getIsRTLStyle('arrow-rtl', 'arrow')} size={24} fill={Colors.white} />
+        </TouchableOpacity>
+        <AppText style={styles.headerTitle}>{t('common:mainTabBar:home')}</AppText>
+      </View>
+      <View style={styles.summary}>
+        <Icons8Generator name="cart" size={LARGE_ICON_SIZE} fill={Colors.black} />
+        <AppText style={styles.summaryName}>{text(membershipTypes.name)}</AppText>
+        <AppText testID="update-payment-amount">
+          {`${text(data.amount)}${text(membershipTypes.locations_box?.currency_symbol)}`}
+        </AppText>
+      </View>
+      {serviceId === undefined ? (
+        <ErrorHandler errors={[t('common:unknownFailure')]} testID="update-payment-error" />
+      ) : isSending ? (
+        <View style={styles.waiting} testID="update-payment-waiting">
+          <ActivityIndicator size="large" color={primaryColor} />
+          <AppText style={styles.waitingText}>{t('screens:Home:cards:hok-refusal:please-wait')}</AppText>
+        </View>
+      ) : (
+        <AppWebView
+          key={pageRound}
+          uri={panelPageUrl(panelUrl, serviceId)}
+          allowedOrigin={originOf(panelUrl)}
+          injectedJavaScriptBeforeContentLoaded={WEB_VIEW_LISTENER}
+          onMessage={(message, pageUrl) => void onMessage(message, pageUrl)}
+          testID="update-payment-page"
+        />
+      )}
+      {errors && !isSending ? <ErrorHandler errors={errors} testID="update-payment-error" /> : null}
+    </View>
+  );
+}
+
+const styles = scaledStyleSheet({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: '12@s',
+    height: '50@vs',
+    gap: '12@s',
+  },
+  headerTitle: { color: Colors.white, fontSize: '16@s', fontFamily: 'heebo-medium' },
+  summary: { flexDirection: 'row', alignItems: 'center', padding: '12@s', gap: '8@s' },
+  summaryName: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: '12@vs' },
+  waitingText: { textAlign: 'center' },
+});

@@ -1,0 +1,51 @@
+import { isPanelPage, paymentResponseOf, thrownTokenErrors, tokenAnswerErrors } from '../paymentToken';
+
+const wrap = (data: unknown) => JSON.stringify({ action: 'payments_wrap', payload: { data } });
+
+describe('the panel page message', () => {
+  it.each([
+    ['the text null', 'null', null],
+    ['text that is not JSON', 'tok_1', null],
+    ['another action', JSON.stringify({ action: 'resize', payload: { data: { id: 'x' } } }), null],
+    ['no payload', JSON.stringify({ action: 'payments_wrap' }), null],
+    ['the gateway answer', wrap({ id: 'tok_1', last4: '1234' }), { id: 'tok_1', last4: '1234' }],
+  ])('%s', (_name, message, expected) => {
+    expect(paymentResponseOf(message)).toEqual(expected);
+  });
+
+  it.each([
+    ['https://panel.example/payments/createToken?payment_identifier=1', true],
+    ['http://panel.example/payments/createToken', false],
+    ['https://panel.example.evil/payments', false],
+    ['https://evil.example/?https://panel.example', false],
+    ['', false],
+  ])('a page at %p counts: %p', (pageUrl, counts) => {
+    expect(isPanelPage(pageUrl, 'https://panel.example')).toBe(counts);
+  });
+});
+
+describe('the token answer', () => {
+  it.each<[string, unknown, string[] | null]>([
+    ['accepted', { data: { isError: false, errorMessages: ['ignored'] } }, null],
+    ['messages without isError', { data: { errorMessages: ['x'] } }, null],
+    ['no data', { data: null }, ['Something Went Wrong!']],
+    [
+      'isError with two messages',
+      { data: { isError: true, errorMessages: ['Card declined', 'Try another'] } },
+      ['Card declined', 'Try another'],
+    ],
+    // an error flag without messages is still a failure, never a silent success
+    ['isError without messages', { data: { isError: true, errorMessages: [] } }, ['Something Went Wrong!']],
+    ['isError as a text', { data: { isError: 'true' } }, ['Something Went Wrong!']],
+  ])('%s', (_name, answer, expected) => {
+    expect(tokenAnswerErrors(answer)).toEqual(expected);
+  });
+
+  it.each([
+    [{ error: { message: 'gateway down', messageToUser: '' } }, ['gateway down']],
+    [{ error: { message: 'x', messageToUser: 'Card expired' } }, ['Card expired']],
+    [new Error('boom'), ['Something Went Wrong!']],
+  ])('a thrown %p', (thrown, expected) => {
+    expect(thrownTokenErrors(thrown)).toEqual(expected);
+  });
+});
