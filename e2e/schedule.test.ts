@@ -104,7 +104,7 @@ test('"yo" then "yoga" with the first answer held back: only the yoga results', 
   const app = await openSchedule('maya@pelundo.club');
   try {
     await app.page.getByTestId('choose-club').waitFor();
-    await app.page.getByText('Kaze Yoga Studio').first().click();
+    await app.page.getByTestId('choose-club-list').getByText('Kaze Yoga Studio').first().click();
     await app.page.getByTestId('schedule-search-button').click();
     await waitForRoute(app.page, 'ScheduleSearch');
     await hooks.fail({ path: 'schedule/search', delayMs: 2000, times: 1 });

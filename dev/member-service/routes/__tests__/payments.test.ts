@@ -1,24 +1,7 @@
-import { type MemberService, startMemberService } from '../../server';
-import { memberServiceHooks, type MemberServiceHooks } from '../../testHooks';
+import { startTestService } from '../../__tests__/support/testService';
 
-let service: MemberService;
-let hooks: MemberServiceHooks;
-
-beforeAll(async () => {
-  service = await startMemberService({ testMode: true, quiet: true });
-  hooks = memberServiceHooks(service.origin);
-});
-afterAll(() => service.close());
-beforeEach(() => hooks.reset());
-
-const api = async (method: string, path: string, body: unknown, token: string) => {
-  const answer = await fetch(`${service.apiUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', whiteLabel: 'PelundoMemberClub', accessToken: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-};
+const testService = startTestService();
+const { api } = testService;
 
 const tokenBody = (charge?: unknown) => ({
   box_payment_services_id: 9301,
@@ -29,15 +12,19 @@ const tokenBody = (charge?: unknown) => ({
 
 describe('card tokens', () => {
   it('the panel page posts the gateway answer; a bad service id gets no page', async () => {
-    const page = await fetch(`${service.origin}/panel/payments/createToken?payment_identifier=9301`);
+    const page = await fetch(
+      `${testService.service.origin}/panel/payments/createToken?payment_identifier=9301`,
+    );
     expect(page.headers.get('content-type')).toMatch(/text\/html/);
     expect(await page.text()).toContain("action: 'payments_wrap'");
-    const bad = await fetch(`${service.origin}/panel/payments/createToken?payment_identifier=%3Cscript%3E`);
+    const bad = await fetch(
+      `${testService.service.origin}/panel/payments/createToken?payment_identifier=%3Cscript%3E`,
+    );
     expect(bad.status).toBe(400);
   });
 
   it('with an immediate charge pays the refused card, which leaves the feed; once only', async () => {
-    const { token } = await hooks.session('maya@pelundo.club');
+    const { token } = await testService.hooks.session('maya@pelundo.club');
     const { hokRefusal } = (await api('GET', 'user/feed', undefined, token)).body;
     const answer = await api('POST', 'payments/createToken', tokenBody(hokRefusal.id), token);
     expect(answer.status).toBe(200);
