@@ -17,6 +17,21 @@ import {
   ShopStackScreen,
 } from '../stacks';
 
+// Each stack draws its first screen; those have their own tests, and a fresh checkout's first run
+// would spend its time transforming them. Stand-ins are enough to read the route names.
+jest.mock('@/screens/home/HomeScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { HomeScreen: () => <View testID="home-screen" /> };
+});
+jest.mock('@/screens/schedule/container/ScheduleContainer', () => {
+  const { View } = jest.requireActual('react-native');
+  return { ScheduleContainer: () => <View testID="schedule-container" /> };
+});
+jest.mock('@/screens/shop/shop/ShopScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { ShopScreen: () => <View testID="shop-screen" /> };
+});
+
 describe('route tables', () => {
   // Each stack's routes in the order it declares them; it opens on the first one named here.
   it.each<[string, ComponentType, string, string[]]>([
