@@ -17,7 +17,6 @@ module.exports = {
       preset: 'jest-expo/ios',
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/jest/setup.native.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setup.after.js'],
       testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.', '/dev/'],
     },
@@ -26,7 +25,6 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/jest/setup.web.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setup.after.js'],
       testMatch: ['**/__tests__/**/*.web.test.[jt]s?(x)'],
     },
     {

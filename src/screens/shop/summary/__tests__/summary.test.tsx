@@ -126,7 +126,8 @@ describe('the promo-code box', () => {
     renderWithStore(<MyComponent />, { shop: { cart: [bottle] } });
     fireEvent.changeText(screen.getByTestId('promo-code-input'), 'EXPIRED');
     fireEvent.press(screen.getByTestId('promo-code-apply'));
-    await screen.findByTestId('promo-code-errors-messages');
+    // the error sheet's code loads on demand; a fresh checkout's first run transforms it first
+    await screen.findByTestId('promo-code-errors-messages', {}, { timeout: 10000 });
     const rows = screen.getAllByTestId(/^promo-code-errors-message(-\d+)?$/);
     expect(rows.map(rowText)).toEqual(lines);
     expect(screen.queryByTestId('promo-code-valid')).toBeNull();
