@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Image, StyleSheet, View } from 'react-native';
 
 import { hasStore } from '@/store/auth/actions';
@@ -32,9 +32,13 @@ export function AuthLoadingScreen({ navigation }: AuthLoadingScreenProps) {
   const [isLoading, setIsLoading] = useState(true);
   // Navigating waits until the view has dropped its spinner; each run leaves its own record.
   const [routed, setRouted] = useState<{ target: StartRoute } | null>(null);
+  // A sign-out during a run (a 401 on its profile request) starts a newer one; only the newest routes.
+  const latestRun = useRef(0);
 
   const bootstrapAsync = useCallback(
     async (isSignedIn: boolean, currentToken: string | null) => {
+      latestRun.current += 1;
+      const run = latestRun.current;
       // A signed-in member's tabs load beside the checks below; routing goes on once its target's
       // screen is in.
       if (isSignedIn) void preloadStartRoute('Main');
@@ -54,6 +58,7 @@ export function AuthLoadingScreen({ navigation }: AuthLoadingScreenProps) {
         isWeb,
       });
       await preloadStartRoute(target);
+      if (run !== latestRun.current) return;
       setIsLoading(false);
       setRouted({ target });
     },
