@@ -16,9 +16,10 @@ import { LAST_YEAR_SIGN_HEIGHT, LAST_YEAR_SIGN_WIDTH, SvgLastYearSign } from './
 
 export type YearlySummaryShareProps = { data: FeedItem };
 
-type Figure = { icon: IconKey; field: 'workoutHours' | 'classes' | 'newFriends'; label: string };
+export type Figure = { icon: IconKey; field: 'workoutHours' | 'classes' | 'newFriends'; label: string };
 
-const figures = (): Figure[] => [
+/** The three figures of a yearly summary, as the card and the shared picture show them. */
+export const figures = (): Figure[] => [
   {
     icon: 'status-clock',
     field: 'workoutHours',

@@ -3,7 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { t } from '@/i18n';
 import { EpidemicForm } from '@/screens/home/epidemic/EpidemicForm';
 import { SvgLastYearSign } from '@/screens/home/yearlySummary/SvgLastYearSign';
-import { YearlySummaryShare } from '@/screens/home/yearlySummary/YearlySummaryShare';
+import { figures as yearFigures, YearlySummaryShare } from '@/screens/home/yearlySummary/YearlySummaryShare';
 import { LogBookCard } from '@/screens/logbook/LogBookCard';
 import { dateTimeHelper } from '@/i18n/dateTimeHelper';
 import { type FeedItem } from '@/store/types';
@@ -147,26 +147,6 @@ export function ScheduleUserStatusCard({ data, card }: FeedCardLayoutProps) {
     </View>
   );
 }
-
-type YearFigure = { icon: IconKey; field: 'workoutHours' | 'classes' | 'newFriends'; label: string };
-
-const yearFigures = (): YearFigure[] => [
-  {
-    icon: 'status-clock',
-    field: 'workoutHours',
-    label: t('screens:Home:cards:yearly-summary-card:time-training'),
-  },
-  {
-    icon: 'status-calendar',
-    field: 'classes',
-    label: t('screens:Home:cards:yearly-summary-card:registered-training'),
-  },
-  {
-    icon: 'handshake-heart',
-    field: 'newFriends',
-    label: t('screens:Home:cards:yearly-summary-card:new-friends'),
-  },
-];
 
 export function UserYearlySummaryCard({ data, card }: FeedCardLayoutProps) {
   const entry = data as FeedItem;
