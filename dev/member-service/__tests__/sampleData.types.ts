@@ -46,7 +46,7 @@ type Person = NonNullable<ReturnType<typeof personSummary>>;
 type HeldRecord = ReturnType<typeof membershipUserRecord>;
 
 // Fields the app adds on the device, or that the service sends on a few records only.
-type DeviceOnly = 'feed_id' | 'is_friend' | 'our_relation';
+type DeviceOnly = 'feed_id' | 'is_friend' | 'our_relation' | 'invite_status';
 type SometimesSent = 'scroll' | 'stand_by_position' | 'availability' | 'end_time_with_break';
 
 // The profile's nested records as the profile type declares them.
@@ -78,7 +78,7 @@ export type SampleDataFitsTheApp = [
   Fits<Profile, UserProfile>,
   SendsAll<Missing<UserProfile, Profile>>,
   SendsAll<Missing<ReadLink, ProfileLink>>,
-  SendsAll<Missing<ReadConnection, ProfileConnection>>,
+  SendsAll<Exclude<Missing<ReadConnection, ProfileConnection>, DeviceOnly>>,
   SendsAll<Missing<ReadBox, Club>>,
   SendsAll<Missing<ReadLocation, ClubLocation>>,
   // the same records where the boxes, feed and friends slices keep them
@@ -89,7 +89,7 @@ export type SampleDataFitsTheApp = [
   Fits<ProfileLink, UsersBox>,
   SendsAll<Missing<UsersBox, ProfileLink>>,
   Fits<ProfileConnection, FriendConnection>,
-  SendsAll<Missing<FriendConnection, ProfileConnection>>,
+  SendsAll<Exclude<Missing<FriendConnection, ProfileConnection>, DeviceOnly>>,
   Fits<Summary, UserSummary>,
   SendsAll<Missing<UserSummary, Summary>>,
   Fits<SampleCoach, Coach>,
