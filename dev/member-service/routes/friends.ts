@@ -1,5 +1,6 @@
 import { MalformedBody, readBody } from '../body';
 import { findCard, removeCards } from '../data/feed';
+import { memberProfileFor } from '../data/memberProfiles';
 import { findMember, friendshipsOf, memberSummary, membersOf, relationBetween } from '../data/members';
 import { personSummary, scheduleOf } from '../data/schedule';
 import { settling } from '../data/settledCards';
@@ -114,7 +115,7 @@ const friends: ServiceModule = {
           throw new MalformedBody('"action" must be a friendship action');
       }
       const summary = memberSummary(db, other, me, origin);
-      if (profile) return ok(summary);
+      if (profile) return ok(memberProfileFor(db, other, me, origin));
       const connection = friendships.find(between);
       return ok(
         connection

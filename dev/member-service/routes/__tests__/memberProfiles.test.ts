@@ -31,11 +31,28 @@ describe("another member's profile", () => {
     ['no relation', 'maya@pelundo.club', 203, null],
     ['a request the viewer got', 'dana@pelundo.club', 203, { status: 0, my_request: false }],
     ['a request the viewer sent', 'jonas@pelundo.club', 201, { status: 0, my_request: true }],
-  ])('keeps the full name, bookings and friends from a non-friend (%s)', async (_case, email, id, relation) => {
-    const { body } = await api('GET', `user/profile/${id}`, undefined, await tokenOf(email));
-    expect(body.data.our_relation).toEqual(relation);
-    expect(body.data.full_name_shorten).toEqual(expect.stringMatching(/\.$/));
-    for (const field of ['full_name', 'schedules', 'friend_connection']) expect(body.data).not.toHaveProperty(field);
+  ])(
+    'keeps the full name, bookings and friends from a non-friend (%s)',
+    async (_case, email, id, relation) => {
+      const { body } = await api('GET', `user/profile/${id}`, undefined, await tokenOf(email));
+      expect(body.data.our_relation).toEqual(relation);
+      expect(body.data.full_name_shorten).toEqual(expect.stringMatching(/\.$/));
+      for (const field of ['full_name', 'schedules', 'friend_connection'])
+        expect(body.data).not.toHaveProperty(field);
+    },
+  );
+
+  it("answers a friendship change asked with `profile` by the other member's profile as it now stands", async () => {
+    const token = await tokenOf('dana@pelundo.club');
+    const ended = await api(
+      'POST',
+      'friendConnection',
+      { id: 205, action: 'removeFriend', profile: true },
+      token,
+    );
+    expect(ended.body.data).toMatchObject({ id: 205, our_relation: null, has_birthday: false });
+    expect(ended.body.data).not.toHaveProperty('friend_connection');
+    expect(ended.body.data).toEqual((await api('GET', 'user/profile/205', undefined, token)).body.data);
   });
 
   it('refuses an unknown member and a path that is not an id', async () => {
