@@ -2,8 +2,11 @@ import { lazyPlaceholder, lazyScreen } from '@/navigation/lazyScreen';
 import { type RouteScreens } from '@/navigation/types';
 
 export const profileRoutes = {
-  Profile: lazyPlaceholder(),
+  Profile: lazyScreen(() => import('./own/ProfileContainer'), 'ProfileContainer'),
   Camera: lazyScreen(() => import('./camera/CameraScreen'), 'CameraScreenContainer'),
-  FriendProfile: lazyPlaceholder(),
+  FriendProfile: lazyScreen(
+    () => import('@/screens/friends/profile/FriendProfileScreen'),
+    'FriendProfileScreen',
+  ),
   FriendSearchScreen: lazyPlaceholder(),
 } satisfies RouteScreens;
