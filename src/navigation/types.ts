@@ -115,7 +115,7 @@ export type ProfileStackParamList = {
 export type ScheduleStackParamList = {
   ScheduleSearch: OpenParams;
   FilterScreen: (ReturnsWith & OpenRecord) | undefined;
-} & Shared<'Schedule' | 'ScheduleSingle' | 'Purchase'>;
+} & Shared<'Schedule' | 'ScheduleSingle' | 'Purchase' | 'FriendProfile'>;
 
 export type ShopStackParamList = {
   Clubs: NavigatorScreenParams<ClubNavigatorParamList> | undefined;

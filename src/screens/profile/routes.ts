@@ -1,4 +1,4 @@
-import { lazyPlaceholder, lazyScreen } from '@/navigation/lazyScreen';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { type RouteScreens } from '@/navigation/types';
 
 export const profileRoutes = {
@@ -8,5 +8,8 @@ export const profileRoutes = {
     () => import('@/screens/friends/profile/FriendProfileScreen'),
     'FriendProfileScreen',
   ),
-  FriendSearchScreen: lazyPlaceholder(),
+  FriendSearchScreen: lazyScreen(
+    () => import('@/screens/friends/search/FriendSearchScreen'),
+    'FriendSearchScreen',
+  ),
 } satisfies RouteScreens;
