@@ -276,6 +276,7 @@ function FriendProfileBody({
               displaySmall={false}
               textButtons
               reducerName={ActionTypes.FRIEND_FRIENDSHIP_STATUS}
+              testID="friend-profile-status"
             />
           </View>
         )}
@@ -305,24 +306,29 @@ function FriendProfileBody({
       <View style={[styles.card, isFriend ? null : styles.lockedCard]} testID="friend-profile-card">
         {record.schedules ? (
           <>
-            <View style={[styles.heading, globalStyles.appTopBorderRadius]}>
-              <AppText style={[styles.headingText, isTextRTLStyles]} accessibilityRole="header">
+            <View style={[styles.heading, globalStyles.appTopBorderRadius]} testID="friend-profile-bookings">
+              <AppText
+                style={[styles.headingText, globalStyles.textAlignByRTL, isTextRTLStyles]}
+                accessibilityRole="header"
+              >
                 {t('headings:friend-bookings', { friend: firstName })}
               </AppText>
             </View>
             {record.schedules.length > 0 ? (
-              record.schedules.map((item) => (
-                <ScheduleCard
-                  key={String(item.id)}
-                  data={item}
-                  listView
-                  type={ScheduleTypes.FRIEND_PROFILE}
-                  testID={`friend-profile-class-${String(item.id)}`}
-                />
-              ))
+              <View style={styles.classes}>
+                {record.schedules.map((item) => (
+                  <ScheduleCard
+                    key={String(item.id)}
+                    data={item}
+                    listView
+                    type={ScheduleTypes.FRIEND_PROFILE}
+                    testID={`friend-profile-class-${String(item.id)}`}
+                  />
+                ))}
+              </View>
             ) : (
               <View style={styles.emptyRow} testID="friend-profile-no-schedules">
-                <AppText style={[styles.emptyText, isTextRTLStyles]}>
+                <AppText style={[styles.emptyText, globalStyles.textAlignByRTL, isTextRTLStyles]}>
                   {t('screens:FriendProfile:no-schedules')}
                 </AppText>
                 <Icons8Generator name="sleep" size={24} fill={Colors.black} />
@@ -332,8 +338,11 @@ function FriendProfileBody({
         ) : null}
         {record.friend_connection ? (
           <>
-            <View style={styles.heading}>
-              <AppText style={[styles.headingText, isTextRTLStyles]} accessibilityRole="header">
+            <View style={styles.heading} testID="friend-profile-friends-heading">
+              <AppText
+                style={[styles.headingText, globalStyles.textAlignByRTL, isTextRTLStyles]}
+                accessibilityRole="header"
+              >
                 {t('headings:friend-friends', { friend: firstName })}
               </AppText>
             </View>
@@ -344,6 +353,7 @@ function FriendProfileBody({
               action="friendStatus"
               displaySmall={false}
               textButtons={false}
+              testID="friend-profile-friends"
             />
           </>
         ) : null}
@@ -372,6 +382,7 @@ const styles = scaledStyleSheet({
   statusButton: { marginTop: '15@vs' },
   card: { backgroundColor: Colors.white, borderRadius: '8@s', marginBottom: '15@vs', overflow: 'hidden' },
   lockedCard: { minHeight: '320@vs' },
+  classes: { paddingHorizontal: '10@s' },
   birthday: { alignItems: 'center', paddingVertical: '15@vs' },
   birthdayText: { marginTop: '10@vs', fontSize: '16@s', textAlign: 'center' },
   balloonsButton: { marginTop: '15@vs', marginBottom: '15@vs' },

@@ -5,6 +5,7 @@ import { dateTimeHelper, t } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { DatePicker, type DatePickerCloseReason } from '@/ui/pickers/DatePicker';
+import { globalStyles } from '@/ui/styles/globalStyles';
 import { isTextRTLStyles } from '@/ui/styles/rtl';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
@@ -94,7 +95,10 @@ export function ProfileFeature({
             <Icons8Generator name={icon} size={30} fill={Colors.black} />
           </View>
         ) : null}
-        <AppText style={[styles.value, isTextRTLStyles]} testID={`${testID}-value`}>
+        <AppText
+          style={[styles.value, globalStyles.textAlignByRTL, isTextRTLStyles]}
+          testID={`${testID}-value`}
+        >
           {isBirthday ? birthdayLabelOf(birthday, t('screens:Profile:features:birthday-no-value')) : text}
         </AppText>
       </View>
@@ -103,7 +107,9 @@ export function ProfileFeature({
 
   return (
     <View style={styles.editRow} testID={testID}>
-      <AppText style={[styles.label, isTextRTLStyles]}>{label.toUpperCase()}</AppText>
+      <AppText style={[styles.label, globalStyles.textAlignByRTL, isTextRTLStyles]}>
+        {label.toUpperCase()}
+      </AppText>
       {isBirthday ? (
         <Pressable
           onPress={() => setEditBirthday(true)}
@@ -111,7 +117,7 @@ export function ProfileFeature({
           accessibilityLabel={label}
           testID={`${testID}-input`}
         >
-          <AppText style={[styles.input, isTextRTLStyles]}>
+          <AppText style={[styles.input, globalStyles.textAlignByRTL, isTextRTLStyles]}>
             {birthdayLabelOf(birthday, t('screens:Profile:features:birthday-placeholder'))}
           </AppText>
         </Pressable>
@@ -132,6 +138,7 @@ export function ProfileFeature({
             styles.input,
             INPUTS[name].multiline ? styles.multiline : null,
             focus ? styles.focused : null,
+            globalStyles.textAlignByRTL,
             isTextRTLStyles,
           ]}
           accessibilityLabel={label}

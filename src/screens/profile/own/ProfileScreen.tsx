@@ -213,6 +213,7 @@ export function ProfileScreen({ isInEditMode, onPressEdit }: ProfileScreenProps)
             action="friendStatus"
             isMyFriends
             textButtons={false}
+            testID="profile-friends"
           />
         </>
       ) : null}
