@@ -69,16 +69,26 @@ export function FriendSearchScreen() {
   const [selectedText, setSelectedText] = useState('');
   const [results, setResults] = useState<UserSummary[]>([]);
   const [searching, setSearching] = useState(false);
-  // taken as the screen opens; later changes of her friends do not move it
-  const [friends] = useState(() => friendsOf(profile?.friend_connection as FriendConnection[] | undefined));
+  // taken once, as the screen opens or, when her profile is still on its way then, as it comes;
+  // later changes of her friends do not move it
+  const connections = profile?.friend_connection as FriendConnection[] | undefined;
+  const [friends, setFriends] = useState(() => friendsOf(connections));
+  const isTaken = useRef(Array.isArray(connections));
+  useEffect(() => {
+    if (isTaken.current || !Array.isArray(connections)) return;
+    isTaken.current = true;
+    setFriends(friendsOf(connections));
+  }, [connections]);
   const input = useRef<TextInput>(null);
+  const friendsNow = useRef(friends);
+  friendsNow.current = friends;
 
   const search = useMemo(
     () =>
       createFriendSearch(
         async (text) => {
           const answer = await apiAction<ApiResponse<UserSummary[]>>('search', 'post', { input: text });
-          return namedResults(answer.data, friends);
+          return namedResults(answer.data, friendsNow.current);
         },
         {
           searching: () => setSearching(true),
@@ -94,7 +104,7 @@ export function FriendSearchScreen() {
           },
         },
       ),
-    [friends],
+    [],
   );
   useEffect(() => () => search.end(), [search]);
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { apiAction } from '@/api/client';
 import { navigate } from '@/navigation/navigationService';
 import { type FriendConnection } from '@/store/types';
-import { makeTestStore } from '@/testing/store';
+import { makeTestStore, type TestStore } from '@/testing/store';
 
 import { FriendSearchScreen } from '../FriendSearchScreen';
 
@@ -45,16 +45,17 @@ const myFriends = [
 
 type Pending = { input: string; resolve: (value: unknown) => void; reject: (reason: unknown) => void };
 let pending: Pending[];
+let store: TestStore;
 
-function open(connections: FriendConnection[] = myFriends) {
+function open(connections: FriendConnection[] | null = myFriends) {
   pending = [];
   mockApi.mockImplementation(
     (_path: string, _method: string, body: { input: string }) =>
       new Promise((resolve, reject) => pending.push({ input: body.input, resolve, reject })),
   );
-  const store = makeTestStore({
+  store = makeTestStore({
     auth: { data: { id: ME } },
-    user: { data: { id: ME, friend_connection: connections } },
+    user: { data: { id: ME, friend_connection: connections ?? undefined } },
   });
   return render(
     <Provider store={store}>
@@ -97,6 +98,23 @@ describe('FriendSearchScreen', () => {
       'friend-search-own-202',
     ]);
     expect(mockApi).not.toHaveBeenCalled();
+  });
+
+  it('takes her friends once, from the profile that arrives after it opened', async () => {
+    // her profile has not come yet
+    open(null);
+    expect(screen.queryByTestId('friend-search-own-heading')).toBeNull();
+    await act(async () => {
+      store.dispatch({
+        type: 'PROFILE_SUCCESS',
+        payload: { id: ME, friend_connection: myFriends.slice(0, 1) },
+      });
+    });
+    expect(rowIds('friend-search-own')).toEqual(['friend-search-own-201']);
+    await act(async () => {
+      store.dispatch({ type: 'PROFILE_SUCCESS', payload: { id: ME, friend_connection: myFriends } });
+    });
+    expect(rowIds('friend-search-own')).toEqual(['friend-search-own-201']);
   });
 
   it('shows no heading of friends to a member without any', async () => {
