@@ -69,15 +69,17 @@ export function FriendSearchScreen() {
   const [selectedText, setSelectedText] = useState('');
   const [results, setResults] = useState<UserSummary[]>([]);
   const [searching, setSearching] = useState(false);
-  // taken once, as the screen opens or, when her profile is still on its way then, as it comes;
-  // later changes of her friends do not move it
+  // taken once, as the screen opens or, when her profile is still on its way then (a start from
+  // a stored sign-in has none), as it comes; later changes of her friends do not move it
   const connections = profile?.friend_connection as FriendConnection[] | undefined;
   const [friends, setFriends] = useState(() => friendsOf(connections));
-  const isTaken = useRef(Array.isArray(connections));
+  const isTaken = useRef(friends.length > 0);
   useEffect(() => {
-    if (isTaken.current || !Array.isArray(connections)) return;
+    if (isTaken.current) return;
+    const found = friendsOf(connections);
+    if (found.length === 0) return;
     isTaken.current = true;
-    setFriends(friendsOf(connections));
+    setFriends(found);
   }, [connections]);
   const input = useRef<TextInput>(null);
   const friendsNow = useRef(friends);
