@@ -131,11 +131,11 @@ test('"Say Thanks": the drawer lists the senders, and a thanks shows as sent', (
   withFeed(async (page) => {
     const card = await cardOf(page, 'myBalloons');
     await card.getByTestId('balloons-senders').click();
-    const thanks = page.getByTestId('balloon-thanks-9501');
+    const thanks = page.getByTestId('balloon-sender-9501-thanks');
     await thanks.waitFor();
     assert.equal((await thanks.innerText()).trim(), 'Thank you!');
     await thanks.click();
-    await page.getByTestId('balloon-thanks-9501').getByText('Sent').waitFor();
+    await page.getByTestId('balloon-sender-9501-thanked').getByText('Sent').waitFor();
     const sent = await requestsTo('userToUser/balloons/thanks', 'post', 1);
     assert.deepEqual(
       sent.map((one) => one.body),

@@ -88,6 +88,8 @@ export const scheduleStackRoutes = stackTable<ScheduleStackParamList>()(
   'FilterScreen',
   'ScheduleSingle',
   'Purchase',
+  // a row of a class's "Booked" sheet opens the person's profile
+  'FriendProfile',
 );
 
 /** "Clubs" is added by the stack itself: it shows the clubs navigator. */

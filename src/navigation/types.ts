@@ -13,8 +13,10 @@ import {
   type ClubFormEntry,
   type Id,
   type MembershipType,
+  type MembershipUser,
   type ScheduleItem,
   type UserSummary,
+  type UsersBox,
 } from '@/store/types';
 
 // The params of every route, one list per navigator. A route's params are declared once: a route
@@ -40,6 +42,11 @@ export type ScheduleSingleParams = {
 export type ProductParams = { membership?: MembershipType | CartItem } & OpenRecord;
 export type PurchaseParams = { cart?: CartItem[]; product?: MembershipType } & ReturnsWith & OpenRecord;
 export type CameraParams = { on_init?: string };
+/** `box_id`: the club to open at once, when it is one of the member's. */
+export type ClubScreenParams = { box_id?: Id | null };
+export type ClubProfileParams = { club: UsersBox };
+/** `index`: the tab shown first, 0 the past classes, 1 the future ones. */
+export type FitnessPunchesParams = { membership: MembershipUser; index?: number };
 
 /** Routes that more than one stack shows. */
 export type SharedParamList = {
@@ -53,9 +60,9 @@ export type SharedParamList = {
   Purchase: PurchaseParams | undefined;
   PurchaseEnd: OpenParams;
   AddWorkoutScreen: (ReturnsWith & OpenRecord) | undefined;
-  ClubScreen: OpenParams;
-  ClubProfileScreen: OpenParams;
-  FitnessPunchesScreen: OpenParams;
+  ClubScreen: ClubScreenParams | undefined;
+  ClubProfileScreen: ClubProfileParams;
+  FitnessPunchesScreen: FitnessPunchesParams;
 };
 
 type Shared<R extends keyof SharedParamList> = Pick<SharedParamList, R>;
@@ -108,7 +115,7 @@ export type ProfileStackParamList = {
 export type ScheduleStackParamList = {
   ScheduleSearch: OpenParams;
   FilterScreen: (ReturnsWith & OpenRecord) | undefined;
-} & Shared<'Schedule' | 'ScheduleSingle' | 'Purchase'>;
+} & Shared<'Schedule' | 'ScheduleSingle' | 'Purchase' | 'FriendProfile'>;
 
 export type ShopStackParamList = {
   Clubs: NavigatorScreenParams<ClubNavigatorParamList> | undefined;

@@ -388,11 +388,30 @@ export type FriendConnection = {
   user?: UserSummary;
   friend_user?: UserSummary;
   our_relation?: OurRelation;
+  /** Written on the device by the class-invitation list while it is open. */
+  invite_status?: InviteStatus;
   [field: string]: unknown;
 };
 
+/** Where a friend stands with the class being invited to. */
+export type InviteStatus = 'booked' | 'invite' | 'invited';
+
+/** The per-row action of a friends list; `null` and "friendStatus" give the friendship button. */
+export type FriendListAction = null | 'friendStatus' | 'inviteToSchedule' | 'thanksForBalloons';
+
+/** Another member's profile (GET "user/profile/" + id); relations are seen from the signed-in member. */
 export type FriendProfileRecord = {
   id?: Id;
+  first_name?: string;
+  /** Sent only where the member may see it (friends). */
+  full_name?: string;
+  full_name_shorten?: string;
+  image?: string | null;
+  bio?: string | null;
+  our_relation?: OurRelation;
+  has_birthday?: boolean;
+  balloons_sent?: boolean;
+  /** Absent for members who are not friends. */
   friend_connection?: FriendConnection[];
   schedules?: ScheduleItem[];
   [field: string]: unknown;

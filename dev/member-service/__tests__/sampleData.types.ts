@@ -11,6 +11,7 @@ import type {
   BoxCategory,
   Coach,
   FriendConnection,
+  FriendProfileRecord,
   LocationsBox,
   MembershipType,
   MembershipUser,
@@ -22,6 +23,7 @@ import type {
 import type { UserProfile } from '@/store/user/types';
 
 import type { Club, ClubLocation, Coach as SampleCoach } from '../data/clubs';
+import type { memberProfileFor } from '../data/memberProfiles';
 import type { membershipUserRecord, MembershipTypeRecord } from '../data/memberships';
 import type { memberSummary, profileOf, SignInAnswer } from '../data/members';
 import type { ShopRecord } from '../data/shop';
@@ -44,9 +46,10 @@ type Appointment = ReturnType<typeof appointmentRecord>;
 type Booked = NonNullable<ReturnType<typeof bookedUserOf>>;
 type Person = NonNullable<ReturnType<typeof personSummary>>;
 type HeldRecord = ReturnType<typeof membershipUserRecord>;
+type MemberProfile = ReturnType<typeof memberProfileFor>;
 
 // Fields the app adds on the device, or that the service sends on a few records only.
-type DeviceOnly = 'feed_id' | 'is_friend' | 'our_relation';
+type DeviceOnly = 'feed_id' | 'is_friend' | 'our_relation' | 'invite_status';
 type SometimesSent = 'scroll' | 'stand_by_position' | 'availability' | 'end_time_with_break';
 
 // The profile's nested records as the profile type declares them.
@@ -78,7 +81,7 @@ export type SampleDataFitsTheApp = [
   Fits<Profile, UserProfile>,
   SendsAll<Missing<UserProfile, Profile>>,
   SendsAll<Missing<ReadLink, ProfileLink>>,
-  SendsAll<Missing<ReadConnection, ProfileConnection>>,
+  SendsAll<Exclude<Missing<ReadConnection, ProfileConnection>, DeviceOnly>>,
   SendsAll<Missing<ReadBox, Club>>,
   SendsAll<Missing<ReadLocation, ClubLocation>>,
   // the same records where the boxes, feed and friends slices keep them
@@ -89,9 +92,12 @@ export type SampleDataFitsTheApp = [
   Fits<ProfileLink, UsersBox>,
   SendsAll<Missing<UsersBox, ProfileLink>>,
   Fits<ProfileConnection, FriendConnection>,
-  SendsAll<Missing<FriendConnection, ProfileConnection>>,
+  SendsAll<Exclude<Missing<FriendConnection, ProfileConnection>, DeviceOnly>>,
   Fits<Summary, UserSummary>,
   SendsAll<Missing<UserSummary, Summary>>,
+  // user/profile/:id, another member's profile
+  Fits<MemberProfile, FriendProfileRecord>,
+  SendsAll<Missing<FriendProfileRecord, MemberProfile>>,
   Fits<SampleCoach, Coach>,
   SendsAll<Missing<Coach, SampleCoach>>,
   // the schedule's classes, slots, booked people, categories and filters

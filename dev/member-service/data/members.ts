@@ -273,6 +273,9 @@ const sampleFriendships = (): Friendship[] => [
   { id: 9002, users_id: MEMBER_IDS.jonas, friend_users_id: MEMBER_IDS.dana, status: 0 },
   { id: 9003, users_id: MEMBER_IDS.maya, friend_users_id: MEMBER_IDS.yuki, status: 1 },
   { id: 9004, users_id: MEMBER_IDS.noa, friend_users_id: MEMBER_IDS.maya, status: 0 },
+  // Maya has more friends than a list shows before "Show all friends"
+  { id: 9005, users_id: MEMBER_IDS.maya, friend_users_id: MEMBER_IDS.omer, status: 1 },
+  { id: 9006, users_id: MEMBER_IDS.eli, friend_users_id: MEMBER_IDS.maya, status: 1 },
 ];
 
 // Created on first use, so any area may read the members at any time.

@@ -795,6 +795,15 @@ function buildPlan(now: number) {
   // CrossFit WOD on -1: Dana cancelled late
   occurrence(CATEGORY_IDS.crossFit, -1).lateCancelled.push(MEMBER_IDS.dana);
 
+  // CrossFit WOD on +1, Maya's and Dana's: both leads head the list, in place of two of the crowd
+  const withLeads = occurrence(CATEGORY_IDS.crossFit, 1);
+  const crowdCount = withLeads.booked.filter((one) => findPerson(one.personId)).length;
+  withLeads.booked.splice(
+    0,
+    Math.min(LEAD_IDS.length, crowdCount),
+    ...LEAD_IDS.map((personId) => ({ id: 0, personId, membershipId: null })),
+  );
+
   for (const one of classes) {
     for (const booking of one.booked) {
       booking.id = nextBookingId;

@@ -1,6 +1,7 @@
 import { MalformedBody, readBody } from '../body';
 import { findCard, removeCards } from '../data/feed';
-import { findMember, friendshipsOf, memberSummary, relationBetween } from '../data/members';
+import { memberProfileFor } from '../data/memberProfiles';
+import { findMember, friendshipsOf, memberSummary, membersOf, relationBetween } from '../data/members';
 import { personSummary, scheduleOf } from '../data/schedule';
 import { settling } from '../data/settledCards';
 import { bare, fail, ok } from '../http';
@@ -17,6 +18,28 @@ const friends: ServiceModule = {
       }
       const viewer = memberId as number;
       return ok(ids.map((id) => personSummary(db, id, viewer, origin)).filter((one) => one !== null));
+    });
+
+    // {input}: members other than the searcher whose first, last or full name holds the text, in
+    // any case. Full names stay out of the answer: the app names the member's own friends itself.
+    router.api('post', 'search', ({ body, db, memberId, origin }) => {
+      const input = readBody(body).value('input');
+      if (typeof input !== 'string') throw new MalformedBody('"input" must be a text');
+      const wanted = input.trim().toLowerCase();
+      if (wanted === '') return ok([]);
+      const me = memberId as number;
+      const found = membersOf(db)
+        .filter((member) => member.id !== me)
+        .filter((member) =>
+          [member.first_name, member.last_name, `${member.first_name} ${member.last_name}`].some((name) =>
+            name.toLowerCase().includes(wanted),
+          ),
+        )
+        .map((member) => {
+          const { full_name: _hidden, ...summary } = memberSummary(db, member, me, origin);
+          return summary;
+        });
+      return ok(found);
     });
 
     // Invites a friend to a class; only friends may be invited. The answer is a bare true.
@@ -70,16 +93,20 @@ const friends: ServiceModule = {
           );
           break;
         }
-        case 'addFriend':
-          if (!existing) {
-            const id = Math.max(9000, ...friendships.map((one) => one.id)) + 1;
-            friendships.push({ id, users_id: me, friend_users_id: other.id, status: 0 });
-          }
+        case 'addFriend': {
+          // a second request, or one to a friend, is a step out of turn
+          if (existing) return fail(409, 'already related', 'There is a friendship or a request already');
+          const id = Math.max(9000, ...friendships.map((one) => one.id)) + 1;
+          friendships.push({ id, users_id: me, friend_users_id: other.id, status: 0 });
           break;
+        }
         case 'abortFriendRequest':
         case 'removeFriend': {
-          const wanted = action === 'removeFriend' ? 1 : 0;
-          const at = friendships.findIndex((one) => between(one) && one.status === wanted);
+          // only the member's own request can be withdrawn, and only friends unfriended
+          const isRemove = action === 'removeFriend';
+          const at = friendships.findIndex(
+            (one) => between(one) && (isRemove ? one.status === 1 : one.status === 0 && one.users_id === me),
+          );
           if (at < 0) return fail(409, 'nothing to change');
           friendships.splice(at, 1);
           break;
@@ -88,7 +115,7 @@ const friends: ServiceModule = {
           throw new MalformedBody('"action" must be a friendship action');
       }
       const summary = memberSummary(db, other, me, origin);
-      if (profile) return ok(summary);
+      if (profile) return ok(memberProfileFor(db, other, me, origin));
       const connection = friendships.find(between);
       return ok(
         connection
@@ -102,20 +129,6 @@ const friends: ServiceModule = {
             }
           : { id: other.id, our_relation: null },
       );
-    });
-
-    // {friend_users_id}: balloons for a friend's birthday. Answers the friend's birthday card in
-    // the feed, so the sender can take it off, or true.
-    router.api('post', 'userToUser/balloons/send', ({ body, db, memberId, origin }) => {
-      const friendId = readBody(body).number('friend_users_id');
-      const friend = friendId === undefined ? undefined : findMember(db, friendId);
-      if (!friend) return fail(404, 'no such member');
-      const me = memberId as number;
-      const card = findCard(db, me, origin, 'friendBirthday', (one) => {
-        const person = (one.user ?? one.friend_user) as { id?: unknown } | undefined;
-        return person?.id === friend.id;
-      });
-      return ok(card ? card.id : true);
     });
 
     // {balloons_id}: thanks for one of the member's birthday balloons. Answers a bare true; thanking

@@ -497,6 +497,13 @@ export const de: PartialCatalog = {
         done: 'Unterschreiben',
         missing: 'Ausstehend',
       },
+      contact: {
+        email: 'E-Mail an das Studio',
+        web: 'Website des Studios',
+        phone: 'Studio anrufen',
+      },
+      // context: the title of the club's own description, as a screen reader reads it
+      about: 'Über das Studio',
     },
     Schedule: {
       'my-classes-history': 'Meine Buchungen',

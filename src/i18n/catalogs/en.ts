@@ -519,6 +519,13 @@ export const en = {
         done: 'Sign',
         missing: 'Pending',
       },
+      contact: {
+        email: 'Email the business',
+        web: "The business's website",
+        phone: 'Call the business',
+      },
+      // context: the title of the club's own description, as a screen reader reads it
+      about: 'About the business',
     },
     Schedule: {
       'my-classes-history': 'My Bookings',

@@ -488,6 +488,13 @@ export const he: PartialCatalog = {
         done: 'חתימה',
         missing: 'ממתין',
       },
+      contact: {
+        email: 'שליחת מייל לעסק',
+        web: 'אתר העסק',
+        phone: 'התקשרות לעסק',
+      },
+      // context: the title of the club's own description, as a screen reader reads it
+      about: 'על העסק',
     },
     Schedule: {
       'my-classes-history': 'ההרשמות שלי',

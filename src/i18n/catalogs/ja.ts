@@ -487,6 +487,13 @@ export const ja: PartialCatalog = {
         done: '署名',
         missing: '未署名',
       },
+      contact: {
+        email: '施設にメール',
+        web: '施設のウェブサイト',
+        phone: '施設に電話',
+      },
+      // context: the title of the club's own description, as a screen reader reads it
+      about: '施設について',
     },
     Schedule: {
       'my-classes-history': '予約履歴',

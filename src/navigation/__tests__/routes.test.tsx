@@ -68,7 +68,7 @@ describe('route tables', () => {
       'schedule',
       ScheduleStackScreen,
       'Schedule',
-      ['Schedule', 'ScheduleSearch', 'FilterScreen', 'ScheduleSingle', 'Purchase'],
+      ['Schedule', 'ScheduleSearch', 'FilterScreen', 'ScheduleSingle', 'Purchase', 'FriendProfile'],
     ],
     ['shop', ShopStackScreen, 'Shop', ['Shop', 'Product', 'Purchase', 'Cart', 'PurchaseEnd', 'Clubs']],
     [

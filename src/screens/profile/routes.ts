@@ -1,9 +1,15 @@
-import { lazyPlaceholder, lazyScreen } from '@/navigation/lazyScreen';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { type RouteScreens } from '@/navigation/types';
 
 export const profileRoutes = {
-  Profile: lazyPlaceholder(),
+  Profile: lazyScreen(() => import('./own/ProfileContainer'), 'ProfileContainer'),
   Camera: lazyScreen(() => import('./camera/CameraScreen'), 'CameraScreenContainer'),
-  FriendProfile: lazyPlaceholder(),
-  FriendSearchScreen: lazyPlaceholder(),
+  FriendProfile: lazyScreen(
+    () => import('@/screens/friends/profile/FriendProfileScreen'),
+    'FriendProfileScreen',
+  ),
+  FriendSearchScreen: lazyScreen(
+    () => import('@/screens/friends/search/FriendSearchScreen'),
+    'FriendSearchScreen',
+  ),
 } satisfies RouteScreens;

@@ -37,13 +37,13 @@ export function CameraScreen({ navigation, route, setProfilePicture: upload }: C
     if (hasStarted.current) return;
     hasStarted.current = true;
     const source = pickerSourceOf(route.params?.on_init);
+    const leaveWith = (text: string) => {
+      Toast.show(text, { ...getToastDefaultConfig(), backgroundColor: Colors.red });
+      navigation.goBack();
+    };
     const run = async () => {
       if (!(await imagePicker.requestPermission(source))) {
-        Toast.show(t('general:noCameraPermissions'), {
-          ...getToastDefaultConfig(),
-          backgroundColor: Colors.red,
-        });
-        navigation.goBack();
+        leaveWith(t('general:noCameraPermissions'));
         return;
       }
       const picture = await imagePicker.pick(source);
@@ -54,8 +54,11 @@ export function CameraScreen({ navigation, route, setProfilePicture: upload }: C
       }
       navigation.goBack();
     };
-    // A failing camera or library leaves the spinner; the system back still leaves.
-    run().catch((error) => log.warn('no picture', error));
+    // A failing camera, library or compression would leave the member on a bare spinner.
+    run().catch((error) => {
+      log.warn('no picture', error);
+      leaveWith(t('common:unknownFailure'));
+    });
   }, [navigation, route.params?.on_init, upload]);
 
   return (

@@ -1,6 +1,8 @@
 import { TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { type Balloon, FriendsList } from '@/screens/friends/list/FriendsList';
+import { ActionTypes } from '@/store/actionTypes';
 import { type FeedItem } from '@/store/types';
 import { DrawerHandler } from '@/ui/drawers/DrawerHandler';
 import { RowAvatar } from '@/ui/rows/RowAvatar';
@@ -12,7 +14,6 @@ import { type FeedCardLayoutProps } from '../../feed/cardLayouts';
 import { friendOfCard } from '../../feed/cardParts';
 import { timeAgoText } from '../../feed/timeDiff';
 import { BalloonsDrawing } from './drawings';
-import { type Balloon, FriendsList } from './FriendsList';
 import { initialsName, isRecord, openProfile, peopleStyles, text } from './shared';
 
 const balloonsOf = (entry: FeedItem): Balloon[] =>
@@ -64,9 +65,15 @@ export function MyBalloonsCard({ data, card }: FeedCardLayoutProps) {
       </View>
       <DrawerHandler ref={card.drawerRef} title={t('common:drawer:sayThanks')} testID="balloons-drawer">
         <FriendsList
-          balloons={balloons}
-          rowAction="thanksForBalloons"
+          list={balloons}
+          action="thanksForBalloons"
+          reducerName={ActionTypes.FRIEND_CONNECTIONS_ACTION}
+          displaySmall
+          textButtons
+          drawer
           closeDrawer={() => card.drawerRef.current?.close()}
+          entryKey={(balloon) => (balloon as Balloon).id}
+          testID="balloon-sender"
         />
       </DrawerHandler>
     </View>

@@ -75,6 +75,28 @@ describe('the camera screen', () => {
     );
     expect(picker.pick).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the permission request', () => picker.requestPermission.mockRejectedValue(new Error('no camera'))],
+    ['the camera', () => picker.pick.mockRejectedValue(new Error('camera busy'))],
+    ['the compression', () => picker.compressToJpeg.mockRejectedValue(new Error('unreadable picture'))],
+  ])(
+    'when %s fails: the red "Something Went Wrong!" toast, back once, nothing uploaded',
+    async (_step, breakIt) => {
+      picker.requestPermission.mockResolvedValue(true);
+      picker.pick.mockResolvedValue({ uri: 'file:///shot.heic' });
+      picker.compressToJpeg.mockResolvedValue('file:///shot.jpg');
+      breakIt();
+      const { navigation, upload } = open('camera');
+      await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+      expect(Toast.show).toHaveBeenCalledTimes(1);
+      expect(Toast.show).toHaveBeenCalledWith(
+        'Something Went Wrong!',
+        expect.objectContaining({ backgroundColor: Colors.red }),
+      );
+      expect(upload).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('setProfilePicture', () => {

@@ -14,6 +14,8 @@ jest.mock('react-native-root-toast', () => ({
   default: { show: jest.fn(), positions: { TOP: 20, BOTTOM: -20 } },
 }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
+// the thanks button's heart is a glyph, not text
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 const mockApi = apiAction as jest.Mock;
 
 const dana = { id: 203, full_name: 'Dana Levi', first_name: 'Dana', last_name: 'Levi', image: null };
@@ -232,7 +234,15 @@ describe('people card actions', () => {
 });
 
 describe('thanks for balloons', () => {
-  const balloons = { id: 3, friends: [{ id: 91, status: 0, user: dana, created_at: hoursAgo(2) }] };
+  // the service marks every balloon's sender as one who uses the app; a fresh card each time, as
+  // a thanks the drawer saw stays with the balloon it was for
+  let balloons: { id: number; friends: { id: number; status: number; [field: string]: unknown }[] };
+  beforeEach(() => {
+    balloons = {
+      id: 3,
+      friends: [{ id: 91, status: 0, user: { ...dana, is_user: true }, created_at: hoursAgo(2) }],
+    };
+  });
 
   it('sends one thanks however often it is pressed, shows "Sent", and leaves the store alone', async () => {
     let answer: (value: unknown) => void = () => {};
@@ -240,11 +250,11 @@ describe('thanks for balloons', () => {
     renderCard('myBalloons', balloons);
     await press('balloons-senders');
     const before = store.getState();
-    fireEvent.press(screen.getByTestId('balloon-thanks-91'));
-    fireEvent.press(screen.getByTestId('balloon-thanks-91'));
+    fireEvent.press(screen.getByTestId('balloon-sender-91-thanks'));
+    fireEvent.press(screen.getByTestId('balloon-sender-91-thanks'));
     await act(async () => answer(true));
     expect(requests()).toEqual([['userToUser/balloons/thanks', 'post', { balloons_id: 91 }]]);
-    expect(screen.getByTestId('balloon-thanks-91')).toHaveTextContent('Sent');
+    expect(screen.getByTestId('balloon-sender-91-thanked')).toHaveTextContent('Sent');
     expect(store.getState()).toBe(before);
     expect(balloons.friends[0].status).toBe(0);
   });
@@ -258,12 +268,26 @@ describe('thanks for balloons', () => {
       'an error answer',
       () => mockApi.mockResolvedValueOnce({ statusCode: 500, error: { message: 'down' }, data: null }),
     ],
+    // only exactly true or "OK" counts as thanked
+    ['an answer of false', () => mockApi.mockResolvedValueOnce(false)],
+    ['a success body', () => mockApi.mockResolvedValueOnce({ statusCode: 200, error: null, data: true })],
   ])('after %s the button offers thanks again', async (_name, arm) => {
     arm();
     renderCard('myBalloons', balloons);
     await press('balloons-senders');
-    await press('balloon-thanks-91');
-    expect(screen.getByTestId('balloon-thanks-91')).toHaveTextContent('Thank you!');
+    await press('balloon-sender-91-thanks');
+    expect(screen.getByTestId('balloon-sender-91-thanks')).toHaveTextContent('Thank you!');
+  });
+
+  it('shows "Sent" after an answer of "OK", and again when the drawer is opened anew', async () => {
+    mockApi.mockResolvedValueOnce('OK');
+    renderCard('myBalloons', balloons);
+    await press('balloons-senders');
+    await press('balloon-sender-91-thanks');
+    expect(screen.getByTestId('balloon-sender-91-thanked')).toHaveTextContent('Sent');
+    await press('balloons-drawer-header-close');
+    await press('balloons-senders');
+    expect(screen.getByTestId('balloon-sender-91-thanked')).toBeTruthy();
   });
 
   it('a press on a sender closes the drawer and opens the profile', async () => {
@@ -271,6 +295,6 @@ describe('thanks for balloons', () => {
     await press('balloons-senders');
     expect(screen.getByTestId('balloons-drawer')).toHaveTextContent('Say Thanks', { exact: false });
     await press('balloon-sender-91');
-    expect(push).toHaveBeenCalledWith('FriendProfile', { id: 203 });
+    expect(navigate).toHaveBeenCalledWith('FriendProfile', { id: 203 });
   });
 });
