@@ -570,6 +570,8 @@ export const de: PartialCatalog = {
       workouts: 'Trainings ({{count}})',
       workout: 'Training',
       leaderboard: 'Bestenliste',
+      previousMonth: 'Vorheriger Monat',
+      nextMonth: 'Nächster Monat',
       skills: 'Übungen ({{count}})',
       skillScreen: {
         noUserRm: 'Keine Ergebnisse für diese Übung',

@@ -594,6 +594,9 @@ export const en = {
       workouts: 'Workouts ({{count}})',
       workout: 'Workout',
       leaderboard: 'Leaderboard',
+      // context: the logbook calendar's arrows
+      previousMonth: 'Previous month',
+      nextMonth: 'Next month',
       skills: 'Skills ({{count}})',
       skillScreen: {
         noUserRm: 'No results for this skill',

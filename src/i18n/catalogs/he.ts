@@ -561,6 +561,8 @@ export const he: PartialCatalog = {
       workouts: 'אימונים ({{count}})',
       workout: 'אימון',
       leaderboard: 'טבלת מובילים',
+      previousMonth: 'החודש הקודם',
+      nextMonth: 'החודש הבא',
       skills: 'תרגילים ({{count}})',
       skillScreen: {
         noUserRm: 'אין תוצאות לתרגיל זה',

@@ -560,6 +560,8 @@ export const ja: PartialCatalog = {
       workouts: 'ワークアウト（{{count}}）',
       workout: 'ワークアウト',
       leaderboard: 'リーダーボード',
+      previousMonth: '前の月',
+      nextMonth: '次の月',
       skills: '種目（{{count}}）',
       skillScreen: {
         noUserRm: 'この種目の記録はありません',
