@@ -443,7 +443,10 @@ export type UserResult = {
  * One exercise line of a workout section. Workout-wide fields are read from the first part of the
  * first section, section-wide ones from the first part of each section.
  */
-export type WorkoutPart = {
+export type WorkoutPart = WorkoutPartFields & { [field: string]: unknown };
+
+/** The named fields of a `WorkoutPart`. */
+export type WorkoutPartFields = {
   id: Id;
   workout_id?: Id;
   /** The workout's day ("YYYY-MM-DD"), on the first part of the first section. */
@@ -472,11 +475,25 @@ export type WorkoutPart = {
   /** Feed records only: its presence alone makes the feed ask for results. */
   fill_results?: unknown;
   user_result?: UserResult | null;
-  [field: string]: unknown;
 };
 
 /** A workout day: its sections in order, each a list of parts (never empty as the service sends it). */
 export type WorkoutRecord = WorkoutPart[][];
+
+export type ResultStepType = 'sectionResult' | 'regular' | 'sectionNote';
+
+/**
+ * One step of the result-entry wizard and one element of its request: the section's own result, one
+ * part's entries or the section's note. A result or part step also carries the part's own fields.
+ */
+export type ResultFormStep = Partial<Omit<WorkoutPartFields, 'user_result'>> & {
+  type: ResultStepType;
+  /** A random version-4 UUID, made when the step is built. */
+  key: string;
+  /** The working record the step edits. */
+  user_result: UserResult;
+  [field: string]: unknown;
+};
 
 /** One of a club's forms as the club profile lists it. */
 export type ClubFormEntry = Record<string, unknown>;

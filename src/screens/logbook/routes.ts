@@ -1,4 +1,4 @@
-import { lazyPlaceholder, lazyScreen } from '@/navigation/lazyScreen';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { type RouteScreens } from '@/navigation/types';
 
 export const logbookRoutes = {
@@ -7,5 +7,5 @@ export const logbookRoutes = {
   LogbookSearch: lazyScreen(() => import('@/screens/schedule/search/SearchScreen'), 'SearchScreen'),
   Workout: lazyScreen(() => import('./workout/WorkoutScreen'), 'WorkoutScreen'),
   Skill: lazyScreen(() => import('./skill/SkillScreen'), 'SkillScreen'),
-  AddWorkoutScreen: lazyPlaceholder(),
+  AddWorkoutScreen: lazyScreen(() => import('./addWorkout/AddWorkoutScreen'), 'AddWorkoutScreen'),
 } satisfies RouteScreens;
