@@ -142,10 +142,7 @@ test('a failed save keeps the last step and its entries, and "Submit" sends the 
     await waitForRoute(page, 'Workout');
     const [failed, saved] = await savesSeen(2);
     assert.deepEqual(saved.form, failed.form);
-    assert.deepEqual(
-      [failed.form[0][0].user_result.min, failed.form[0][0].user_result.total_time],
-      [4, 245],
-    );
+    assert.deepEqual([failed.form[0][0].user_result.min, failed.form[0][0].user_result.total_time], [4, 245]);
   } finally {
     await app.close();
   }

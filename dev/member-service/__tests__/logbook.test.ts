@@ -30,10 +30,14 @@ function as(memberId: number) {
     const text = await answer.text();
     return { status: answer.status, body: text ? JSON.parse(text) : undefined };
   };
-  return { get: (path: string) => send('GET', path), post: (path: string, body: unknown) => send('POST', path, body) };
+  return {
+    get: (path: string) => send('GET', path),
+    post: (path: string, body: unknown) => send('POST', path, body),
+  };
 }
 
-const day = (offset: number) => dayjs(service.db.startedAt).startOf('day').add(offset, 'day').format(LOGBOOK_DAY_FORMAT);
+const day = (offset: number) =>
+  dayjs(service.db.startedAt).startOf('day').add(offset, 'day').format(LOGBOOK_DAY_FORMAT);
 const today = () => day(0);
 const todaysWod = () => sampleWorkoutId(CLUB_IDS.pelundo, 0);
 
@@ -45,8 +49,16 @@ async function mayasToday() {
 /** The wizard's body for today's workout, built from the record as the app builds it. */
 function form(record: any[][], edit: (steps: any[][]) => void = () => {}) {
   const steps = record.map((section) => [
-    { type: 'sectionResult', key: 'k1', user_result: { ...section[0].user_result, workout_fk: section[0].id } },
-    { type: 'sectionNote', key: 'k2', user_result: { workout_fk: section[section.length - 1].id, your_note: null } },
+    {
+      type: 'sectionResult',
+      key: 'k1',
+      user_result: { ...section[0].user_result, workout_fk: section[0].id },
+    },
+    {
+      type: 'sectionNote',
+      key: 'k2',
+      user_result: { workout_fk: section[section.length - 1].id, your_note: null },
+    },
   ]);
   edit(steps);
   return { form: steps, boxes_id: CLUB_IDS.pelundo };
@@ -98,12 +110,21 @@ describe('POST logbook/addEditUserResults', () => {
     const { status, body: answer } = await maya.post('logbook/addEditUserResults', body);
     expect(status).toBe(200);
     const first = answer.data[0][0];
-    expect(first.user_result).toMatchObject({ total_time: 330, min: 5, sec: 30, is_rx: 1, scale_fk: wod[0][0].user_result.scale_fk });
+    expect(first.user_result).toMatchObject({
+      total_time: 330,
+      min: 5,
+      sec: 30,
+      is_rx: 1,
+      scale_fk: wod[0][0].user_result.scale_fk,
+    });
     expect(answer.data[0][1].user_result.your_note).toBe('PR');
 
     const dana = as(MEMBER_IDS.dana);
     const [danas] = (await dana.post('logbook/workouts', { date: day(-8) })).body.data;
-    await dana.post('logbook/addEditUserResults', form(danas, (steps) => Object.assign(steps[1][0].user_result, { min: 6 })));
+    await dana.post(
+      'logbook/addEditUserResults',
+      form(danas, (steps) => Object.assign(steps[1][0].user_result, { min: 6 })),
+    );
     const marks = await dana.post('logbook/userResultsByDates', {
       from: `${day(-8)}T00:00:00.000Z`,
       to: `${day(-8)}T23:59:59.999Z`,
@@ -133,8 +154,12 @@ describe('POST logbook/addEditUserResults', () => {
     const maya = as(MEMBER_IDS.maya);
     const [wod] = await mayasToday();
     const cleared = form(wod, (steps) => Object.assign(steps[0][0].user_result, { min: '', sec: '7' }));
-    expect((await maya.post('logbook/addEditUserResults', cleared)).body.data[0][0].user_result.total_time).toBe(7);
-    expect((await maya.post('logbook/addEditUserResults', { ...form(wod), boxes_id: CLUB_IDS.kaze })).status).toBe(404);
+    expect(
+      (await maya.post('logbook/addEditUserResults', cleared)).body.data[0][0].user_result.total_time,
+    ).toBe(7);
+    expect(
+      (await maya.post('logbook/addEditUserResults', { ...form(wod), boxes_id: CLUB_IDS.kaze })).status,
+    ).toBe(404);
     const mixed = form(wod, (steps) => (steps[1][0].user_result.workout_fk = 1));
     expect((await maya.post('logbook/addEditUserResults', mixed)).status).toBe(400);
   });
@@ -158,19 +183,28 @@ describe('GET logbook/leaderBoard', () => {
       [4, 14],
     ]);
     expect((await maya.get(path(SECTION_IDS.strength))).body.data).toEqual({});
-    expect((await maya.get(`logbook/leaderBoard/${SECTION_IDS.metcon}/${todaysWod()}/${CLUB_IDS.kaze}`)).status).toBe(404);
+    expect(
+      (await maya.get(`logbook/leaderBoard/${SECTION_IDS.metcon}/${todaysWod()}/${CLUB_IDS.kaze}`)).status,
+    ).toBe(404);
   });
 });
 
 describe('logbook search and skills', () => {
   it('finds the squats among skills and the workouts that hold them, newest first, none ahead of today', async () => {
     const { body } = await as(MEMBER_IDS.maya).post('logbook/search', { input: 'sq' });
-    expect(body.skills.map((one: any) => one.display_name)).toEqual(['Back Squat', 'Front Squat', 'Overhead Squat']);
+    expect(body.skills.map((one: any) => one.display_name)).toEqual([
+      'Back Squat',
+      'Front Squat',
+      'Overhead Squat',
+    ]);
     const days = body.workouts.map((workout: any) => workout[0][0].name);
     expect(days.length).toBeGreaterThan(0);
     expect([...days].sort().reverse()).toEqual(days);
     expect(days.every((one: string) => one <= today())).toBe(true);
-    expect((await as(MEMBER_IDS.maya).post('logbook/search', { input: '  ' })).body).toEqual({ skills: [], workouts: [] });
+    expect((await as(MEMBER_IDS.maya).post('logbook/search', { input: '  ' })).body).toEqual({
+      skills: [],
+      workouts: [],
+    });
   });
 
   it('answers maximums per kind, {} for a skill without, and records positive numbers only', async () => {
@@ -179,10 +213,17 @@ describe('logbook search and skills', () => {
     expect(squat.RM1.map((one: any) => one.skill_weight)).toEqual([100, 90, 90, 95]);
     expect((await maya.get(`logbook/skill/${SKILL_IDS.pullUp}`)).body.data).toEqual({});
 
-    const saved = await maya.post('logbook/skill', { skills_id: SKILL_IDS.pullUp, form: { RM1: '12.5', RM5: '' } });
-    expect(saved.body.data).toEqual({ RM1: [{ date: dayjs().format(LOGBOOK_DAY_FORMAT), skill_weight: 12.5 }] });
+    const saved = await maya.post('logbook/skill', {
+      skills_id: SKILL_IDS.pullUp,
+      form: { RM1: '12.5', RM5: '' },
+    });
+    expect(saved.body.data).toEqual({
+      RM1: [{ date: dayjs().format(LOGBOOK_DAY_FORMAT), skill_weight: 12.5 }],
+    });
     for (const refused of [{ RM1: '0' }, { RM3: '-5' }, { RM1: 'abc' }, { RM2: '10' }, {}]) {
-      expect((await maya.post('logbook/skill', { skills_id: SKILL_IDS.pullUp, form: refused })).status).toBe(400);
+      expect((await maya.post('logbook/skill', { skills_id: SKILL_IDS.pullUp, form: refused })).status).toBe(
+        400,
+      );
     }
     expect((await maya.get(`logbook/skill/${SKILL_IDS.pullUp}`)).body.data.RM1).toHaveLength(1);
   });

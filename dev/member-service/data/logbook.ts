@@ -39,7 +39,11 @@ const SECTION_NAMES: Record<number, string> = {
   [SECTION_IDS.practice]: 'Practice',
 };
 
-export type Skill = { id: number; display_name: string; /** 1 when the result is a weight. */ weight: number };
+export type Skill = {
+  id: number;
+  display_name: string;
+  /** 1 when the result is a weight. */ weight: number;
+};
 
 export const SKILL_IDS = {
   backSquat: 701,
@@ -73,7 +77,8 @@ export const SKILLS: Skill[] = [
   { id: SKILL_IDS.sunSalutation, display_name: 'Sun Salutation', weight: 0 },
 ];
 
-export const findSkill = (id: unknown): Skill | undefined => SKILLS.find((one) => String(one.id) === String(id));
+export const findSkill = (id: unknown): Skill | undefined =>
+  SKILLS.find((one) => String(one.id) === String(id));
 
 // --- workout plans -------------------------------------------------------------------------------
 
@@ -100,7 +105,11 @@ type SectionPlan = {
 type WorkoutPlan = { category: string; leaderBoard: boolean; sections: SectionPlan[] };
 
 const one = (label: string): ScalePlan[] => [{ label }];
-const three = (rx: string, mid: string, easy: string): ScalePlan[] => [{ label: rx }, { label: mid }, { label: easy }];
+const three = (rx: string, mid: string, easy: string): ScalePlan[] => [
+  { label: rx },
+  { label: mid },
+  { label: easy },
+];
 
 const TODAY_PLAN: WorkoutPlan = {
   category: 'CrossFit WOD',
@@ -162,7 +171,12 @@ const PELUNDO_PLANS: WorkoutPlan[] = [
         type: 'FOR_TIME',
         cap: 15,
         parts: [
-          { skill: SKILL_IDS.deadlift, reps: 45, rx: [102, 70], scales: three('RX 102/70 kg', '80/55 kg', '60/40 kg') },
+          {
+            skill: SKILL_IDS.deadlift,
+            reps: 45,
+            rx: [102, 70],
+            scales: three('RX 102/70 kg', '80/55 kg', '60/40 kg'),
+          },
           {
             skill: SKILL_IDS.pullUp,
             reps: 45,
@@ -182,7 +196,12 @@ const PELUNDO_PLANS: WorkoutPlan[] = [
         type: 'AMRAP',
         cap: 20,
         parts: [
-          { skill: SKILL_IDS.kettlebellSwing, reps: 15, rx: [24, 16], scales: three('24/16 kg', '20/12 kg', '16/8 kg') },
+          {
+            skill: SKILL_IDS.kettlebellSwing,
+            reps: 15,
+            rx: [24, 16],
+            scales: three('24/16 kg', '20/12 kg', '16/8 kg'),
+          },
           { skill: SKILL_IDS.boxJump, reps: 12, scales: three('24/20 in', '20/16 in', 'Step-ups') },
           { skill: SKILL_IDS.row, reps: 15, scales: one('Rower') },
         ],
@@ -205,7 +224,12 @@ const PELUNDO_PLANS: WorkoutPlan[] = [
         type: 'RFT',
         rounds: 5,
         parts: [
-          { skill: SKILL_IDS.overheadSquat, reps: 10, rx: [43, 30], scales: three('43/30 kg', '30/20 kg', 'PVC pipe') },
+          {
+            skill: SKILL_IDS.overheadSquat,
+            reps: 10,
+            rx: [43, 30],
+            scales: three('43/30 kg', '30/20 kg', 'PVC pipe'),
+          },
           { skill: SKILL_IDS.burpee, reps: 10, scales: one('Burpee') },
         ],
       },
@@ -220,7 +244,12 @@ const PELUNDO_PLANS: WorkoutPlan[] = [
         type: 'EMOM',
         parts: [
           { skill: SKILL_IDS.burpee, reps: 12, scales: one('Burpee') },
-          { skill: SKILL_IDS.row, reps: 12, scales: one('Rower'), comment: 'Rest whatever is left of each minute.' },
+          {
+            skill: SKILL_IDS.row,
+            reps: 12,
+            scales: one('Rower'),
+            comment: 'Rest whatever is left of each minute.',
+          },
         ],
       },
     ],
@@ -255,7 +284,11 @@ const KAZE_PLAN: WorkoutPlan = {
       type: 'GENERAL',
       parts: [
         { skill: SKILL_IDS.sunSalutation, rounds: 5, scales: one('Full') },
-        { skill: SKILL_IDS.headstand, scales: one('Supported'), comment: 'Use the wall until the hold is steady.' },
+        {
+          skill: SKILL_IDS.headstand,
+          scales: one('Supported'),
+          comment: 'Use the wall until the hold is steady.',
+        },
       ],
     },
   ],
@@ -306,10 +339,12 @@ export type PartRecord = {
 /** One published workout: where and when, and its plan. */
 export type Workout = { id: number; clubId: number; day: string; plan: WorkoutPlan };
 
-const dayOf = (db: Db, offset: number) => dayjs(db.startedAt).startOf('day').add(offset, 'day').format(LOGBOOK_DAY_FORMAT);
+const dayOf = (db: Db, offset: number) =>
+  dayjs(db.startedAt).startOf('day').add(offset, 'day').format(LOGBOOK_DAY_FORMAT);
 
 // Ids that stay the same from one reset to the next: a workout is its club and its offset.
-const workoutIdOf = (clubId: number, offset: number) => (clubId === CLUB_IDS.pelundo ? 8000 : 9000) + offset + 100;
+const workoutIdOf = (clubId: number, offset: number) =>
+  (clubId === CLUB_IDS.pelundo ? 8000 : 9000) + offset + 100;
 const partIdOf = (workoutId: number, section: number, part: number) => workoutId * 100 + section * 10 + part;
 const scaleKeyOf = (partId: number, index: number) => partId * 10 + index + 1;
 
@@ -355,7 +390,12 @@ const area = defineArea<{ state: State | null }>('logbook', () => ({ state: null
 function logbookState(db: Db): State {
   const held = area.get(db);
   if (!held.state) {
-    const state: State = { workouts: buildWorkouts(db), results: new Map(), maximums: new Map(), nextResultId: 60000 };
+    const state: State = {
+      workouts: buildWorkouts(db),
+      results: new Map(),
+      maximums: new Map(),
+      nextResultId: 60000,
+    };
     seed(db, state);
     held.state = state;
   }
@@ -498,11 +538,23 @@ function seed(db: Db, state: State) {
   const maya = MEMBER_IDS.maya;
   // today: Fran in 2:05 scaled, with a note on the section's last part
   store(state, maya, { offset: 0, section: 0, seconds: 125, is_rx: 0, scale: 1 });
-  store(state, maya, { offset: 0, section: 0, part: 1, scale: 1, note: 'Banded pull-ups, thrusters unbroken' });
+  store(state, maya, {
+    offset: 0,
+    section: 0,
+    part: 1,
+    scale: 1,
+    note: 'Banded pull-ups, thrusters unbroken',
+  });
   store(state, maya, { offset: 0, section: 1, weight: 60 });
   // past days, so the month has marks
   store(state, maya, { offset: -1, section: 0, weight: 120 });
-  store(state, maya, { offset: -1, section: 1, seconds: 488, is_rx: 1, note: 'Grip gave out on the last set' });
+  store(state, maya, {
+    offset: -1,
+    section: 1,
+    seconds: 488,
+    is_rx: 1,
+    note: 'Grip gave out on the last set',
+  });
   store(state, maya, { offset: -4, section: 0, rounds: 6, extra: 4, is_rx: 1 });
   store(state, maya, { offset: -4, section: 0, part: 1, extra: 3 });
   store(state, maya, { offset: -5, section: 1, seconds: 600, is_rx: 0, scale: 1 });
@@ -511,7 +563,13 @@ function seed(db: Db, state: State) {
   store(state, maya, { offset: -9, section: 0, rounds: 5, extra: 10, is_rx: 0, scale: 2 });
   store(state, maya, { offset: -12, section: 0, part: 1, note: 'Kept every minute under 40 s' });
   store(state, maya, { offset: -16, section: 1, seconds: 512, is_rx: 1 });
-  store(state, maya, { offset: -22, section: 0, part: 1, clubId: CLUB_IDS.kaze, note: 'Held the headstand for 30 s' });
+  store(state, maya, {
+    offset: -22,
+    section: 0,
+    part: 1,
+    clubId: CLUB_IDS.kaze,
+    note: 'Held the headstand for 30 s',
+  });
   store(state, MEMBER_IDS.dana, { offset: -1, section: 1, seconds: 455, is_rx: 1 });
 
   // today's board: Fran with RX and scaled times, the finisher RX only
@@ -521,7 +579,8 @@ function seed(db: Db, state: State) {
     [MEMBER_IDS.noa, 344, 1],
     [MEMBER_IDS.omer, 410, 0],
   ];
-  for (const [member, seconds, rx] of fran) store(state, member, { offset: 0, section: 0, seconds, is_rx: rx });
+  for (const [member, seconds, rx] of fran)
+    store(state, member, { offset: 0, section: 0, seconds, is_rx: rx });
   const finisher: [number, number, number, number][] = [
     [MEMBER_IDS.jonas, 5, 12, 8],
     [MEMBER_IDS.dana, 5, 10, 0],
@@ -573,7 +632,11 @@ export function workoutRecord(db: Db, workout: Workout, memberId: number): PartR
         id,
         workout_id: workout.id,
         name: workout.day,
-        boxes: { id: workout.clubId, name: club?.name ?? '', cloudinary_image: club?.cloudinary_image ?? null },
+        boxes: {
+          id: workout.clubId,
+          name: club?.name ?? '',
+          cloudinary_image: club?.cloudinary_image ?? null,
+        },
         box_categories: { name: workout.plan.category },
         box_sections: { id: section.section, name: SECTION_NAMES[section.section] },
         title_section_box: section.title ? { title: section.title } : null,
@@ -600,7 +663,8 @@ export const activeClubIds = (db: Db, memberId: number): number[] =>
   (findMember(db, memberId)?.clubs ?? []).filter((link) => link.active === 1).map((link) => link.clubId);
 
 /** Text of a time result, as the board shows it ("4:22"). */
-export const viewableTime = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+export const viewableTime = (seconds: number) =>
+  `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 
 const RESULT_KINDS = ['FOR_TIME', 'AMRAP', 'RFT'];
 

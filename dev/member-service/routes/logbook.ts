@@ -76,7 +76,8 @@ function readSteps(form: unknown): Step[] {
       const result = step.user_result;
       if (!isFields(result)) throw new MalformedBody(`"form[${i}][${j}].user_result" must be an object`);
       const partId = Number(result.workout_fk);
-      if (!Number.isInteger(partId)) throw new MalformedBody(`"form[${i}][${j}].user_result.workout_fk" is required`);
+      if (!Number.isInteger(partId))
+        throw new MalformedBody(`"form[${i}][${j}].user_result.workout_fk" is required`);
       return { type, result, partId };
     });
   });
@@ -111,7 +112,8 @@ function merge(stored: ResultRecord, step: Step, workout: Workout, scaleCount: n
   }
   if (step.type !== 'sectionNote' && result.scale_fk !== undefined && result.scale_fk !== null) {
     const key = Number(result.scale_fk);
-    if (!isScaleOf(stored.workout_fk, scaleCount, key)) throw new MalformedBody('"scale_fk" names no scale of the part');
+    if (!isScaleOf(stored.workout_fk, scaleCount, key))
+      throw new MalformedBody('"scale_fk" names no scale of the part');
     stored.scale_fk = key;
   }
   stored.scales = scaleNamed(workout, stored.workout_fk, stored.scale_fk);
@@ -121,7 +123,9 @@ const matches = (workout: Workout, text: string) =>
   [
     workout.plan.category,
     ...workout.plan.sections.map((section) => section.title ?? ''),
-    ...workout.plan.sections.flatMap((section) => section.parts.map((part) => findSkill(part.skill)?.display_name ?? '')),
+    ...workout.plan.sections.flatMap((section) =>
+      section.parts.map((part) => findSkill(part.skill)?.display_name ?? ''),
+    ),
   ].some((name) => name.toLowerCase().includes(text));
 
 const logbook: ServiceModule = {
@@ -169,7 +173,11 @@ const logbook: ServiceModule = {
       const me = memberOf(memberId);
       const first = findPart(db, steps[0].partId);
       const workout = first?.workout;
-      if (!workout || String(workout.clubId) !== String(boxesId) || !isVisible(workout, activeClubIds(db, me))) {
+      if (
+        !workout ||
+        String(workout.clubId) !== String(boxesId) ||
+        !isVisible(workout, activeClubIds(db, me))
+      ) {
         return fail(404, 'no such workout', 'This workout is no longer available');
       }
       const parts = partsOf(workout);
@@ -179,8 +187,10 @@ const logbook: ServiceModule = {
       try {
         for (const step of steps) {
           const part = parts.find((one) => one.id === step.partId);
-          if (!part) throw new MalformedBody(`the part ${step.partId} is not part of the workout ${workout.id}`);
-          let stored = changed.get(part.id) ?? (mine.has(part.id) ? structuredClone(mine.get(part.id)) : undefined);
+          if (!part)
+            throw new MalformedBody(`the part ${step.partId} is not part of the workout ${workout.id}`);
+          let stored =
+            changed.get(part.id) ?? (mine.has(part.id) ? structuredClone(mine.get(part.id)) : undefined);
           const note = step.result.your_note;
           if (!stored && step.type === 'sectionNote' && (typeof note !== 'string' || note === '')) continue;
           stored ??= emptyResult(nextResultId(db), part.id, defaultScaleOf(part.id));
@@ -245,7 +255,8 @@ const logbook: ServiceModule = {
       const mine = maximumsOf(db, memberOf(memberId));
       const record: UserRm = mine.get(skill.id) ?? {};
       const date = dayjs().format(LOGBOOK_DAY_FORMAT);
-      for (const [kind, weight] of values) record[kind] = [{ date, skill_weight: weight }, ...(record[kind] ?? [])];
+      for (const [kind, weight] of values)
+        record[kind] = [{ date, skill_weight: weight }, ...(record[kind] ?? [])];
       mine.set(skill.id, record);
       return ok(structuredClone(record));
     });

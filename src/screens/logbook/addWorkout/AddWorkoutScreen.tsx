@@ -160,7 +160,10 @@ export function AddWorkoutScreen({ route, navigation }: AddWorkoutScreenProps) {
           <View style={styles.fill}>
             <View style={styles.head}>
               <RoundIcon name="view-details" />
-              <AppText style={[globalStyles.heeboMedium, globalStyles.title, styles.white]} testID="add-workout-section">
+              <AppText
+                style={[globalStyles.heeboMedium, globalStyles.title, styles.white]}
+                testID="add-workout-section"
+              >
                 {sectionNameOf(sectionHead)}
               </AppText>
               <LogbookWorkoutType section={sectionHead} textColor={Colors.white} />
@@ -308,7 +311,12 @@ function StepInputs({ step, updateValue, updateNoteValue }: StepInputsProps) {
 
 const styles = scaledStyleSheet({
   fill: { flex: 1 },
-  head: { alignItems: 'center', minHeight: scaleToHeight(180), paddingTop: '30@vs', paddingHorizontal: '20@s' },
+  head: {
+    alignItems: 'center',
+    minHeight: scaleToHeight(180),
+    paddingTop: '30@vs',
+    paddingHorizontal: '20@s',
+  },
   white: { color: Colors.white, textAlign: 'center' },
   heading: { marginTop: '6@vs' },
   partLine: { flexDirection: 'row', marginTop: '6@vs' },

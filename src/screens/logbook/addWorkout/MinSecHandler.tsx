@@ -88,6 +88,11 @@ const styles = scaledStyleSheet({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: scaleToWidth(10), height: scaleToWidth(10), backgroundColor: Colors.white, marginVertical: '4@vs' },
+  dot: {
+    width: scaleToWidth(10),
+    height: scaleToWidth(10),
+    backgroundColor: Colors.white,
+    marginVertical: '4@vs',
+  },
   hint: { color: Colors.white, marginTop: '8@vs' },
 });

@@ -71,12 +71,25 @@ export function buildSteps(workout: unknown, makeKey: () => string): ResultForm 
           const min = Math.floor(total / 60);
           record = { ...record, min, sec: total - 60 * min };
         }
-        steps.push({ ...RESULT_DEFAULTS, ...fields, type: 'sectionResult', key: makeKey(), user_result: record });
+        steps.push({
+          ...RESULT_DEFAULTS,
+          ...fields,
+          type: 'sectionResult',
+          key: makeKey(),
+          user_result: record,
+        });
       }
       const weight = skillWeightOf(part);
       if (type === 'AMRAP' || weight !== 0 || scaleChoices(part).length > 1) {
         // the same record as the result step until either of them is edited
-        steps.push({ ...RESULT_DEFAULTS, ...fields, type: 'regular', key: makeKey(), user_result: record, weight });
+        steps.push({
+          ...RESULT_DEFAULTS,
+          ...fields,
+          type: 'regular',
+          key: makeKey(),
+          user_result: record,
+          weight,
+        });
       }
       if (index === parts.length - 1) {
         steps.push({ type: 'sectionNote', key: makeKey(), user_result: { ...record } });
@@ -117,12 +130,19 @@ export function prevPosition(form: ResultForm, at: StepPosition): StepPosition |
  * Writes one field of the current step's record. The step gets a record of its own, so a record it
  * shared with another step keeps its values there.
  */
-export function updateStepValue(form: ResultForm, at: StepPosition, field: string, value: unknown): ResultForm {
+export function updateStepValue(
+  form: ResultForm,
+  at: StepPosition,
+  field: string,
+  value: unknown,
+): ResultForm {
   return form.map((section, sectionIndex) =>
     sectionIndex !== at.sectionIndex
       ? section
       : section.map((step, index) =>
-          index === at.indexInSection ? { ...step, user_result: { ...step.user_result, [field]: value } } : step,
+          index === at.indexInSection
+            ? { ...step, user_result: { ...step.user_result, [field]: value } }
+            : step,
         ),
   );
 }

@@ -41,7 +41,9 @@ const testPath = (path: string, body: unknown = {}) =>
   axios.post(`${service.origin}/__test/${path}`, body).then((answer) => answer.data);
 const arm = (rule: FailRule) => testPath('fail', rule);
 const sent = async (path: string) =>
-  ((await axios.get(`${service.origin}/__test/requests?path=${path}`)).data as RecordedRequest[]).map((one) => one.body);
+  ((await axios.get(`${service.origin}/__test/requests?path=${path}`)).data as RecordedRequest[]).map(
+    (one) => one.body,
+  );
 const logbook = () => store.getState().logbook;
 const day = (offset: number) =>
   dayjs(service.db.startedAt).startOf('day').add(offset, 'day').format(LOGBOOK_DAY_FORMAT);
@@ -115,8 +117,12 @@ describe('fetchUserResults', () => {
 
   it("keeps the newest month's days when an earlier month answers late", async () => {
     await arm({ path: 'logbook/userResultsByDates', delayMs: 600, times: 1 });
-    const slow = store.dispatch(fetchUserResults(dayjs(`${day(-9)}T00:00:00.000Z`), dayjs(`${day(-1)}T23:59:59.999Z`)));
-    await store.dispatch(fetchUserResults(dayjs(`${day(0)}T00:00:00.000Z`), dayjs(`${day(0)}T23:59:59.999Z`)));
+    const slow = store.dispatch(
+      fetchUserResults(dayjs(`${day(-9)}T00:00:00.000Z`), dayjs(`${day(-1)}T23:59:59.999Z`)),
+    );
+    await store.dispatch(
+      fetchUserResults(dayjs(`${day(0)}T00:00:00.000Z`), dayjs(`${day(0)}T23:59:59.999Z`)),
+    );
     await slow;
     expect(logbook().userResults).toEqual([day(0)]);
   });

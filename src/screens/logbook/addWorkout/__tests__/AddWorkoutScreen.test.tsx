@@ -56,7 +56,11 @@ beforeEach(async () => {
   });
   const day = new Date(service.db.startedAt);
   const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-  const answer = await axios.post(`${service.apiUrl}logbook/workouts`, { date }, { headers: { accessToken: session.token } });
+  const answer = await axios.post(
+    `${service.apiUrl}logbook/workouts`,
+    { date },
+    { headers: { accessToken: session.token } },
+  );
   [today] = answer.data.data as WorkoutRecord[];
   routeNames = ['More', 'Workout', 'AddWorkoutScreen'];
   navigation.goBack.mockReset();
@@ -82,7 +86,8 @@ const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as
 /** Presses "Next" up to "Submit", typing a note on every note step. */
 function walkToSubmit(note?: string) {
   for (;;) {
-    if (note && screen.queryByTestId('add-workout-note')) fireEvent.changeText(screen.getByTestId('add-workout-note'), note);
+    if (note && screen.queryByTestId('add-workout-note'))
+      fireEvent.changeText(screen.getByTestId('add-workout-note'), note);
     if (nextLabel() === 'Submit') return;
     next();
   }

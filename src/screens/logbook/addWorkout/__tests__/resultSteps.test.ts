@@ -34,7 +34,8 @@ const threeScales = [
   { key: 3, label: 'PVC' },
 ];
 const weighted = { scales: { name: 'Barbell', skills: { display_name: 'Thruster', weight: 1 } } };
-const types = (form: ReturnType<typeof buildSteps>) => form.map((section) => section.map((step) => step.type));
+const types = (form: ReturnType<typeof buildSteps>) =>
+  form.map((section) => section.map((step) => step.type));
 
 describe('building the steps', () => {
   it.each<[string, WorkoutPart[][], string[][]]>([
@@ -48,8 +49,16 @@ describe('building the steps', () => {
       [[part(1, 'AMRAP'), part(2, 'AMRAP')]],
       [['sectionResult', 'regular', 'regular', 'sectionNote']],
     ],
-    ['an EMOM without weights or a scale to choose: the note only', [[part(1, 'EMOM'), part(2, 'EMOM')]], [['sectionNote']]],
-    ['a part without a kind counts as no result kind', [[part(1, null, weighted)]], [['regular', 'sectionNote']]],
+    [
+      'an EMOM without weights or a scale to choose: the note only',
+      [[part(1, 'EMOM'), part(2, 'EMOM')]],
+      [['sectionNote']],
+    ],
+    [
+      'a part without a kind counts as no result kind',
+      [[part(1, null, weighted)]],
+      [['regular', 'sectionNote']],
+    ],
     ['a kind named in lower case is not a result kind', [[part(1, 'for_time')]], [['sectionNote']]],
     [
       'sections in order, and an empty one left out',
@@ -61,8 +70,17 @@ describe('building the steps', () => {
   });
 
   it('splits a stored time into minutes and seconds; without one both are 0', () => {
-    const stored = buildSteps([[part(1, 'FOR_TIME', { user_result: { workout_fk: 1, total_time: 125, scale_fk: 2 } })]], makeKey);
-    expect(stored[0][0].user_result).toMatchObject({ min: 2, sec: 5, total_time: 125, scale_fk: 2, is_rx: 0 });
+    const stored = buildSteps(
+      [[part(1, 'FOR_TIME', { user_result: { workout_fk: 1, total_time: 125, scale_fk: 2 } })]],
+      makeKey,
+    );
+    expect(stored[0][0].user_result).toMatchObject({
+      min: 2,
+      sec: 5,
+      total_time: 125,
+      scale_fk: 2,
+      is_rx: 0,
+    });
     const fresh = buildSteps([[part(1, 'FOR_TIME')]], makeKey);
     expect(fresh[0][0].user_result).toEqual({
       is_rx: 0,
@@ -79,8 +97,16 @@ describe('building the steps', () => {
   });
 
   it("carries the part's fields, its skill weight and a key of its own on every step", () => {
-    const [[result, regular, note]] = buildSteps([[part(1, 'FOR_TIME', { ...weighted, total_time: 10 })]], makeKey);
-    expect(result).toMatchObject({ id: 1, workout_id: 90, total_time: 10, workout_type: { name: 'FOR_TIME' } });
+    const [[result, regular, note]] = buildSteps(
+      [[part(1, 'FOR_TIME', { ...weighted, total_time: 10 })]],
+      makeKey,
+    );
+    expect(result).toMatchObject({
+      id: 1,
+      workout_id: 90,
+      total_time: 10,
+      workout_type: { name: 'FOR_TIME' },
+    });
     expect(result).not.toHaveProperty('user_result.user_result');
     expect(regular.weight).toBe(1);
     expect(note).toEqual({ type: 'sectionNote', key: 'key-3', user_result: expect.any(Object) });
@@ -101,7 +127,11 @@ describe('building the steps', () => {
   it('writes a note into every step of its own section only', () => {
     const form = buildSteps([[part(1, 'AMRAP')], [part(2, 'FOR_TIME')]], makeKey);
     const noted = updateSectionNote(form, 0, 'Felt strong');
-    expect(noted[0].map((step) => step.user_result.your_note)).toEqual(['Felt strong', 'Felt strong', 'Felt strong']);
+    expect(noted[0].map((step) => step.user_result.your_note)).toEqual([
+      'Felt strong',
+      'Felt strong',
+      'Felt strong',
+    ]);
     expect(noted[1].map((step) => step.user_result.your_note)).toEqual([null, null]);
   });
 });
@@ -111,7 +141,11 @@ describe('moving between steps', () => {
   const form = buildSteps([[part(1, 'RFT')], [part(2, 'GENERAL')]], makeKey);
   it.each([
     [{ sectionIndex: 0, indexInSection: 0 }, { sectionIndex: 0, indexInSection: 1 }, 'leave'],
-    [{ sectionIndex: 0, indexInSection: 1 }, { sectionIndex: 1, indexInSection: 0 }, { sectionIndex: 0, indexInSection: 0 }],
+    [
+      { sectionIndex: 0, indexInSection: 1 },
+      { sectionIndex: 1, indexInSection: 0 },
+      { sectionIndex: 0, indexInSection: 0 },
+    ],
     [{ sectionIndex: 1, indexInSection: 0 }, 'submit', { sectionIndex: 0, indexInSection: 1 }],
   ])('from %o: next %o, prev %o', (at, next, prev) => {
     expect(nextPosition(form, at)).toEqual(next);
@@ -156,7 +190,11 @@ describe('the request body', () => {
     // the screen's own form keeps the texts as typed, for another try
     expect(form[0][0].user_result).toMatchObject({ min: '5', sec: '30', total_time: 125 });
     const cleared = updateStepValue(form, { sectionIndex: 0, indexInSection: 0 }, 'min', '');
-    expect(requestBody(cleared, workout).form[0][0].user_result).toMatchObject({ min: 0, sec: 30, total_time: 30 });
+    expect(requestBody(cleared, workout).form[0][0].user_result).toMatchObject({
+      min: 0,
+      sec: 30,
+      total_time: 30,
+    });
   });
 
   it('gives the workout id to a first step that is a note', () => {
@@ -167,7 +205,10 @@ describe('the request body', () => {
 });
 
 it.each([
-  [{ skill_reps: 5, rounds: 3, scales: { name: 'Barbell' } }, { counts: '5 * 3 ', scale: 'Barbell' }],
+  [
+    { skill_reps: 5, rounds: 3, scales: { name: 'Barbell' } },
+    { counts: '5 * 3 ', scale: 'Barbell' },
+  ],
   [{ skill_reps: 5 }, { counts: '5 ', scale: '' }],
   [{ rounds: 3 }, { counts: ' 3 * ', scale: '' }],
   [{}, { counts: '', scale: '' }],
