@@ -70,11 +70,13 @@ function LogBookItemsView({
   }
 
   const heading = header ? (
-    <AppText style={styles.heading} accessibilityRole="header" testID={`${testID}-heading`}>
-      {isSkills
-        ? t('screens:Logbook:skills', { count: data.length })
-        : t('screens:Logbook:workouts', { count: data.length })}
-    </AppText>
+    <View style={styles.heading}>
+      <AppText style={styles.headingText} accessibilityRole="header" testID={`${testID}-heading`}>
+        {isSkills
+          ? t('screens:Logbook:skills', { count: data.length })
+          : t('screens:Logbook:workouts', { count: data.length })}
+      </AppText>
+    </View>
   ) : null;
 
   return (
@@ -100,6 +102,7 @@ function LogBookItemsView({
           />
         )
       }
+      style={styles.list}
       testID={testID}
     />
   );
@@ -173,9 +176,11 @@ function SkillRow({ skill, testID }: { skill: SkillItem; testID: string }) {
       onPress={() => navigate('Skill', { name, id: skill.id })}
       testID={testID}
     >
-      <AppText style={[globalStyles.heeboMedium, styles.title, styles.texts]} numberOfLines={1}>
-        {name}
-      </AppText>
+      <View style={styles.texts}>
+        <AppText style={[globalStyles.heeboMedium, styles.title]} numberOfLines={1}>
+          {name}
+        </AppText>
+      </View>
       <RowArrow />
     </Pressable>
   );
@@ -183,12 +188,9 @@ function SkillRow({ skill, testID }: { skill: SkillItem; testID: string }) {
 
 const styles = scaledStyleSheet({
   loaders: { alignItems: 'center', paddingTop: '16@vs' },
-  heading: {
-    backgroundColor: Colors.sectionHeaderColor,
-    paddingHorizontal: '16@s',
-    paddingVertical: '8@vs',
-    fontSize: 14,
-  },
+  heading: { backgroundColor: Colors.sectionHeaderColor, paddingHorizontal: '16@s', paddingVertical: '8@vs' },
+  headingText: { fontSize: 14, ...globalStyles.textAlignByRTL },
+  list: { width: '100%' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -76,7 +76,8 @@ function LogBookScreenView({ firstDay }: LogBookScreenProps) {
       const isNewest = () => isMounted.current && newestLoad.current === token;
       setIsBusy(true);
       await dispatch(fetchWorkouts(day, isNewest));
-      if (!isMounted.current) return;
+      // a later load has taken over: it asks for the marks itself
+      if (!isNewest()) return;
       // the member may have paged to another month meanwhile: the marks follow what is shown
       await requestMarks(monthOf(day) === shownMonth.current ? day : `${shownMonth.current}-01`);
       if (isNewest()) setIsBusy(false);
@@ -110,11 +111,15 @@ function LogBookScreenView({ firstDay }: LogBookScreenProps) {
     [load],
   );
 
+  // Both the provider and the calendar report a new month (the web's calendar only does): each
+  // month is asked for once.
   const onMonthChange = useCallback(
-    (month: DateData, source: string) => {
+    (month: DateData, source?: string) => {
       // a day chosen in another month loads that month's marks itself
-      if (!isMounted.current || isDayChoice(source)) return;
-      shownMonth.current = monthOf(month.dateString);
+      if (!isMounted.current || isDayChoice(source ?? '')) return;
+      const next = monthOf(month.dateString);
+      if (next === shownMonth.current) return;
+      shownMonth.current = next;
       void requestMarks(month.dateString);
     },
     [requestMarks],
@@ -147,6 +152,7 @@ function LogBookScreenView({ firstDay }: LogBookScreenProps) {
           initialPosition={ExpandableCalendar.positions.OPEN}
           firstDay={firstDay}
           markedDates={marks}
+          onMonthChange={onMonthChange}
           theme={theme}
           hideKnob
           disablePan

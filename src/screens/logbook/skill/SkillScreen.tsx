@@ -17,6 +17,7 @@ import { HUGE_ICON_SIZE } from '@/ui/icons/sizes';
 import { TabBarCustom } from '@/ui/pickers/TabBarCustom';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
+import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { LogbookRmTableData } from './LogbookRmTableData';
@@ -131,6 +132,8 @@ export function SkillScreen({ route }: SkillScreenProps) {
         <View style={[styles.card, globalStyles.appTopBorderRadius]}>{results}</View>
         {!isLoading && !isEmpty ? (
           <TabView
+            // the browser's layout flag never reads right to left; the app's own direction does
+            direction={direction.isRTL() ? 'rtl' : 'ltr'}
             navigationState={{ index, routes: TABS }}
             onIndexChange={setIndex}
             swipeEnabled
@@ -168,7 +171,7 @@ const styles = scaledStyleSheet({
   loading: { paddingVertical: '40@vs' },
   empty: { alignItems: 'center' },
   emptyText: { fontSize: 15, marginBottom: '10@vs' },
-  lastTitle: { textAlign: 'center' },
+  lastTitle: { textAlign: 'center', alignSelf: 'center' },
   latest: { flexDirection: 'row', justifyContent: 'space-around', marginTop: '12@vs' },
   latestColumn: { alignItems: 'center' },
   tables: { marginHorizontal: '10@s', marginTop: '12@vs', minHeight: '240@vs' },

@@ -60,6 +60,7 @@ export function UserRmForm({ skillId, closeDrawer }: UserRmFormProps) {
               inputMode="decimal"
               maxLength={6}
               placeholder="00.00"
+              placeholderTextColor={Colors.grayText}
               accessibilityLabel={kind}
               style={[globalStyles.heeboRegular, globalStyles.directionText, styles.input]}
               testID={`rm-form-${kind}`}
@@ -75,6 +76,7 @@ export function UserRmForm({ skillId, closeDrawer }: UserRmFormProps) {
         text={t('common:save')}
         submitting={submitting}
         disabled={!toSend}
+        overrideStyle={toSend ? null : styles.unavailable}
         onPress={() => void save()}
         testID="rm-form-save"
       />
@@ -97,4 +99,5 @@ const styles = scaledStyleSheet({
     textAlign: 'center',
   },
   label: { marginTop: '6@vs', fontSize: 14 },
+  unavailable: { opacity: 0.5 },
 });

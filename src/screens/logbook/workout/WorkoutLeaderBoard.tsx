@@ -11,6 +11,7 @@ import { TabBarCustom } from '@/ui/pickers/TabBarCustom';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { TAB_VIEW_WIDTH } from '@/utils/constants';
+import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { boardOf, type LeaderBoard, leaderBoardPath, type SectionEntry, sectionEntries } from './leaderBoard';
@@ -84,6 +85,8 @@ function WorkoutLeaderBoardView({ data }: WorkoutLeaderBoardProps) {
       />
       <View style={[globalStyles.card, styles.card]}>
         <TabView
+          // the browser's layout flag never reads right to left; the app's own direction does
+          direction={direction.isRTL() ? 'rtl' : 'ltr'}
           navigationState={{ index, routes: KIND_TABS }}
           onIndexChange={setIndex}
           initialLayout={{ width: scaleToWidth(TAB_VIEW_WIDTH) }}
@@ -96,7 +99,11 @@ function WorkoutLeaderBoardView({ data }: WorkoutLeaderBoardProps) {
               );
             }
             const rows = board[route.key];
-            return rows ? <WorkoutLeaderBoardRow arr={rows} /> : <EmptyBoard kind={route.key} />;
+            return (
+              <View testID={`leaderboard-scene-${route.key}`}>
+                {rows ? <WorkoutLeaderBoardRow arr={rows} /> : <EmptyBoard kind={route.key} />}
+              </View>
+            );
           }}
           renderTabBar={(props) => (
             <TabBarCustom

@@ -17,6 +17,7 @@ import { TabBarCustom } from '@/ui/pickers/TabBarCustom';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { TAB_VIEW_WIDTH } from '@/utils/constants';
+import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { WorkoutLeaderBoard } from './WorkoutLeaderBoard';
@@ -86,6 +87,8 @@ export function WorkoutScreen({ route }: WorkoutScreenProps) {
             </View>
             {first.has_leader_board ? (
               <TabView
+                // the browser's layout flag never reads right to left; the app's own direction does
+                direction={direction.isRTL() ? 'rtl' : 'ltr'}
                 navigationState={{ index, routes }}
                 onIndexChange={setIndex}
                 initialLayout={{ width: scaleToWidth(TAB_VIEW_WIDTH) }}
