@@ -39,7 +39,9 @@ function WorkoutLeaderBoardRowView({ arr }: WorkoutLeaderBoardRowProps) {
             onPress={() => navigate('FriendProfile', { id: member.id as Id })}
             testID={`leaderboard-row-${index}`}
           >
-            <AppText style={[font, styles.place]}>{`${index + 1}.`}</AppText>
+            <AppText style={[font, styles.place]} testID={`leaderboard-place-${index}`}>
+              {`${index + 1}.`}
+            </AppText>
             <View style={styles.prize}>
               {hasPrize(index) ? (
                 <Icons8Generator
