@@ -40,7 +40,6 @@ export type LogBookItemsProps = {
   testID?: string;
 };
 
-export const ITEM_ESTIMATED_SIZE = 114;
 const LOADERS = [0, 1, 2];
 
 const keyByPosition = (_item: unknown, index: number) => String(index);
