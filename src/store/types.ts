@@ -426,8 +426,93 @@ export type MembershipSchedules = {
   lateCancellation?: ScheduleItem[];
 };
 
-/** A workout day; the logbook keeps it as it comes. */
-export type WorkoutRecord = Record<string, unknown>[];
+/** A section's scoring kind, upper case with underscores as sent ("FOR_TIME"). */
+export type WorkoutType = { name: string; [field: string]: unknown };
+
+/** A scale the member may choose for a part; `key` is what a result keeps as `scale_fk`. */
+export type WorkoutScaleChoice = { key: Id; label: string };
+
+/**
+ * The member's result of one part. A stored one may lack fields; `min` and `sec` hold the typed text
+ * while the member edits them.
+ */
+export type UserResult = {
+  /** The part's `id`. */
+  workout_fk?: Id;
+  scale_fk?: Id | null;
+  /** 1 RX, 0 scaled. */
+  is_rx?: number;
+  min?: number | string;
+  sec?: number | string;
+  /** Seconds. */
+  total_time?: number;
+  total_rounds?: number | null;
+  extra_reps?: number;
+  /** The weight lifted; 0 or none for no weight. */
+  skill_weight?: number | null;
+  total_reps?: number;
+  weight?: number;
+  your_note?: string | null;
+  /** The scale the member chose, as the service names it. */
+  scales?: { name?: string; [field: string]: unknown } | null;
+  [field: string]: unknown;
+};
+
+/**
+ * One exercise line of a workout section. Workout-wide fields are read from the first part of the
+ * first section, section-wide ones from the first part of each section.
+ */
+export type WorkoutPart = WorkoutPartFields & { [field: string]: unknown };
+
+/** The named fields of a `WorkoutPart`. */
+export type WorkoutPartFields = {
+  id: Id;
+  workout_id?: Id;
+  /** The workout's day ("YYYY-MM-DD"), on the first part of the first section. */
+  name?: string;
+  boxes?: { id: Id; name: string; cloudinary_image?: string | null; [field: string]: unknown };
+  box_categories?: { name: string; [field: string]: unknown };
+  box_sections?: { id?: Id; name: string; [field: string]: unknown };
+  title_section_box?: { title?: string | null; [field: string]: unknown } | null;
+  has_leader_board?: boolean | number;
+  workout_type?: WorkoutType | null;
+  /** The section's time cap, in minutes. */
+  total_time?: number | null;
+  total_rounds?: number | null;
+  skill_reps?: number | null;
+  rounds?: number | null;
+  scales?: {
+    name?: string;
+    skills?: { display_name?: string; weight?: number | null; [field: string]: unknown } | null;
+    [field: string]: unknown;
+  } | null;
+  scales_many?: WorkoutScaleChoice[];
+  scale_fk?: Id | null;
+  skill_weight_male_rx?: number | null;
+  skill_weight_female_rx?: number | null;
+  comment?: string | null;
+  /** Feed records only: its presence alone makes the feed ask for results. */
+  fill_results?: unknown;
+  user_result?: UserResult | null;
+};
+
+/** A workout day: its sections in order, each a list of parts (never empty as the service sends it). */
+export type WorkoutRecord = WorkoutPart[][];
+
+export type ResultStepType = 'sectionResult' | 'regular' | 'sectionNote';
+
+/**
+ * One step of the result-entry wizard and one element of its request: the section's own result, one
+ * part's entries or the section's note. A result or part step also carries the part's own fields.
+ */
+export type ResultFormStep = Partial<Omit<WorkoutPartFields, 'user_result'>> & {
+  type: ResultStepType;
+  /** A random version-4 UUID, made when the step is built. */
+  key: string;
+  /** The working record the step edits. */
+  user_result: UserResult;
+  [field: string]: unknown;
+};
 
 /** One of a club's forms as the club profile lists it. */
 export type ClubFormEntry = Record<string, unknown>;

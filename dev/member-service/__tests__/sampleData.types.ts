@@ -17,8 +17,10 @@ import type {
   MembershipUser,
   ScheduleFilterDefinitions,
   ScheduleItem,
+  UserResult,
   UsersBox,
   UserSummary,
+  WorkoutPart,
 } from '@/store/types';
 import type { UserProfile } from '@/store/user/types';
 
@@ -26,6 +28,7 @@ import type { Club, ClubLocation, Coach as SampleCoach } from '../data/clubs';
 import type { memberProfileFor } from '../data/memberProfiles';
 import type { membershipUserRecord, MembershipTypeRecord } from '../data/memberships';
 import type { memberSummary, profileOf, SignInAnswer } from '../data/members';
+import type { PartRecord, ResultRecord } from '../data/logbook';
 import type { ShopRecord } from '../data/shop';
 import type {
   appointmentRecord,
@@ -120,4 +123,9 @@ export type SampleDataFitsTheApp = [
   // what the shop sells, in an offer and on its own
   Fits<ShopRecord, MembershipType>,
   SendsAll<Missing<MembershipType, ShopRecord>>,
+  // the logbook's workout parts and results (a feed record alone carries fill_results)
+  Fits<PartRecord, WorkoutPart>,
+  SendsAll<Exclude<Missing<WorkoutPart, PartRecord>, 'fill_results'>>,
+  Fits<ResultRecord, UserResult>,
+  SendsAll<Missing<UserResult, ResultRecord>>,
 ];

@@ -585,22 +585,27 @@ export const en = {
     Logbook: {
       fillResults: 'Log Results',
       editResults: 'Edit Results',
-      totalTime: 'Total Time',
-      skillWeight: 'Weight',
-      totalRounds: 'Total Rounds',
-      extraReps: 'Extra Reps',
-      selectScale: 'Select Scale',
-      myNote: 'My Note',
+      totalTime: 'How long did it take?',
+      skillWeight: 'How much did you weight?',
+      totalRounds: 'How many rounds?',
+      extraReps: 'How many extra reps?',
+      selectScale: 'Select your scale',
+      myNote: 'My Note (Optional)',
       results: 'Results',
       // context: short label under the minutes field
       minute: 'min',
       second: 'sec',
+      // context: under the seconds field when more than 59 was typed
+      secondsLimit: 'Seconds go from 0 to 59',
       search: 'Search for skills...',
       dailyWorkout: 'Daily workout',
       yourNotes: 'Your Notes',
       workouts: 'Workouts ({{count}})',
       workout: 'Workout',
       leaderboard: 'Leaderboard',
+      // context: the logbook calendar's arrows
+      previousMonth: 'Previous month',
+      nextMonth: 'Next month',
       skills: 'Skills ({{count}})',
       skillScreen: {
         noUserRm: 'No results for this skill',

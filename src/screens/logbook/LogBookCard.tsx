@@ -57,7 +57,9 @@ function Heading({ part }: { part: Rec }) {
         </View>
       )}
       <AppText style={[styles.daily, isTextRTLStyles]}>{t('screens:Logbook:dailyWorkout')}</AppText>
-      <AppText style={[styles.category, isTextRTLStyles]}>{String(rec(part.box_categories).name ?? '')}</AppText>
+      <AppText style={[styles.category, isTextRTLStyles]}>
+        {String(rec(part.box_categories).name ?? '')}
+      </AppText>
     </View>
   );
 }
@@ -106,7 +108,13 @@ const num = (value: unknown) => {
   return Number.isFinite(n) ? n : 0;
 };
 
-function LogBookCardBase({ data, screen, noBorders, hasContainer, testID = 'logbook-card' }: LogBookCardProps) {
+function LogBookCardBase({
+  data,
+  screen,
+  noBorders,
+  hasContainer,
+  testID = 'logbook-card',
+}: LogBookCardProps) {
   const gender = useAppSelector(selectProfile)?.gender;
   const { ref, shareKey } = useShareCardBody();
   const sections = sectionsOf(data);
@@ -128,8 +136,14 @@ function LogBookCardBase({ data, screen, noBorders, hasContainer, testID = 'logb
           return (
             // sections and parts keep their order
             <Fragment key={sectionIndex}>
-              <View style={[styles.bar, noBorders ? null : globalStyles.appTopBorderRadius]} testID="logbook-section">
-                <AppText style={[globalStyles.heeboMedium, styles.barTitle, isTextRTLStyles]} numberOfLines={1}>
+              <View
+                style={[styles.bar, noBorders ? null : globalStyles.appTopBorderRadius]}
+                testID="logbook-section"
+              >
+                <AppText
+                  style={[globalStyles.heeboMedium, styles.barTitle, isTextRTLStyles]}
+                  numberOfLines={1}
+                >
                   {sectionTitle(head)}
                 </AppText>
                 <LogbookWorkoutType section={head} textColor={Colors.black} />
@@ -141,7 +155,12 @@ function LogBookCardBase({ data, screen, noBorders, hasContainer, testID = 'logb
                 </View>
               ) : null}
               {parts.map((part, partIndex) => (
-                <PartBody key={partIndex} part={part} isLast={partIndex === parts.length - 1} gender={gender} />
+                <PartBody
+                  key={partIndex}
+                  part={part}
+                  isLast={partIndex === parts.length - 1}
+                  gender={gender}
+                />
               ))}
             </Fragment>
           );

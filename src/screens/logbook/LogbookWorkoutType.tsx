@@ -17,7 +17,11 @@ export function LogbookWorkoutType({ section, textColor, style }: LogbookWorkout
   const label = workoutTypeLabel(partOf(section));
   if (label === null) return null;
   return (
-    <AppText style={[globalStyles.heeboMedium, { color: textColor }, style]} numberOfLines={1} testID="workout-type">
+    <AppText
+      style={[globalStyles.heeboMedium, { color: textColor }, style]}
+      numberOfLines={1}
+      testID="workout-type"
+    >
       {label}
     </AppText>
   );

@@ -1,10 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Sharing from 'expo-sharing';
+import { captureRef } from 'react-native-view-shot';
 import { Provider } from 'react-redux';
 
 import { makeTestStore } from '@/testing/store';
 
 import { LogBookCard } from '../LogBookCard';
 import { countText, resultTimeText, sectionResult, weightText, workoutTypeLabel } from '../workoutText';
+
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn() }));
 
 const type = (name: string) => ({ workout_type: { name } });
 
@@ -148,5 +153,24 @@ describe('LogBookCard', () => {
     );
     expect(screen.getByText('Weight: 30')).toBeTruthy();
     expect(screen.queryByTestId('logbook-result')).toBeNull();
+  });
+
+  it('shares a picture of the card view, kept whole for the capture, without the share row', async () => {
+    (captureRef as jest.Mock).mockResolvedValue('/tmp/logbook-card.png');
+    const emom = [[{ id: 4, box_sections: { name: 'Warm-up' }, ...type('EMOM'), skill_reps: 30 }]];
+    render(
+      <Provider store={makeTestStore({ user: { data: { id: 205 } } })}>
+        <LogBookCard data={emom} screen="workout" />
+      </Provider>,
+    );
+    // an EMOM without a cap shows its kind alone
+    expect(screen.getByTestId('workout-type')).toHaveTextContent('EMOM');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('logbook-card-share'));
+    });
+    const captured = (captureRef as jest.Mock).mock.calls[0][0].current;
+    expect(captured.props.collapsable).toBe(false);
+    expect(screen.getByText('Warm-up')).toBeTruthy();
+    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///tmp/logbook-card.png');
   });
 });

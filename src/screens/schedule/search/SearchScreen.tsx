@@ -6,6 +6,10 @@ import { apiAction } from '@/api/client';
 import { type ApiResponse } from '@/api/types';
 import { t } from '@/i18n';
 import { goBack } from '@/navigation/navigationService';
+import {
+  LogBookSearchResults,
+  type LogbookSearchResponse,
+} from '@/screens/logbook/search/LogBookSearchResults';
 import { FlatListHandler } from '@/screens/schedule/list/FlatListHandler';
 import { useAppSelector } from '@/store/hooks';
 import { type Id, type ScheduleItem } from '@/store/types';
@@ -17,12 +21,11 @@ import { globalStyles } from '@/ui/styles/globalStyles';
 import { ScheduleTypes } from '@/utils/constants';
 import { scaledStyleSheet } from '@/utils/scaling';
 
-import { LogBookSearchResults, type LogbookSearchAnswer } from './LogBookSearchResults';
 import { createSearchRunner } from './searchTiming';
 
 type SearchParams =
   { type?: string; data?: { boxes_id?: Id | null; locations_box_id?: Id | null } } | undefined;
-type Results = ScheduleItem[] | LogbookSearchAnswer;
+type Results = ScheduleItem[] | LogbookSearchResponse;
 
 const countOf = (results: Results | null) => {
   if (!results) return 0;
@@ -49,7 +52,7 @@ export function SearchScreen() {
       createSearchRunner<Results>(
         async (typed) => {
           if (isLogbook) {
-            return apiAction<LogbookSearchAnswer>(
+            return apiAction<LogbookSearchResponse>(
               'logbook/search',
               'post',
               { input: typed },
@@ -137,7 +140,7 @@ export function SearchScreen() {
       <ScrollView contentContainerStyle={styles.results}>
         {isSearching ? <CardsLoader items={8} /> : null}
         {isLogbook ? (
-          <LogBookSearchResults results={results as LogbookSearchAnswer | null} />
+          <LogBookSearchResults results={results as LogbookSearchResponse | null} />
         ) : (
           <FlatListHandler
             schedules={Array.isArray(results) ? results : []}
