@@ -3,6 +3,8 @@ import { type PartialCatalog } from '../types';
 // German.
 export const de: PartialCatalog = {
   common: {
+    stepDown: 'Weniger: {{name}}',
+    stepUp: 'Mehr: {{name}}',
     allLocations: 'Alle Standorte',
     noUpdate: 'Keine Updates gefunden',
     updateHeader: 'Neue Version verfügbar',

@@ -1,6 +1,9 @@
 // English: the fallback for every text another language lacks, and the source of the key types.
 export const en = {
   common: {
+    // context: read aloud on a number stepper's buttons; name is what it counts
+    stepDown: 'Less: {{name}}',
+    stepUp: 'More: {{name}}',
     allLocations: 'All Locations',
     noUpdate: 'No updates were found',
     updateHeader: 'New version available',

@@ -3,6 +3,8 @@ import { type PartialCatalog } from '../types';
 // Hebrew (right to left).
 export const he: PartialCatalog = {
   common: {
+    stepDown: 'פחות: {{name}}',
+    stepUp: 'יותר: {{name}}',
     allLocations: 'כל הסניפים',
     noUpdate: 'לא נמצאו עדכונים',
     updateHeader: 'גרסה חדשה זמינה',

@@ -3,6 +3,8 @@ import { type PartialCatalog } from '../types';
 // Japanese: no plural leaves; the plain leaf serves every count.
 export const ja: PartialCatalog = {
   common: {
+    stepDown: '減らす: {{name}}',
+    stepUp: '増やす: {{name}}',
     allLocations: 'すべての店舗',
     noUpdate: 'アップデートはありません',
     updateHeader: '新しいバージョンがあります',

@@ -40,6 +40,7 @@ export { Field, type FieldProps } from './Field';
 export { FloatingLabelTextInput, type FloatingLabelTextInputProps } from './FloatingLabelTextInput';
 export { FloatingTextInput, type FloatingTextInputProps } from './FloatingTextInput';
 export { mistypedEmailDomains } from './mistypedEmailDomains';
+export { NumericStepper, type NumericStepperProps } from './NumericStepper';
 export { RemoteSubmitButton, type RemoteSubmitButtonProps } from './RemoteSubmitButton';
 export { type FieldInputProps, type FieldMetaProps, type FieldRenderProps } from './types';
 export {

@@ -23,6 +23,8 @@ const PERIOD_VALUES = ['count'] as const;
 export const PLACEHOLDERS: Partial<Record<TranslationKey, readonly string[]>> = {
   'common:forms:additionalPaymentDetailsForm:maxInstallments': ['max'],
   'common:notifications:enableRegister:body': ['min', 'name', 'dateFormat', 'time'],
+  'common:stepDown': ['name'],
+  'common:stepUp': ['name'],
   'common:timePeriods:day': PERIOD_VALUES,
   'common:timePeriods:week': PERIOD_VALUES,
   'common:timePeriods:month': PERIOD_VALUES,
