@@ -81,7 +81,7 @@ export type FirstLoginStackParamList = {
   Camera: CameraParams | undefined;
 };
 
-export type ClubNavigatorParamList = Shared<'ClubScreen' | 'ClubProfileScreen' | 'FitnessPunchesScreen'>;
+export type ClubNavigatorParamList = Shared<'ClubScreen' | 'ClubProfileScreen' | 'FitnessPunchesScreen' | 'DigitalForm'>;
 
 export type SettingsNavigatorParamList = {
   Settings: OpenParams;
@@ -97,6 +97,8 @@ export type HomeStackParamList = {
 } & Shared<
   | 'FriendProfile'
   | 'ClubScreen'
+  | 'ClubProfileScreen'
+  | 'FitnessPunchesScreen'
   | 'Cart'
   | 'Purchase'
   | 'PurchaseEnd'

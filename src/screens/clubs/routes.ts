@@ -3,9 +3,9 @@ import { type RouteScreens } from '@/navigation/types';
 
 /** The member's clubs, their forms and the door's QR code, the More menu and the settings. */
 export const clubsRoutes = {
-  ClubScreen: lazyPlaceholder(),
-  ClubProfileScreen: lazyPlaceholder(),
-  FitnessPunchesScreen: lazyPlaceholder(),
+  ClubScreen: lazyScreen(() => import('./club/ClubScreen'), 'ClubScreen'),
+  ClubProfileScreen: lazyScreen(() => import('./profile/ClubProfileScreen'), 'ClubProfileScreen'),
+  FitnessPunchesScreen: lazyScreen(() => import('./punches/FitnessPunchesScreen'), 'FitnessPunchesScreen'),
   DigitalForm: lazyPlaceholder(),
   QrCodeScreen: lazyPlaceholder(),
   More: lazyScreen(() => import('./more/MoreContainer'), 'MoreContainer'),
