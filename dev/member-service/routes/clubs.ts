@@ -23,7 +23,10 @@ const notFound = (message: string) => fail(404, message, message, 404);
 export const FORM_DOCUMENTS_PATH = 'documents/forms';
 
 /** Document key -> the member and the signature it shows. */
-const documents = defineArea('formDocuments', () => new Map<string, { memberId: number; signatureId: number }>());
+const documents = defineArea(
+  'formDocuments',
+  () => new Map<string, { memberId: number; signatureId: number }>(),
+);
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 

@@ -15,7 +15,10 @@ describe('GET boxes', () => {
   it("answers the member's club links with their clubs and locations", async () => {
     const { status, body } = await test.api('GET', 'boxes', undefined, await tokenOf(MAYA));
     expect(status).toBe(200);
-    expect(body.data.map((link: { box_fk: number }) => link.box_fk)).toEqual([CLUB_IDS.pelundo, CLUB_IDS.kaze]);
+    expect(body.data.map((link: { box_fk: number }) => link.box_fk)).toEqual([
+      CLUB_IDS.pelundo,
+      CLUB_IDS.kaze,
+    ]);
     expect(body.data[1]).toMatchObject({
       active: 1,
       box: { id: CLUB_IDS.kaze, name: 'Kaze Yoga Studio', phone: expect.any(String) },
@@ -37,7 +40,11 @@ describe("a club's forms and a signed form's document", () => {
     const token = await tokenOf(MAYA);
     const forms = await test.api('GET', `usersBoxes/${CLUB_IDS.kaze}/forms`, undefined, token);
     const signed = forms.body.data.find((entry: object) => !('action' in entry));
-    expect(signed).toMatchObject({ id: expect.any(Number), name: expect.any(String), created_at: expect.any(String) });
+    expect(signed).toMatchObject({
+      id: expect.any(Number),
+      name: expect.any(String),
+      created_at: expect.any(String),
+    });
 
     const first = await test.api('GET', `usersBoxes/forms/${signed.id}`, undefined, token);
     const second = await test.api('GET', `usersBoxes/forms/${signed.id}`, undefined, token);
@@ -62,15 +69,25 @@ describe("a club's forms and a signed form's document", () => {
   });
 
   it('serves no document for a key it never handed out', async () => {
-    expect((await fetch(`${test.service.origin}/documents/forms/0123456789abcdef0123456789abcdef`)).status).toBe(404);
+    expect(
+      (await fetch(`${test.service.origin}/documents/forms/0123456789abcdef0123456789abcdef`)).status,
+    ).toBe(404);
   });
 });
 
 describe("Maya's memberships at Kaze", () => {
   it('hold an ended, an on-hold and a staff membership beside her pass, all for the club profile', async () => {
-    const { body } = await test.api('GET', `boxes/${CLUB_IDS.kaze}/memberships/`, undefined, await tokenOf(MAYA));
+    const { body } = await test.api(
+      'GET',
+      `boxes/${CLUB_IDS.kaze}/memberships/`,
+      undefined,
+      await tokenOf(MAYA),
+    );
     const byId = new Map(body.data.map((one: { id: number }) => [one.id, one]));
-    expect(byId.get(MEMBERSHIP_IDS.mayaKazeEnded)).toMatchObject({ active: 0, membership_types: { name: 'Studio Pass' } });
+    expect(byId.get(MEMBERSHIP_IDS.mayaKazeEnded)).toMatchObject({
+      active: 0,
+      membership_types: { name: 'Studio Pass' },
+    });
     expect(byId.get(MEMBERSHIP_IDS.mayaKazeHeld)).toMatchObject({ active: 1, total_holds: 14 });
     expect(byId.get(MEMBERSHIP_IDS.mayaKazeStaff)).toMatchObject({ membership_types: null });
     expect(body.data.every((one: { box_fk: number }) => one.box_fk === CLUB_IDS.kaze)).toBe(true);

@@ -72,7 +72,12 @@ export function ClubScreen({ navigation, route }: ClubScreenProps) {
   }, [load]);
 
   return (
-    <LinearWrapper backgroundStart={primaryColor} barStyle="light-content" spinner={isLoading} testID="club-screen">
+    <LinearWrapper
+      backgroundStart={primaryColor}
+      barStyle="light-content"
+      spinner={isLoading}
+      testID="club-screen"
+    >
       <HeaderWrapper
         headerColor={primaryColor}
         headerArrowColor={primaryColorText}
@@ -84,7 +89,7 @@ export function ClubScreen({ navigation, route }: ClubScreenProps) {
         style={styles.body}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} />}
-        testID="club-screen-body"
+        testID="club-screen-scroll"
       >
         {hasFailed && !isLoading ? <FailureNotice testID="club-screen-failure" /> : null}
         {clubsList ? <ClubsList list={clubsList} testID="club-screen-list" /> : null}

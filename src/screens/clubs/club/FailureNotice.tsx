@@ -12,12 +12,19 @@ export type FailureNoticeProps = { color?: string; testID?: string };
 export function FailureNotice({ color = Colors.grayText, testID = 'failure-notice' }: FailureNoticeProps) {
   return (
     <View style={styles.box} accessibilityRole="alert" testID={testID}>
-      <AppText style={[globalStyles.heeboRegular, styles.text, { color }]}>{t('common:unknownFailure')}</AppText>
+      <AppText style={[globalStyles.heeboRegular, styles.text, { color }]}>
+        {t('common:unknownFailure')}
+      </AppText>
     </View>
   );
 }
 
 const styles = scaledStyleSheet({
-  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: '24@vs', paddingHorizontal: '20@s' },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: '24@vs',
+    paddingHorizontal: '20@s',
+  },
   text: { textAlign: 'center', fontSize: '15@s' },
 });

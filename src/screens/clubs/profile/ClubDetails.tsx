@@ -28,9 +28,17 @@ export function ClubDetails({ club, textColor }: ClubDetailsProps) {
   return (
     <View style={styles.details} testID="club-details">
       {picture ? (
-        <Image source={{ uri: picture }} resizeMode="contain" style={styles.picture} testID="club-details-picture" />
+        <Image
+          source={{ uri: picture }}
+          resizeMode="contain"
+          style={styles.picture}
+          testID="club-details-picture"
+        />
       ) : null}
-      <AppText style={[globalStyles.heeboMedium, styles.name, { color: textColor }]} accessibilityRole="header">
+      <AppText
+        style={[globalStyles.heeboMedium, styles.name, { color: textColor }]}
+        accessibilityRole="header"
+      >
         {club.box?.name ?? ''}
       </AppText>
       <ClubBio bio={club.box?.bio} color={textColor} />
@@ -48,7 +56,11 @@ export function ClubDetails({ club, textColor }: ClubDetailsProps) {
               accessibilityState={{ disabled: !address }}
               testID={`club-contact-${key}`}
             >
-              <Icons8Generator name={icon} size={BIG_ICON_SIZE} fill={address ? Colors.black : Colors.iconGray} />
+              <Icons8Generator
+                name={icon}
+                size={BIG_ICON_SIZE}
+                fill={address ? Colors.black : Colors.iconGray}
+              />
             </Pressable>
           );
         })}

@@ -21,7 +21,13 @@ import { TAB_VIEW_WIDTH } from '@/utils/constants';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { ClubDetails } from './ClubDetails';
-import { digitalFormParams, linkToProduct, membershipsOfClub, type ShopOpener, viewFile } from './clubProfile';
+import {
+  digitalFormParams,
+  linkToProduct,
+  membershipsOfClub,
+  type ShopOpener,
+  viewFile,
+} from './clubProfile';
 import { FormsTab } from './FormsTab';
 import { MembershipsTab } from './MembershipsTab';
 
@@ -104,7 +110,8 @@ export function ClubProfileScreen({ navigation, route }: ClubProfileScreenProps)
     [navigation],
   );
   const renew = useCallback(
-    (membership: MembershipUser) => void linkToProduct(dispatch, membership.membership_types, shopOpener(hasShop)),
+    (membership: MembershipUser) =>
+      void linkToProduct(dispatch, membership.membership_types, shopOpener(hasShop)),
     [dispatch, hasShop],
   );
   const sign = useCallback(
@@ -125,11 +132,20 @@ export function ClubProfileScreen({ navigation, route }: ClubProfileScreenProps)
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl refreshing={isRefreshing} onRefresh={refreshLists} tintColor={brand.secondaryColorText} />
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={refreshLists}
+            tintColor={brand.secondaryColorText}
+          />
         }
         testID="club-profile-scroll"
       >
-        <AppHeader headerColor={brand.secondaryColorText} navigation={navigation} addPadding testID="club-profile-header" />
+        <AppHeader
+          headerColor={brand.secondaryColorText}
+          navigation={navigation}
+          addPadding
+          testID="club-profile-header"
+        />
         <ClubDetails club={club} textColor={brand.secondaryColorText} />
         <View style={[styles.tabs, { width: tabWidth }]}>
           <TabView

@@ -42,14 +42,19 @@ function FormCard({ entry, onSign, onView }: FormCardProps) {
   const isPending = isPendingEntry(entry);
   const record = isPending ? formRecordOf(entry) : null;
   const testID = `club-form-${String(isPending ? (record?.id ?? entry.id) : entry.id)}`;
-  const actionText = isPending ? t('screens:ClubProfile:forms:fillForm') : t('screens:ClubProfile:forms:viewForm');
+  const actionText = isPending
+    ? t('screens:ClubProfile:forms:fillForm')
+    : t('screens:ClubProfile:forms:viewForm');
   // a pending entry that names no form has nothing to open
   const canPress = !isPending || record !== null;
   const textAlign = direction.isRTL() ? 'right' : 'left';
   return (
     <View style={[styles.card, globalStyles.cardsShadow]} testID={testID}>
       <View style={styles.header}>
-        <AppText style={[globalStyles.heeboMedium, styles.title, { color: Colors.grayHeader, textAlign }]} testID={`${testID}-title`}>
+        <AppText
+          style={[globalStyles.heeboMedium, styles.title, { color: Colors.grayHeader, textAlign }]}
+          testID={`${testID}-title`}
+        >
           {formTitleOf(entry)}
         </AppText>
         <AppText

@@ -37,7 +37,10 @@ function datesText({ start, end }: MembershipUser) {
   if (end == null) return t('screens:ClubProfile:membershipNoEndDate');
   const endDate = dateTimeHelper.format(end, LL);
   if (start == null) return t('screens:ClubProfile:membershipEndsAt', { endDate });
-  return t('screens:ClubProfile:membershipStartsAtEndsAt', { startDate: dateTimeHelper.format(start, LL), endDate });
+  return t('screens:ClubProfile:membershipStartsAtEndsAt', {
+    startDate: dateTimeHelper.format(start, LL),
+    endDate,
+  });
 }
 
 const ROW_ICONS: Record<MembershipRowKey, string> = {
@@ -64,7 +67,13 @@ function rowText(key: MembershipRowKey, membership: MembershipUser) {
 }
 
 /** The member's memberships at the club, one card each. */
-export function MembershipsTab({ memberships, isLoading, hasFailed, onOpenClasses, onRenew }: MembershipsTabProps) {
+export function MembershipsTab({
+  memberships,
+  isLoading,
+  hasFailed,
+  onOpenClasses,
+  onRenew,
+}: MembershipsTabProps) {
   if (hasFailed && !isLoading) return <FailureNotice testID="club-memberships-failure" />;
   if (isLoading || !memberships) {
     return (
@@ -102,7 +111,10 @@ function MembershipCard({ membership, onOpenClasses, onRenew }: MembershipCardPr
   return (
     <View style={[styles.card, globalStyles.cardsShadow]} testID={testID}>
       <View style={styles.header}>
-        <AppText style={[globalStyles.heeboMedium, styles.headerText, { color: Colors.grayHeader }]} testID={`${testID}-title`}>
+        <AppText
+          style={[globalStyles.heeboMedium, styles.headerText, { color: Colors.grayHeader }]}
+          testID={`${testID}-title`}
+        >
           {title}
         </AppText>
         <AppText

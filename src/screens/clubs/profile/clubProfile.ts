@@ -2,7 +2,12 @@ import { apiAction } from '@/api/client';
 import { isApiFailure } from '@/api/errors';
 import { type RouteName } from '@/navigation/types';
 import { type AppDispatch } from '@/store/requestActions';
-import { emptyCart, fetchCurrencySymbol, fetchShopAbleItems, setShopLocationsBox } from '@/store/shop/actions';
+import {
+  emptyCart,
+  fetchCurrencySymbol,
+  fetchShopAbleItems,
+  setShopLocationsBox,
+} from '@/store/shop/actions';
 import {
   type Box,
   type ClubFormEntry,
@@ -42,7 +47,9 @@ export function formRecordOf(entry: ClubFormEntry): FormRecord | null {
     default:
       break;
   }
-  return recordOf(has(entry, 'digital_form_medical') ? entry.digital_form_medical : entry.digital_form_waiver);
+  return recordOf(
+    has(entry, 'digital_form_medical') ? entry.digital_form_medical : entry.digital_form_waiver,
+  );
 }
 
 /** The title of a form card: the asked-for form's name when pending, the entry's own when signed. */
@@ -52,7 +59,8 @@ export function formTitleOf(entry: ClubFormEntry): string {
 }
 
 /** The club a membership belongs to, by its own club, else its type's. */
-const clubOfMembership = (membership: MembershipUser) => membership.box_fk ?? membership.membership_types?.box_fk;
+const clubOfMembership = (membership: MembershipUser) =>
+  membership.box_fk ?? membership.membership_types?.box_fk;
 
 /** The memberships of this club only: the slice may hold another club's from another screen. */
 export const membershipsOfClub = (list: MembershipUser[] | null | undefined, clubId: Id | undefined) =>
@@ -102,7 +110,8 @@ export function contactAddresses(box: Box | undefined): Record<ContactKey, strin
 }
 
 /** The club picture: its own, else its location's logo. */
-export const clubPictureOf = (club: UsersBox) => club.box?.cloudinary_image || club.locations_box?.logo || null;
+export const clubPictureOf = (club: UsersBox) =>
+  club.box?.cloudinary_image || club.locations_box?.logo || null;
 
 /** The params of the form wizard for a pending entry; null when the entry names no form. */
 export function digitalFormParams(entry: ClubFormEntry, onGoBack: () => void) {
@@ -130,11 +139,16 @@ export async function viewFile(entry: ClubFormEntry): Promise<void> {
 const shopItemOf = (answer: unknown): MembershipType | null => {
   if (isApiFailure(answer)) return null;
   const data = (answer as { data?: unknown } | null | undefined)?.data;
-  return data && typeof data === 'object' && (data as MembershipType).id != null ? (data as MembershipType) : null;
+  return data && typeof data === 'object' && (data as MembershipType).id != null
+    ? (data as MembershipType)
+    : null;
 };
 
 /** Where the shop's screens are: the shop tab, or the home stack for a member without a shop. */
-export type ShopOpener = (screen: Extract<RouteName, 'Product' | 'Shop'>, params?: { membership: MembershipType }) => void;
+export type ShopOpener = (
+  screen: Extract<RouteName, 'Product' | 'Shop'>,
+  params?: { membership: MembershipType },
+) => void;
 
 /**
  * Renews through the shop: the type's page when the shop sells it (the cart emptied, the shop set

@@ -45,7 +45,9 @@ export function classesTabs(counts: Counts): ClassesTab[] {
     },
     {
       key: 'lateCancellation',
-      title: t('screens:More:clubs:classes-history:late-cancel-tab', { lateCancellation: counts.lateCancellation }),
+      title: t('screens:More:clubs:classes-history:late-cancel-tab', {
+        lateCancellation: counts.lateCancellation,
+      }),
       testID: 'classes-tab-lateCancellation',
     },
   ];
