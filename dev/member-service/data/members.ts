@@ -3,6 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { type Db, defineArea, issueSession } from '../db';
 import { CLUB_IDS, type Club, type ClubLocation, findClub, findLocation, LOCATION_IDS } from './clubs';
 import { favoritesOf } from './favorites';
+import { groupConnectionOf } from './groups';
 
 /**
  * Sample members of the local service. Every one of them signs in with DEMO_PASSWORD, and a
@@ -366,7 +367,14 @@ function usersBox(db: Db, member: Member, link: ClubLink) {
     box: structuredClone(club),
     locations_box: structuredClone(location),
     schedule_favorites: favoritesOf(db, link.id),
-    group_connection: null,
+    group_connection: groupConnectionOf(db, link.id),
+    // the member's details as the club keeps them (forms fill them in by these names)
+    first_name: member.first_name,
+    last_name: member.last_name,
+    full_name: fullName(member),
+    email: member.email,
+    personal_id: member.personal_id,
+    gender: member.gender,
     birthday: member.birthday,
     phone: member.phone,
     ...link.address,

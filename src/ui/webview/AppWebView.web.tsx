@@ -104,7 +104,8 @@ export function AppWebView({
     uri === null
       ? javaScriptEnabled
         ? 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
-        : 'allow-forms'
+        : // without scripts no link can be asked about: one the page opens in a new tab goes there
+          'allow-forms allow-popups allow-popups-to-escape-sandbox'
       : javaScriptEnabled
         ? 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox'
         : 'allow-forms allow-same-origin';
