@@ -18,6 +18,7 @@ import { AppHeader } from '@/ui/frames/AppHeader';
 import { LinearWrapper } from '@/ui/frames/LinearWrapper';
 import { TabBarCustom } from '@/ui/pickers/TabBarCustom';
 import { TAB_VIEW_WIDTH } from '@/utils/constants';
+import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { ClubDetails } from './ClubDetails';
@@ -147,10 +148,12 @@ export function ClubProfileScreen({ navigation, route }: ClubProfileScreenProps)
           testID="club-profile-header"
         />
         <ClubDetails club={club} textColor={brand.secondaryColorText} />
-        <View style={[styles.tabs, { width: tabWidth }]}>
+        <View style={[styles.tabs, { width: tabWidth }]} testID="club-profile-tabs">
           <TabView
             navigationState={{ index, routes }}
             onIndexChange={setIndex}
+            // the browser's I18nManager never reports right to left; the app's own direction does
+            direction={direction.isRTL() ? 'rtl' : 'ltr'}
             lazy
             initialLayout={{ width: tabWidth }}
             renderScene={({ route: tab }) =>
@@ -183,7 +186,6 @@ export function ClubProfileScreen({ navigation, route }: ClubProfileScreenProps)
                 tabStyleProps={styles.tabBar}
               />
             )}
-            testID="club-profile-tabs"
           />
         </View>
       </ScrollView>

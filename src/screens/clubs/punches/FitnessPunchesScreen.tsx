@@ -16,6 +16,7 @@ import { HeaderWrapper } from '@/ui/frames/HeaderWrapper';
 import { StatusBarWrap } from '@/ui/frames/StatusBarWrap';
 import { TabBarCustom } from '@/ui/pickers/TabBarCustom';
 import { ScheduleTypes } from '@/utils/constants';
+import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { FailureNotice } from '../club/FailureNotice';
@@ -121,33 +122,36 @@ export function FitnessPunchesScreen({ navigation, route }: FitnessPunchesScreen
     );
   } else {
     body = (
-      <TabView
-        navigationState={{ index, routes }}
-        onIndexChange={setIndex}
-        initialLayout={{ width: scaleToWidth(375) }}
-        renderScene={({ route: tab }) => (
-          <View style={styles.scene}>
-            <FlatListHandler
-              schedules={data[tab.key] ?? null}
-              type={TYPE_OF_TAB[tab.key]}
-              onRefresh={refresh}
-              testID={`classes-list-${tab.key}`}
+      <View style={styles.fill} testID="classes-tabs">
+        <TabView
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          // the browser's I18nManager never reports right to left; the app's own direction does
+          direction={direction.isRTL() ? 'rtl' : 'ltr'}
+          initialLayout={{ width: scaleToWidth(375) }}
+          renderScene={({ route: tab }) => (
+            <View style={styles.scene}>
+              <FlatListHandler
+                schedules={data[tab.key] ?? null}
+                type={TYPE_OF_TAB[tab.key]}
+                onRefresh={refresh}
+                testID={`classes-list-${tab.key}`}
+              />
+            </View>
+          )}
+          renderTabBar={(props) => (
+            <TabBarCustom
+              {...props}
+              numOfItems={3}
+              initialLayout={375}
+              topBorder={false}
+              backgroundColor={primaryColor}
+              indicatorColor={primaryColorText}
+              textProps={[styles.tabText, { color: primaryColorText }]}
             />
-          </View>
-        )}
-        renderTabBar={(props) => (
-          <TabBarCustom
-            {...props}
-            numOfItems={3}
-            initialLayout={375}
-            topBorder={false}
-            backgroundColor={primaryColor}
-            indicatorColor={primaryColorText}
-            textProps={[styles.tabText, { color: primaryColorText }]}
-          />
-        )}
-        testID="classes-tabs"
-      />
+          )}
+        />
+      </View>
     );
   }
 
