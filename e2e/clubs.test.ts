@@ -110,7 +110,10 @@ test("Maya's Kaze profile, after her Pelundo one, lists only Kaze memberships; a
     assert.deepEqual(asked.at(-1)?.body, { membership_user_id: MEMBERSHIP_IDS.mayaKaze });
     // the harness's own start-up script is refused inside the club's scriptless frame; the app's are not
     const sandboxRefusal = /document is sandboxed and lacks the 'allow-same-origin' flag/;
-    assert.deepEqual(app.pageErrors.map(String).filter((error) => !sandboxRefusal.test(error)), []);
+    assert.deepEqual(
+      app.pageErrors.map(String).filter((error) => !sandboxRefusal.test(error)),
+      [],
+    );
   } finally {
     await app.close();
   }
