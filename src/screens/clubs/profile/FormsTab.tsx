@@ -30,18 +30,29 @@ export function FormsTab({ forms, isLoading, hasFailed, onSign, onView }: FormsT
   return (
     <View testID="club-forms">
       {forms.map((entry, index) => (
-        <FormCard key={`${String(entry.id)}-${index}`} entry={entry} onSign={onSign} onView={onView} />
+        <FormCard
+          key={`${String(entry.id)}-${index}`}
+          entry={entry}
+          index={index}
+          onSign={onSign}
+          onView={onView}
+        />
       ))}
     </View>
   );
 }
 
-type FormCardProps = { entry: ClubFormEntry } & Pick<FormsTabProps, 'onSign' | 'onView'>;
+type FormCardProps = { entry: ClubFormEntry; index: number } & Pick<FormsTabProps, 'onSign' | 'onView'>;
 
-function FormCard({ entry, onSign, onView }: FormCardProps) {
+function FormCard({ entry, index, onSign, onView }: FormCardProps) {
   const isPending = isPendingEntry(entry);
   const record = isPending ? formRecordOf(entry) : null;
-  const testID = `club-form-${String(isPending ? (record?.id ?? entry.id) : entry.id)}`;
+  // a pending entry is named by its form; one that names none by its place in the list
+  const testID = isPending
+    ? record
+      ? `club-form-${String(record.id)}`
+      : `club-form-pending-${index}`
+    : `club-form-${String(entry.id)}`;
   const actionText = isPending
     ? t('screens:ClubProfile:forms:fillForm')
     : t('screens:ClubProfile:forms:viewForm');

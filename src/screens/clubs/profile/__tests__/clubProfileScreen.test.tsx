@@ -88,6 +88,13 @@ const forms = [
     locations_box: KAZE.locations_box,
   },
   { id: 8901, name: 'Studio Rules', created_at: '2026-09-01 10:15:00' },
+  // a medical request whose form is gone
+  {
+    action: 'digitalForm',
+    sub_action: 'medical',
+    digital_form_medical: null,
+    digital_form_waiver: { id: 8102 },
+  },
 ];
 
 function answer(failing: string[] = []) {
@@ -165,6 +172,8 @@ describe('ClubProfileScreen', () => {
     fireEvent.press(screen.getByTestId('club-tab-forms'));
     expect(screen.getByTestId('club-form-8101-state')).toHaveTextContent('Pending');
     expect(screen.getByTestId('club-form-8901-state')).toHaveTextContent('Sign');
+    expect(screen.getByTestId('club-form-pending-2-title')).toHaveTextContent('');
+    expect(screen.getByTestId('club-form-pending-2-sign')).toBeDisabled();
     fireEvent.press(screen.getByTestId('club-form-8101-sign'));
     const params = navigation.navigate.mock.calls[0][1];
     expect(navigation.navigate.mock.calls[0][0]).toBe('DigitalForm');
