@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { apiAction } from '@/api/client';
+import { navigate } from '@/navigation/navigationService';
 import { type ClubProfileScreenProps } from '@/screens/clubs/profile/ClubProfileScreen';
 import { type UsersBox } from '@/store/types';
 import { makeTestStore } from '@/testing/store';
@@ -69,6 +70,14 @@ const memberships = [
     membership_types: { id: 5301, name: 'Studio Pass', type: 'plan' },
   },
   { id: 2, box_fk: 102, active: 0, start: '2026-01-01', end: '2026-03-01', membership_types: null },
+  {
+    id: 4,
+    box_fk: 102,
+    active: 0,
+    start: '2026-01-01',
+    end: '2026-02-01',
+    membership_types: { id: 5301, name: 'Old Pass', type: 'plan', box_fk: 102, location_box_fk: 2001 },
+  },
   // the home screen may have left another club's here
   {
     id: 3,
@@ -106,8 +115,8 @@ function answer(failing: string[] = []) {
   });
 }
 
-async function renderProfile() {
-  const store = makeTestStore();
+async function renderProfile(hasShop = true) {
+  const store = makeTestStore({ auth: { hasShop } });
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
   const props = {
     navigation,
@@ -144,6 +153,23 @@ describe('ClubProfileScreen', () => {
       index: 1,
     });
   });
+
+  it.each([
+    ['in the shop tab', true, 'ShopStack'],
+    ['in the home stack for a member without a shop', false, 'HomeStack'],
+  ])(
+    'renews an ended membership through the shop %s; a staff one renews nothing',
+    async (_name, hasShop, stack) => {
+      answer();
+      await renderProfile(hasShop);
+      await act(async () => fireEvent.press(screen.getByTestId('club-membership-2-renew')));
+      expect(navigate).not.toHaveBeenCalled();
+      mockedApi.mockResolvedValueOnce(ok(null));
+      await act(async () => fireEvent.press(screen.getByTestId('club-membership-4-renew')));
+      expect(mockedApi).toHaveBeenCalledWith('shop/item/5301/2001');
+      expect(navigate).toHaveBeenCalledWith(stack, { screen: 'Shop', initial: false });
+    },
+  );
 
   it('disables a contact button the club gave nothing for and opens the others', async () => {
     answer();
