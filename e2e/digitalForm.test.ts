@@ -7,6 +7,7 @@ import { FORM_IDS } from '../dev/member-service/data/forms';
 import { type OpenedApp, openApp, waitForRoute } from './support/app';
 import { launch } from './support/browser';
 import { drawStroke, frameOf } from './support/digitalForm';
+import { goToMenu } from './support/more';
 import { hooks, serviceUrl } from './support/service';
 
 // Dana reads the app in Hebrew
@@ -31,25 +32,15 @@ const sentForms = async () =>
     .filter((one) => one.method.toLowerCase() === 'post')
     .map((one) => one.body as Sent);
 
-/** Dana's feed holds the card of her club's waiver; its button opens the form. */
+/** Dana on More, "Businesses": her one club's profile opens at once; its "My Forms" tab holds the waiver. */
 async function openWaiver(browser: Browser): Promise<OpenedApp> {
-  await hooks.setFeed('dana@pelundo.club', {
-    feed: {
-      medicalCertCard: {
-        id: 9901,
-        box: { id: 101, name: 'Pelundo Fitness', cloudinary_image: null },
-        locations_box: { logo: null },
-        sub_action: 'waiver',
-        digital_form: null,
-        digital_form_medical: null,
-        digital_form_waiver: { id: FORM_IDS.pelundoWaiver, name: 'Pelundo Waiver' },
-        created_at: new Date().toISOString(),
-      },
-    },
-  });
   const app = await openApp(browser, { signedIn: 'dana@pelundo.club' });
   await waitForRoute(app.page, 'Home');
-  await app.page.getByTestId('feed-card-action-digitalForm').click();
+  await goToMenu(app.page);
+  await app.page.getByTestId('more-row-clubs').click();
+  await waitForRoute(app.page, 'ClubProfileScreen');
+  await app.page.getByTestId('club-tab-forms').click();
+  await app.page.getByTestId(`club-form-${FORM_IDS.pelundoWaiver}-sign`).click();
   await waitForRoute(app.page, 'DigitalForm');
   await app.page.getByTestId('digital-form-step-landing').waitFor();
   return app;
@@ -171,8 +162,14 @@ test("Dana signs her club's waiver: required answers, a drawn signature, the bod
       'signedProperties',
     ]);
 
+    // "Done" goes back to the club, whose forms are fetched again: the waiver is signed now
+    const formsFetched = (await hooks.requests('usersBoxes/101/forms')).length;
     await next(page);
-    await waitForRoute(page, 'Home');
+    await waitForRoute(page, 'ClubProfileScreen');
+    await page.getByTestId('club-tab-forms').click();
+    await page.locator('[data-testid^="club-form-"][data-testid$="-view"]').first().waitFor();
+    assert.equal(await page.getByTestId(`club-form-${FORM_IDS.pelundoWaiver}-sign`).count(), 0);
+    assert.ok((await hooks.requests('usersBoxes/101/forms')).length > formsFetched);
     // the suite's sign-in seed runs in every frame; sandboxed pages may not read its storage
     const harness = /sessionStorage.*sandboxed/;
     assert.deepEqual(

@@ -25,6 +25,8 @@ type Question = {
 };
 
 export type DigitalFormSample = {
+  /** How the club asks for it: a waiver, a medical statement, or a form a membership type needs. */
+  kind: 'waiver' | 'medical' | 'membership_types';
   record: {
     id: number;
     name: string;
@@ -52,6 +54,7 @@ const ORIGIN = '{{origin}}';
 
 const sampleForms = (): DigitalFormSample[] => [
   {
+    kind: 'waiver',
     record: {
       id: FORM_IDS.pelundoWaiver,
       name: 'Pelundo Waiver',
@@ -100,6 +103,7 @@ const sampleForms = (): DigitalFormSample[] => [
     ],
   },
   {
+    kind: 'medical',
     record: {
       id: FORM_IDS.pelundoHealth,
       name: 'Health Statement',
@@ -136,6 +140,7 @@ const sampleForms = (): DigitalFormSample[] => [
     ],
   },
   {
+    kind: 'membership_types',
     record: {
       id: FORM_IDS.kazeRules,
       name: 'Studio Rules',
@@ -191,7 +196,7 @@ export const findForm = (db: Db, id: unknown): DigitalFormSample | undefined =>
 export function withOrigin(form: DigitalFormSample, origin: string): DigitalFormSample {
   const record = structuredClone(form.record);
   record.content = record.content.split(ORIGIN).join(origin);
-  return { record, builder: structuredClone(form.builder) };
+  return { kind: form.kind, record, builder: structuredClone(form.builder) };
 }
 
 /** Whether the member may open the form: it belongs to one of the member's clubs. */
@@ -239,15 +244,18 @@ export function formEntriesOf(db: Db, memberId: number, clubId: number) {
   const pending = (state.pending.get(memberId) ?? [])
     .map((id) => findForm(db, id))
     .filter((form): form is DigitalFormSample => form !== undefined && form.record.box_fk === clubId)
-    .map((form) => ({
-      action: 'digitalForm',
-      sub_action: 'digitalForm',
-      digital_form: { id: form.record.id, name: form.record.name },
-      digital_form_medical: null,
-      digital_form_waiver: null,
-      box: structuredClone(club),
-      locations_box: structuredClone(location),
-    }));
+    .map((form) => {
+      const named = { id: form.record.id, name: form.record.name };
+      return {
+        action: 'digitalForm',
+        sub_action: form.kind,
+        digital_form: form.kind === 'membership_types' ? named : null,
+        digital_form_medical: form.kind === 'medical' ? named : null,
+        digital_form_waiver: form.kind === 'waiver' ? named : null,
+        box: structuredClone(club),
+        locations_box: structuredClone(location),
+      };
+    });
   const signed = signaturesOf(db, memberId)
     .filter((one) => findForm(db, one.formId)?.record.box_fk === clubId)
     .map((one) => ({
