@@ -65,6 +65,20 @@ const bootstrap = (options: SignaturePageOptions) => `
     if (off && !isOutside) report();
     isOutside = off;
   }
+  function left() {
+    if (isDrawing && !isOutside) report();
+    if (isDrawing) isOutside = true;
+  }
+  function entered() { isOutside = false; }
+  // a mouse leaves the page's frame; a finger keeps its pointer, whose moves go on outside the canvas
+  canvas.addEventListener('pointerleave', left);
+  canvas.addEventListener('mouseleave', left);
+  canvas.addEventListener('pointerenter', entered);
+  // keep hearing a pressed pointer that leaves the frame, so the exit can be told
+  canvas.addEventListener('pointerdown', function (event) {
+    try { canvas.setPointerCapture(event.pointerId); } catch (e) {}
+  });
+  canvas.addEventListener('mouseenter', entered);
   window.addEventListener('pointermove', function (event) { moved(event.clientX, event.clientY); }, true);
   window.addEventListener('touchmove', function (event) {
     if (event.touches.length === 1) moved(event.touches[0].clientX, event.touches[0].clientY);
