@@ -1,11 +1,6 @@
 import { type Db } from '../db';
-import { membersOf } from './members';
-import type { HeldMembership, scheduleOf } from './schedule';
-
-// The schedule's sample data reads the members as it loads, and the members' club links read the
-// groups: the schedule is required on first use, once every module has loaded.
-const heldMemberships = (db: Db): HeldMembership[] =>
-  (require('./schedule') as { scheduleOf: typeof scheduleOf }).scheduleOf(db).memberships;
+import { type GroupConnection, membersOf, setGroupOfLink } from './members';
+import { scheduleOf } from './schedule';
 
 /**
  * Groups of members at a club (a family, say): each person of the group may show the entrance code
@@ -16,11 +11,11 @@ const GROUPS: { id: number; linkIds: number[] }[] = [{ id: 6001, linkIds: [5001,
 export const groupOfLink = (linkId: number) => GROUPS.find((group) => group.linkIds.includes(linkId));
 
 /** The `group_connection` of a club link: the group's people with their memberships, or null. */
-export function groupConnectionOf(db: Db, linkId: number) {
+export function groupConnectionOf(db: Db, linkId: number): GroupConnection | null {
   const group = groupOfLink(linkId);
   if (!group) return null;
   const members = membersOf(db);
-  const memberships = heldMemberships(db);
+  const { memberships } = scheduleOf(db);
   const group_members = group.linkIds.flatMap((id) => {
     const member = members.find((one) => one.clubs.some((link) => link.id === id));
     const link = member?.clubs.find((one) => one.id === id);
@@ -52,3 +47,6 @@ export function peopleOfMember(db: Db, memberId: number): number[] {
   }
   return [...ids];
 }
+
+// every club link in a profile carries its group (the service loads this area with its routes)
+setGroupOfLink(groupConnectionOf);
