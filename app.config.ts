@@ -37,6 +37,10 @@ export const buildExtra = {
   ssoGraphHost: env.EXPO_PUBLIC_SSO_GRAPH_HOST || `${new URL(apiUrl).origin}/idp-graph/`,
   // Where the web build looks for a new version; by default the member service beside the API.
   updatesUrl: env.EXPO_PUBLIC_UPDATES_URL ?? `${new URL(apiUrl).origin}/updates`,
+  // The web-font stylesheet that club form pages link (https only; empty: none).
+  webFontStylesheetUrl:
+    env.EXPO_PUBLIC_WEB_FONT_STYLESHEET_URL ??
+    'https://fonts.googleapis.com/css2?family=Heebo:wght@300;400;500;700&display=swap',
 };
 
 export type BuildExtra = typeof buildExtra;

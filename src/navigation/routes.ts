@@ -63,6 +63,8 @@ export const homeStackRoutes = stackTable<HomeStackParamList>()(
   'QrCodeScreen',
   'FriendProfile',
   'ClubScreen',
+  'ClubProfileScreen',
+  'FitnessPunchesScreen',
   'Cart',
   'Purchase',
   'PurchaseEnd',
@@ -116,6 +118,7 @@ export const clubNavigatorRoutes = stackTable<ClubNavigatorParamList>()(
   'ClubScreen',
   'ClubProfileScreen',
   'FitnessPunchesScreen',
+  'DigitalForm',
 );
 
 export const settingsNavigatorRoutes = stackTable<SettingsNavigatorParamList>()('Settings', 'ChangePassword');

@@ -30,7 +30,17 @@ export type OpenParams = OpenRecord | undefined;
 type ReturnsWith = { onGoBack?: () => void };
 
 export type FriendProfileParams = { id?: Id; user?: UserSummary } & ReturnsWith & OpenRecord;
-export type DigitalFormParams = { form?: ClubFormEntry } & ReturnsWith & OpenRecord;
+/**
+ * The form `id` of the club `box` (a `Box`); `image` is the club's picture address. Feed cards hand
+ * them on as the service sent them, so the screen checks them.
+ */
+export type DigitalFormParams = {
+  id?: unknown;
+  box?: unknown;
+  image?: unknown;
+  form?: ClubFormEntry;
+} & ReturnsWith &
+  OpenRecord;
 /** A class or slot opened from a list; `scheduleUserId` names the booking a slot would replace. */
 export type ScheduleSingleParams = {
   schedule?: ScheduleItem;
@@ -81,7 +91,7 @@ export type FirstLoginStackParamList = {
   Camera: CameraParams | undefined;
 };
 
-export type ClubNavigatorParamList = Shared<'ClubScreen' | 'ClubProfileScreen' | 'FitnessPunchesScreen'>;
+export type ClubNavigatorParamList = Shared<'ClubScreen' | 'ClubProfileScreen' | 'FitnessPunchesScreen' | 'DigitalForm'>;
 
 export type SettingsNavigatorParamList = {
   Settings: OpenParams;
@@ -97,6 +107,8 @@ export type HomeStackParamList = {
 } & Shared<
   | 'FriendProfile'
   | 'ClubScreen'
+  | 'ClubProfileScreen'
+  | 'FitnessPunchesScreen'
   | 'Cart'
   | 'Purchase'
   | 'PurchaseEnd'

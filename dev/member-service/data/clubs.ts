@@ -127,7 +127,12 @@ const sampleClubs = (): Club[] => [
     phone: '+81-3-5555-0199',
     email: 'studio@kaze-yoga.jp',
     website: 'https://kaze-yoga.jp',
-    bio: 'A small studio for vinyasa, yin and morning flow.',
+    // HTML with a script (which must never run in the app) and a link (which opens outside it)
+    bio:
+      '<p>A small studio for <b>vinyasa</b>, yin and morning flow.</p>' +
+      '<p><a href="https://kaze-yoga.jp/timetable">Our weekly timetable</a></p>' +
+      '<script>document.body.insertAdjacentHTML("beforeend", "<p id=\'club-script-trace\'>ran</p>");' +
+      'window.parent.postMessage("club script ran", "*");</script>',
     cloudinary_image: null,
     external_url_id: 'kaze-yoga',
     scheduleTypes: { hasClasses: true, hasHistory: false },

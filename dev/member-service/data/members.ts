@@ -357,6 +357,23 @@ export function memberSummary(db: Db, member: Member, viewerId: number | null, o
   };
 }
 
+/** The group a club link belongs to: its people, each with their memberships at the club. */
+export type GroupConnection = {
+  id: number;
+  group_members: {
+    id: number;
+    full_name: string;
+    memberships: { id: number; mu_id: number; name: string; type: string; active: number }[];
+  }[];
+};
+
+// The groups are built on the members and the schedule, so their area hands its lookup in as it
+// loads (./groups); until then no link has a group.
+let groupOfLink: (db: Db, linkId: number) => GroupConnection | null = () => null;
+export const setGroupOfLink = (find: typeof groupOfLink) => {
+  groupOfLink = find;
+};
+
 function usersBox(db: Db, member: Member, link: ClubLink) {
   const club = findClub(db, link.clubId) as Club;
   const location = findLocation(db, link.locationId) as ClubLocation;
@@ -369,7 +386,14 @@ function usersBox(db: Db, member: Member, link: ClubLink) {
     box: structuredClone(club),
     locations_box: structuredClone(location),
     schedule_favorites: favoritesOf(db, link.id),
-    group_connection: null,
+    group_connection: groupOfLink(db, link.id),
+    // the member's details as the club keeps them (forms fill them in by these names)
+    first_name: member.first_name,
+    last_name: member.last_name,
+    full_name: fullName(member),
+    email: member.email,
+    personal_id: member.personal_id,
+    gender: member.gender,
     birthday: member.birthday,
     phone: member.phone,
     ...link.address,

@@ -169,6 +169,7 @@ export function membershipUserRecord(db: Db, held: HeldMembership) {
     start: madeOn.add(held.startDays, 'day').format(DAY),
     end: held.endDays === null ? null : madeOn.add(held.endDays, 'day').format(DAY),
     sessions_left: held.sessions_left,
+    total_holds: held.totalHolds ?? 0,
     membership_types: type ? structuredClone(type) : null,
   };
 }

@@ -322,8 +322,8 @@ export type HeldMembership = {
   id: number;
   memberId: number;
   box_fk: number;
-  /** The club's membership type it was bought as (see ./memberships). */
-  typeId: number;
+  /** The club's membership type it was bought as (see ./memberships); none for a staff member's. */
+  typeId: number | null;
   name: string;
   type: 'plan' | 'session';
   sessions: number | null;
@@ -333,6 +333,8 @@ export type HeldMembership = {
   /** Start and end as days from the day the data was made; no end: open-ended. */
   startDays: number;
   endDays: number | null;
+  /** Days it was put on hold. */
+  totalHolds?: number;
 };
 
 export const MEMBERSHIP_IDS = {
@@ -346,6 +348,9 @@ export const MEMBERSHIP_IDS = {
   noaCard: 7008,
   noaUnlimited: 7009,
   noaUpcoming: 7010,
+  mayaKazeEnded: 7011,
+  mayaKazeHeld: 7012,
+  mayaKazeStaff: 7013,
 } as const;
 
 /** The clubs' membership types that the members' memberships were bought as. */
@@ -487,6 +492,48 @@ const sampleMemberships = (): HeldMembership[] => [
     active: 2,
     startDays: 10,
     endDays: 100,
+  },
+  // Maya at Kaze: an earlier pass that has ended (the studio still sells it), a second pass she put
+  // on hold for two weeks, and a staff membership from when she taught there, ended.
+  {
+    id: MEMBERSHIP_IDS.mayaKazeEnded,
+    memberId: MEMBER_IDS.maya,
+    box_fk: CLUB_IDS.kaze,
+    typeId: MEMBERSHIP_TYPE_IDS.studioPass,
+    name: 'Studio Pass',
+    type: 'plan',
+    sessions: null,
+    sessions_left: null,
+    active: 0,
+    startDays: -120,
+    endDays: -30,
+  },
+  {
+    id: MEMBERSHIP_IDS.mayaKazeHeld,
+    memberId: MEMBER_IDS.maya,
+    box_fk: CLUB_IDS.kaze,
+    typeId: MEMBERSHIP_TYPE_IDS.studioPass,
+    name: 'Studio Pass',
+    type: 'plan',
+    sessions: null,
+    sessions_left: null,
+    active: 1,
+    startDays: -10,
+    endDays: 94,
+    totalHolds: 14,
+  },
+  {
+    id: MEMBERSHIP_IDS.mayaKazeStaff,
+    memberId: MEMBER_IDS.maya,
+    box_fk: CLUB_IDS.kaze,
+    typeId: null,
+    name: 'Staff',
+    type: 'plan',
+    sessions: null,
+    sessions_left: null,
+    active: 0,
+    startDays: -200,
+    endDays: null,
   },
 ];
 
@@ -700,7 +747,7 @@ const bookingsPlan: { categoryId: number; days: number[]; memberId: number }[] =
   { categoryId: CATEGORY_IDS.olympic, days: [-7], memberId: MEMBER_IDS.dana },
   { categoryId: CATEGORY_IDS.crossFit, days: [1], memberId: MEMBER_IDS.maya },
   { categoryId: CATEGORY_IDS.kettlebell, days: [1, 3], memberId: MEMBER_IDS.jonas },
-  { categoryId: CATEGORY_IDS.yin, days: [1], memberId: MEMBER_IDS.maya },
+  { categoryId: CATEGORY_IDS.yin, days: [-2, 1], memberId: MEMBER_IDS.maya },
 ];
 
 const membershipFor = (memberId: number, clubId: number) =>

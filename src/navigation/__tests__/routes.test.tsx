@@ -47,6 +47,8 @@ describe('route tables', () => {
         'QrCodeScreen',
         'FriendProfile',
         'ClubScreen',
+        'ClubProfileScreen',
+        'FitnessPunchesScreen',
         'Cart',
         'Purchase',
         'PurchaseEnd',
@@ -87,7 +89,12 @@ describe('route tables', () => {
         'LogbookSearch',
       ],
     ],
-    ['clubs', ClubNavigator, 'ClubScreen', ['ClubScreen', 'ClubProfileScreen', 'FitnessPunchesScreen']],
+    [
+      'clubs',
+      ClubNavigator,
+      'ClubScreen',
+      ['ClubScreen', 'ClubProfileScreen', 'FitnessPunchesScreen', 'DigitalForm'],
+    ],
     ['settings', SettingsNavigator, 'Settings', ['Settings', 'ChangePassword']],
   ])('the %s stack declares exactly its routes', async (_name, Stack, initialRoute, routeNames) => {
     const ref = createNavigationContainerRef();

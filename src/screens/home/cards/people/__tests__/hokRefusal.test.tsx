@@ -20,11 +20,15 @@ jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), push: 
 
 // the page stand-in: tests post its messages by hand
 const mockPage: { post?: (data: string, url: string) => void; uri?: string; origin?: string } = {};
-jest.mock('../payment/AppWebView', () => ({
-  AppWebView: (props: { uri: string; allowedOrigin: string; onMessage: (d: string, u: string) => void }) => {
-    mockPage.post = props.onMessage;
-    mockPage.uri = props.uri;
-    mockPage.origin = props.allowedOrigin;
+jest.mock('@/ui/webview/AppWebView', () => ({
+  AppWebView: (props: {
+    source: { uri: string };
+    originWhitelist: string[];
+    onMessage: (event: { data: string; url: string }) => void;
+  }) => {
+    mockPage.post = (data, url) => props.onMessage({ data, url });
+    mockPage.uri = props.source.uri;
+    mockPage.origin = props.originWhitelist.join(' ');
     return null;
   },
 }));

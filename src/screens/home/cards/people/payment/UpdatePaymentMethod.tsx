@@ -13,9 +13,9 @@ import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { LARGE_ICON_SIZE } from '@/ui/icons/sizes';
 import { getIsRTLStyle } from '@/ui/styles/rtl';
 import { AppText } from '@/ui/text/AppText';
+import { AppWebView } from '@/ui/webview/AppWebView';
 import { scaledStyleSheet } from '@/utils/scaling';
 
-import { AppWebView } from './AppWebView';
 import {
   isPanelPage,
   originOf,
@@ -120,10 +120,10 @@ export function UpdatePaymentMethod({
       ) : (
         <AppWebView
           key={pageRound}
-          uri={panelPageUrl(panelUrl, serviceId)}
-          allowedOrigin={originOf(panelUrl)}
+          source={{ uri: panelPageUrl(panelUrl, serviceId) }}
+          originWhitelist={[originOf(panelUrl)]}
           injectedJavaScriptBeforeContentLoaded={WEB_VIEW_LISTENER}
-          onMessage={(message, pageUrl) => void onMessage(message, pageUrl)}
+          onMessage={(event) => void onMessage(event.data, event.url)}
           testID="update-payment-page"
         />
       )}

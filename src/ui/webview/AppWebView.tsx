@@ -1,0 +1,80 @@
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { type ShouldStartLoadRequest, type WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+
+import { type AppWebViewProps } from './AppWebView.types';
+import { isAllowedUrl, isInlineSource, whitelistOrigins } from './origins';
+
+/**
+ * The phone's web view. The library matches its whitelist as address prefixes
+ * ("https://pay.example" lets "https://pay.example.evil" in), so every load and every message is
+ * checked again here against whole origins.
+ */
+export function AppWebView({
+  source,
+  originWhitelist,
+  javaScriptEnabled = true,
+  injectedJavaScript,
+  injectedJavaScriptBeforeContentLoaded,
+  onMessage,
+  onShouldStartLoadWithRequest,
+  onNavigationStateChange,
+  onLoadEnd,
+  onError,
+  scalesPageToFit,
+  scrollEnabled,
+  textZoom,
+  style,
+  testID = 'app-web-view',
+}: AppWebViewProps) {
+  const shouldStart = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      if (!isAllowedUrl(request.url, originWhitelist)) return false;
+      // Android leaves isTopFrame out: it asks for the top frame only
+      const isTopFrame = request.isTopFrame ?? true;
+      return onShouldStartLoadWithRequest
+        ? onShouldStartLoadWithRequest({ url: request.url, isTopFrame })
+        : true;
+    },
+    [onShouldStartLoadWithRequest, originWhitelist],
+  );
+
+  const hear = useCallback(
+    (event: WebViewMessageEvent) => {
+      const { data, url } = event.nativeEvent;
+      if (!onMessage || !isAllowedUrl(url, originWhitelist)) return;
+      onMessage({ data, url });
+    },
+    [onMessage, originWhitelist],
+  );
+
+  return (
+    <WebView
+      source={isInlineSource(source) ? { html: source.html, baseUrl: source.baseUrl } : { uri: source.uri }}
+      originWhitelist={whitelistOrigins(originWhitelist)}
+      javaScriptEnabled={javaScriptEnabled}
+      injectedJavaScript={javaScriptEnabled ? injectedJavaScript : undefined}
+      injectedJavaScriptBeforeContentLoaded={
+        javaScriptEnabled ? injectedJavaScriptBeforeContentLoaded : undefined
+      }
+      onMessage={hear}
+      onShouldStartLoadWithRequest={shouldStart}
+      onNavigationStateChange={
+        onNavigationStateChange
+          ? (state: WebViewNavigation) => onNavigationStateChange({ url: state.url })
+          : undefined
+      }
+      onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
+      onError={onError ? () => onError() : undefined}
+      scalesPageToFit={scalesPageToFit}
+      scrollEnabled={scrollEnabled}
+      textZoom={textZoom}
+      setSupportMultipleWindows={false}
+      style={[styles.view, style]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ view: { flex: 1 } });
