@@ -131,3 +131,7 @@ export const ISRAEL_SERVICES = ['pelecard', 'icredit', 'meshulam'] as const;
 
 export const isIsraelService = (code: unknown) =>
   (ISRAEL_SERVICES as readonly string[]).includes(gatewayCode(code));
+
+/** The services a token page offers: every one of the location but cash, which makes no token. */
+export const tokenChoices = (services: readonly BoxPaymentService[]) =>
+  services.filter((service) => gatewayCode(service.payment_service) !== 'cash');
