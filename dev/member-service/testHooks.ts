@@ -69,6 +69,9 @@ export type PaymentServicesChange = {
   }[];
 };
 
+/** A loopback page the panel's token page frames from now on (null: none). */
+export type PanelFrameChange = { url: string | null };
+
 /** A test path's refusal: the client throws it for any answer but a 2xx. */
 export class HookRefused extends Error {
   constructor(
@@ -129,6 +132,9 @@ export function memberServiceHooks(origin: string) {
     /** POST /__test/payments/services: the payment services a location takes until the next reset. */
     setPaymentServices: (change: PaymentServicesChange) =>
       call<PaymentServicesChange>('POST', 'payments/services', change),
+    /** POST /__test/payments/panelFrame: a loopback page framed inside the panel's token page. */
+    setPanelFrame: (url: string | null) =>
+      call<PanelFrameChange>('POST', 'payments/panelFrame', { url } satisfies PanelFrameChange),
   };
 }
 
