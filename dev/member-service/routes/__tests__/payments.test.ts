@@ -28,7 +28,7 @@ async function messageOf(answer: Response): Promise<Record<string, unknown>> {
   return JSON.parse(found[1]);
 }
 
-const panelToken = async (serviceId: number, form: Record<string, string> = {}) => {
+const panelToken = async (serviceId: number, form: Record<string, string> = {}): Promise<string> => {
   const message = await messageOf(
     await pageAt(`panel/payments/createToken?payment_identifier=${serviceId}`, {
       number: '4580 0000 0000 1234',
@@ -114,7 +114,7 @@ describe('storing a token', () => {
     );
   });
 
-  it.each([
+  it.each<[string, () => Promise<string>, number]>([
     ['a token no page issued', async () => 'tok_made_up', PAYMENT_SERVICE_IDS.stripeCard],
     [
       "another service's token",
