@@ -16,6 +16,7 @@ import {
   type ScheduleItem,
   type UserSummary,
 } from '@/store/types';
+import { type PurchaseResult } from '@/screens/shop/purchase/payments';
 
 // The params of every route, one list per navigator. A route's params are declared once: a route
 // that several stacks show takes them from `SharedParamList`.
@@ -38,7 +39,11 @@ export type ScheduleSingleParams = {
 } & ReturnsWith &
   OpenRecord;
 export type ProductParams = { membership?: MembershipType | CartItem } & OpenRecord;
-export type PurchaseParams = { cart?: CartItem[]; product?: MembershipType } & ReturnsWith & OpenRecord;
+/** From the booking drawer: a one-slot cart, paid here and booked there with what `onGoBack` gets. */
+export type PurchaseParams = {
+  showEnterDebtOption?: boolean;
+  onGoBack?: (result: PurchaseResult) => void;
+};
 export type CameraParams = { on_init?: string };
 
 /** Routes that more than one stack shows. */

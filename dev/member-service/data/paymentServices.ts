@@ -63,7 +63,13 @@ const sampleServices = (): Record<number, PaymentServiceRecord[]> => ({
   ],
 });
 
-export const TOKEN_IDS = { danaVisa: 7101, danaDeclining: 7102, omerSilent: 7201, jonasCard: 7301, jonasBank: 7302 } as const;
+export const TOKEN_IDS = {
+  danaVisa: 7101,
+  danaDeclining: 7102,
+  omerSilent: 7201,
+  jonasCard: 7301,
+  jonasBank: 7302,
+} as const;
 
 const sampleTokens = (): StoredToken[] => [
   {
@@ -153,7 +159,13 @@ export function storeToken(
 ): StoredToken {
   const state = area.get(db);
   state.nextTokenId += 1;
-  const stored: StoredToken = { id: state.nextTokenId, memberId, box_fk: clubId, outcome: 'charges', ...token };
+  const stored: StoredToken = {
+    id: state.nextTokenId,
+    memberId,
+    box_fk: clubId,
+    outcome: 'charges',
+    ...token,
+  };
   state.tokens.unshift(stored);
   return stored;
 }

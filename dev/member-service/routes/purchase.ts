@@ -39,7 +39,8 @@ function priceCart(
   for (const [index, entry] of cart.entries()) {
     const item = findShopRecord(db, locationId, entry.id);
     const quantity = entry.quantity;
-    if (!item) return fail(422, `item ${String(entry.id)} is not sold here`, 'An item in your cart is no longer sold');
+    if (!item)
+      return fail(422, `item ${String(entry.id)} is not sold here`, 'An item in your cart is no longer sold');
     if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 999) {
       throw new MalformedBody(`"cart[${index}].quantity" must be a whole number from 1 to 999`);
     }
@@ -56,7 +57,11 @@ function priceCart(
       cart,
     });
     const body = priced.body as { total?: unknown; totalRecurring?: unknown };
-    if ((priced.status ?? 200) !== 200 || typeof body.total !== 'number' || typeof body.totalRecurring !== 'number') {
+    if (
+      (priced.status ?? 200) !== 200 ||
+      typeof body.total !== 'number' ||
+      typeof body.totalRecurring !== 'number'
+    ) {
       return fail(422, 'promo code refused', 'The promo code is no longer valid');
     }
     beforeTax = { total: body.total + body.totalRecurring, recurring: body.totalRecurring };
@@ -68,36 +73,48 @@ function priceCart(
     beforeTax = { total: sum(false), recurring: sum(true) };
   }
   // the whole cart is taxed as its first item is; the shop lets in only items taxed alike
-  const rate = records[0].item.membership_types_taxes.reduce((sum, tax) => sum + tax.taxes.percentage / 100, 0);
+  const rate = records[0].item.membership_types_taxes.reduce(
+    (sum, tax) => sum + tax.taxes.percentage / 100,
+    0,
+  );
   return { total: round2(beforeTax.total * (1 + rate)), recurring: round2(beforeTax.recurring * (1 + rate)) };
 }
 
 const isReply = (value: Totals | Reply): value is Reply => 'body' in value;
 
 const mismatch = (): Reply =>
-  fail(409, 'amounts differ from the cart', 'The price of your cart has changed. Please check it and try again.');
+  fail(
+    409,
+    'amounts differ from the cart',
+    'The price of your cart has changed. Please check it and try again.',
+  );
 
 function purchase(db: Db, memberId: number, body: unknown): Reply {
   const form = readBody(body);
   const paymentObject = form.value('payment_object');
   const cartValue = form.value('cart');
   if (!isFields(paymentObject)) throw new MalformedBody('"payment_object" is required');
-  if (!Array.isArray(cartValue) || !cartValue.every(isFields)) throw new MalformedBody('"cart" must be a list');
+  if (!Array.isArray(cartValue) || !cartValue.every(isFields))
+    throw new MalformedBody('"cart" must be a list');
   const details = paymentObject.payment_details;
   const tokenRef = paymentObject.user_box_token;
-  if (!isFields(details) || !isFields(tokenRef)) throw new MalformedBody('"payment_details" and "user_box_token" are required');
-  if (details.token !== true || details.paid !== false) throw new MalformedBody('a purchase pays with a stored token');
+  if (!isFields(details) || !isFields(tokenRef))
+    throw new MalformedBody('"payment_details" and "user_box_token" are required');
+  if (details.token !== true || details.paid !== false)
+    throw new MalformedBody('a purchase pays with a stored token');
   if (cartValue.length === 0) return fail(422, 'empty cart', 'Your cart is empty');
 
   const token = findToken(db, memberId, tokenRef.id);
-  if (!token || token.box_fk !== form.number('boxes_id')) return fail(404, 'no such payment method', 'This payment method is not available');
+  if (!token || token.box_fk !== form.number('boxes_id'))
+    return fail(404, 'no such payment method', 'This payment method is not available');
 
   const locationIds = [...new Set(cartValue.map((entry) => Number(entry.location_box_fk)))];
   if (locationIds.length !== 1 || !findLocation(db, locationIds[0])) {
     throw new MalformedBody('every cart item must name the one location it is bought at');
   }
   const locationId = locationIds[0];
-  if (clubOfLocation(db, locationId) !== token.box_fk) return fail(422, 'token of another club', 'This payment method is not available here');
+  if (clubOfLocation(db, locationId) !== token.box_fk)
+    return fail(422, 'token of another club', 'This payment method is not available here');
 
   const priced = priceCart(db, memberId, locationId, cartValue, details.promo_code_id);
   if (isReply(priced)) return priced;
@@ -114,12 +131,15 @@ function purchase(db: Db, memberId: number, body: unknown): Reply {
     return mismatch();
   }
 
-  const gateway = paymentServicesAt(db, locationId).find((one) => one.payment_service.toLowerCase() !== 'cash');
+  const gateway = paymentServicesAt(db, locationId).find(
+    (one) => one.payment_service.toLowerCase() !== 'cash',
+  );
   if (!gateway) return fail(422, 'no payment service', 'This location does not take payments in the app');
   if (ISRAELI_GATEWAYS.includes(gateway.payment_service.toLowerCase()) && dueNow > 0) {
     const cvv = details.cvv;
     const installments = details.installments;
-    if (typeof cvv !== 'string' || !/^\d{3,4}$/.test(cvv)) return ok({ isError: true, errorMessages: ['The card\'s security code is missing or wrong.'] });
+    if (typeof cvv !== 'string' || !/^\d{3,4}$/.test(cvv))
+      return ok({ isError: true, errorMessages: ["The card's security code is missing or wrong."] });
     if (typeof installments !== 'number' || !Number.isInteger(installments) || installments < 1) {
       throw new MalformedBody('"installments" must be a whole number from 1');
     }
@@ -149,7 +169,8 @@ function readServices(value: unknown): PaymentServiceRecord[] {
       id: entry.id,
       payment_service: entry.payment_service,
       payment_type: typeof entry.payment_type === 'string' ? entry.payment_type : 'card',
-      accounting_service_token: typeof entry.accounting_service_token === 'string' ? entry.accounting_service_token : null,
+      accounting_service_token:
+        typeof entry.accounting_service_token === 'string' ? entry.accounting_service_token : null,
       api_terminal: typeof entry.api_terminal === 'string' ? entry.api_terminal : null,
     };
   });
@@ -169,7 +190,9 @@ const purchaseModule: ServiceModule = {
     });
 
     // Charges a stored token for the cart, once the amounts agree with the service's own prices.
-    router.api('post', 'shop/membershipPurchase', ({ db, memberId, body }) => purchase(db, memberId as number, body));
+    router.api('post', 'shop/membershipPurchase', ({ db, memberId, body }) =>
+      purchase(db, memberId as number, body),
+    );
 
     // {locations_box_id, services}: what a location takes from now on, until the next reset.
     router.testHook('post', 'payments/services', ({ db, body }) => {

@@ -163,7 +163,9 @@ function slotPayment(db: Db, member: Member, purchase: unknown): Reply | null {
   if (!isFields(purchase) || !isFields(purchase.payment_object)) return invalid('"purchaseData" is required');
   const payment = purchase.payment_object;
   if (payment.payLater === true) return null;
-  const token = isFields(payment.user_box_token) ? findToken(db, member.id, payment.user_box_token.id) : undefined;
+  const token = isFields(payment.user_box_token)
+    ? findToken(db, member.id, payment.user_box_token.id)
+    : undefined;
   if (!token || !isFields(payment.payment_details)) return invalid('this payment method is not available');
   if (!Array.isArray(purchase.cart) || purchase.cart.length !== 1) return invalid('a slot is paid for alone');
   return null;

@@ -8,7 +8,8 @@ import { startTestService } from '../../__tests__/support/testService';
 const test = startTestService();
 const tokenOf = (memberId: number) => issueSession(test.service.db, memberId).token;
 
-const paymentsPath = (member: number, location: number) => `shop/userBoxPaymentsAndTokens/${member}/${location}`;
+const paymentsPath = (member: number, location: number) =>
+  `shop/userBoxPaymentsAndTokens/${member}/${location}`;
 
 // Tel Aviv: VAT 17 %. A towel (60) twice and the monthly plan (450, recurring).
 const cart = [
@@ -22,7 +23,9 @@ const totals = (beforeTax: number) => ({
   sub_total: beforeTax,
 });
 
-function purchaseBody(overrides: { token?: number; transaction?: number; cvv?: string | null; promo?: number } = {}) {
+function purchaseBody(
+  overrides: { token?: number; transaction?: number; cvv?: string | null; promo?: number } = {},
+) {
   const details: Record<string, unknown> = {
     token: true,
     paid: false,
@@ -33,7 +36,10 @@ function purchaseBody(overrides: { token?: number; transaction?: number; cvv?: s
   };
   if (overrides.cvv !== null) Object.assign(details, { cvv: overrides.cvv ?? '123', installments: 1 });
   return {
-    payment_object: { payment_details: details, user_box_token: { id: overrides.token ?? TOKEN_IDS.danaVisa } },
+    payment_object: {
+      payment_details: details,
+      user_box_token: { id: overrides.token ?? TOKEN_IDS.danaVisa },
+    },
     cart,
     boxes_id: CLUB_IDS.pelundo,
   };
@@ -41,17 +47,35 @@ function purchaseBody(overrides: { token?: number; transaction?: number; cvv?: s
 
 describe('GET shop/userBoxPaymentsAndTokens', () => {
   it.each([
-    [LOCATION_IDS.telAviv, MEMBER_IDS.dana, ['CASH', 'pelecard'], [TOKEN_IDS.danaVisa, TOKEN_IDS.danaDeclining]],
-    [LOCATION_IDS.berlin, MEMBER_IDS.jonas, ['CASH', 'stripe', 'stripe'], [TOKEN_IDS.jonasCard, TOKEN_IDS.jonasBank]],
+    [
+      LOCATION_IDS.telAviv,
+      MEMBER_IDS.dana,
+      ['CASH', 'pelecard'],
+      [TOKEN_IDS.danaVisa, TOKEN_IDS.danaDeclining],
+    ],
+    [
+      LOCATION_IDS.berlin,
+      MEMBER_IDS.jonas,
+      ['CASH', 'stripe', 'stripe'],
+      [TOKEN_IDS.jonasCard, TOKEN_IDS.jonasBank],
+    ],
     [LOCATION_IDS.tokyo, MEMBER_IDS.yuki, ['CASH', 'FIRSTPAY_CC', 'FIRSTPAY_ACH'], []],
-  ])('location %p: its services and only the signed-in member’s tokens', async (location, member, codes, tokens) => {
-    const { status, body } = await test.api('GET', paymentsPath(member, location), undefined, tokenOf(member));
-    expect(status).toBe(200);
-    expect(body.box_payment_service.map((one: any) => one.payment_service)).toEqual(codes);
-    expect(body.user_box_token.map((one: any) => one.id)).toEqual(tokens);
-    // the gateway's verdict on a token is the service's own business
-    for (const token of body.user_box_token) expect(token).not.toHaveProperty('outcome');
-  });
+  ])(
+    'location %p: its services and only the signed-in member’s tokens',
+    async (location, member, codes, tokens) => {
+      const { status, body } = await test.api(
+        'GET',
+        paymentsPath(member, location),
+        undefined,
+        tokenOf(member),
+      );
+      expect(status).toBe(200);
+      expect(body.box_payment_service.map((one: any) => one.payment_service)).toEqual(codes);
+      expect(body.user_box_token.map((one: any) => one.id)).toEqual(tokens);
+      // the gateway's verdict on a token is the service's own business
+      for (const token of body.user_box_token) expect(token).not.toHaveProperty('outcome');
+    },
+  );
 
   it("refuses another member's tokens and a request without a sign-in", async () => {
     const path = paymentsPath(MEMBER_IDS.dana, LOCATION_IDS.telAviv);
@@ -120,10 +144,16 @@ describe('POST shop/membershipPurchase', () => {
     const details = {
       ...purchaseBody().payment_object.payment_details,
       transaction_amount: Math.round(60 * 2 * 0.9 * 1.17 * 100) / 100,
-      client_payment_numbers: { total_payment: totals(beforeTax), total_payment_recurring: totals(450 * 0.9) },
+      client_payment_numbers: {
+        total_payment: totals(beforeTax),
+        total_payment_recurring: totals(450 * 0.9),
+      },
       promo_code_id: 8001,
     };
-    const { status, body } = await buy({ ...purchaseBody(), payment_object: { ...purchaseBody().payment_object, payment_details: details } });
+    const { status, body } = await buy({
+      ...purchaseBody(),
+      payment_object: { ...purchaseBody().payment_object, payment_details: details },
+    });
     expect(status).toBe(200);
     expect(body.data.isError).toBe(false);
   });
