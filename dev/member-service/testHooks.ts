@@ -60,6 +60,8 @@ export type ShopOfferChange = {
 /** The payment services of a location, in the order the app gets them. */
 export type PaymentServicesChange = {
   locations_box_id: number;
+  /** Also lets the location's members book a paid slot now and pay later, or stops it. */
+  allowEnterDebt?: boolean;
   services: {
     id: number;
     payment_service: string;

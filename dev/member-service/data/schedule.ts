@@ -928,6 +928,8 @@ const locationSummary = (location: ClubLocation | undefined, locationId: number)
   logo: location?.logo ?? null,
   cancellation_policy: location?.cancellation_policy ?? null,
   timezone: location?.timezone ?? null,
+  // the booking drawer reads "allowEnterDebt" here
+  disable_pages_app: structuredClone(location?.disable_pages_app ?? []),
 });
 
 const coachOf = (staff: StaffMember | undefined) =>

@@ -159,6 +159,18 @@ function purchase(db: Db, memberId: number, body: unknown): Reply {
   return ok({ isError: false, errorMessages: [], transaction_amount: dueNow, items: cartValue.length });
 }
 
+/** Whether members of the location may book a paid slot now and pay at the club. */
+function setEnterDebt(db: Db, locationId: number, isAllowed: boolean) {
+  const location = findLocation(db, locationId);
+  if (!location) return;
+  const others = (location.disable_pages_app ?? []).filter(
+    (one) => !(one.area === 'schedule' && one.section_name.toLowerCase() === 'allowenterdebt'),
+  );
+  location.disable_pages_app = isAllowed
+    ? [...others, { area: 'schedule', section_name: 'allowEnterDebt' }]
+    : others;
+}
+
 function readServices(value: unknown): PaymentServiceRecord[] {
   if (!Array.isArray(value)) throw new MalformedBody('"services" must be a list');
   return value.map((entry, index) => {
@@ -201,6 +213,8 @@ const purchaseModule: ServiceModule = {
       if (locationId === undefined || !findLocation(db, locationId)) return fail(404, 'no such location');
       const services = readServices(form.value('services'));
       setPaymentServices(db, locationId, services);
+      const allowEnterDebt = form.value('allowEnterDebt');
+      if (typeof allowEnterDebt === 'boolean') setEnterDebt(db, locationId, allowEnterDebt);
       return { body: { locations_box_id: locationId, services } };
     });
   },

@@ -95,6 +95,24 @@ describe('GET shop/userBoxPaymentsAndTokens', () => {
       tokenOf(MEMBER_IDS.dana),
     );
     expect(body.box_payment_service.map((one: any) => one.payment_service)).toEqual(['CASH']);
+    const flag = await test.api(
+      'GET',
+      `locationsBox/doesLocationHasPaymentService/${LOCATION_IDS.telAviv}`,
+      undefined,
+      tokenOf(MEMBER_IDS.dana),
+    );
+    expect(flag.body).toBe(false);
+  });
+
+  it('lets a location allow booking now and paying later, as its records then say', async () => {
+    await test.hooks.setPaymentServices({
+      locations_box_id: LOCATION_IDS.telAviv,
+      services: [{ id: PAYMENT_SERVICE_IDS.pelecard, payment_service: 'pelecard' }],
+      allowEnterDebt: true,
+    });
+    const { body } = await test.api('GET', 'shop/getBoxesAndLocations', undefined, tokenOf(MEMBER_IDS.dana));
+    const telAviv = body.data[0].locations_box.find((one: any) => one.id === LOCATION_IDS.telAviv);
+    expect(telAviv.disable_pages_app).toContainEqual({ area: 'schedule', section_name: 'allowEnterDebt' });
   });
 });
 
