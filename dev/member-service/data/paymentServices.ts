@@ -66,7 +66,7 @@ const sampleServices = (): Record<number, PaymentServiceRecord[]> => ({
 export const TOKEN_IDS = {
   danaVisa: 7101,
   danaDeclining: 7102,
-  omerSilent: 7201,
+  noaSilent: 7201,
   jonasCard: 7301,
   jonasBank: 7302,
 } as const;
@@ -91,8 +91,8 @@ const sampleTokens = (): StoredToken[] => [
     outcome: 'declines',
   },
   {
-    id: TOKEN_IDS.omerSilent,
-    memberId: MEMBER_IDS.omer,
+    id: TOKEN_IDS.noaSilent,
+    memberId: MEMBER_IDS.noa,
     box_fk: CLUB_IDS.pelundo,
     card_name: 'Isracard',
     last_credit_card_digits: '0341',

@@ -1049,6 +1049,8 @@ export function slotRecord(db: Db, slot: Slot, viewerId: number, now = Date.now(
     box_category_fk: slot.categoryId,
     booking_option: isPast ? 'past' : held ? 'cancelScheduleUser' : 'insertScheduleUser',
     user_booked: held?.bookingId ?? null,
+    // a slot the member holds is their appointment: it names its slot and may be moved
+    ...(held ? { availability_id: slot.id, reschedule: !isPast } : {}),
     disable_pages_app: structuredClone(location?.disable_pages_app ?? []),
     ...who,
   };

@@ -137,7 +137,7 @@ describe('POST shop/membershipPurchase', () => {
 
   it.each([
     ['the declining card: two messages', TOKEN_IDS.danaDeclining, MEMBER_IDS.dana, 2],
-    ['the silent refusal: none', TOKEN_IDS.omerSilent, MEMBER_IDS.omer, 0],
+    ['the silent refusal: none', TOKEN_IDS.noaSilent, MEMBER_IDS.noa, 0],
   ])('%s', async (_case, token, member, count) => {
     const { status, body } = await buy(purchaseBody({ token }), member);
     expect(status).toBe(200);

@@ -15,6 +15,7 @@ import { MembershipList } from '@/screens/booking/memberships/MembershipList';
 import { CancellationPolicy, needsCancellationPolicy } from '@/screens/booking/policy/CancellationPolicy';
 import { bookingMainButton } from '@/screens/booking/bookingButton';
 import { InviteFriendsList } from '@/screens/friends/InviteFriendsList';
+import { ActionTypes } from '@/store/actionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserMembershipsByBox } from '@/store/memberships/actions';
 import {
@@ -682,6 +683,8 @@ export function BookingV2({
               date={date}
               index={0}
               scheduleUserId={data.user_booked ?? null}
+              // a booking without a coach was made in a space: its list shows the spaces' slots
+              availabilityType={data.coach ? undefined : ActionTypes.SPACE_AVAILABILITY_TYPE}
             />
           </View>
         );
