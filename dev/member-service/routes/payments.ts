@@ -95,7 +95,10 @@ function answerPage(data: Record<string, unknown>, parentOrigin: string | null):
     if (!data || typeof data !== 'object' || data.action !== 'payments_wrap') return;
     if (window.parent !== window && parentOrigin) window.parent.postMessage(data, parentOrigin);
   });
-  window.postMessage(message, window.location.origin);
+  // once the page is whole, so that a listener waiting for the document hears it
+  function post() { window.postMessage(message, window.location.origin); }
+  if (document.readyState === 'complete') post();
+  else window.addEventListener('load', post);
 })();
 </script>`,
   );
