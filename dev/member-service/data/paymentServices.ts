@@ -64,17 +64,27 @@ const sampleServices = (): Record<number, PaymentServiceRecord[]> => ({
 });
 
 export const TOKEN_IDS = {
-  danaVisa: 7101,
-  danaDeclining: 7102,
-  noaSilent: 7201,
+  noaVisa: 7101,
+  danaIsracard: 7103,
+  noaDeclining: 7102,
+  mayaSilent: 7201,
   jonasCard: 7301,
   jonasBank: 7302,
 } as const;
 
 const sampleTokens = (): StoredToken[] => [
   {
-    id: TOKEN_IDS.danaVisa,
+    id: TOKEN_IDS.danaIsracard,
     memberId: MEMBER_IDS.dana,
+    box_fk: CLUB_IDS.pelundo,
+    card_name: 'Isracard',
+    last_credit_card_digits: '5326',
+    exp_date: '02/30',
+    outcome: 'charges',
+  },
+  {
+    id: TOKEN_IDS.noaVisa,
+    memberId: MEMBER_IDS.noa,
     box_fk: CLUB_IDS.pelundo,
     card_name: 'Visa',
     last_credit_card_digits: '4242',
@@ -82,8 +92,8 @@ const sampleTokens = (): StoredToken[] => [
     outcome: 'charges',
   },
   {
-    id: TOKEN_IDS.danaDeclining,
-    memberId: MEMBER_IDS.dana,
+    id: TOKEN_IDS.noaDeclining,
+    memberId: MEMBER_IDS.noa,
     box_fk: CLUB_IDS.pelundo,
     card_name: 'Mastercard',
     last_credit_card_digits: '0002',
@@ -91,8 +101,8 @@ const sampleTokens = (): StoredToken[] => [
     outcome: 'declines',
   },
   {
-    id: TOKEN_IDS.noaSilent,
-    memberId: MEMBER_IDS.noa,
+    id: TOKEN_IDS.mayaSilent,
+    memberId: MEMBER_IDS.maya,
     box_fk: CLUB_IDS.pelundo,
     card_name: 'Isracard',
     last_credit_card_digits: '0341',

@@ -442,6 +442,8 @@ const schedule: ServiceModule = {
               slot.locationId === locationId &&
               slot.categoryId === categoryId &&
               slot.date >= todayAt(locationId) &&
+              // a slot that has begun is free no more, so a day of only those is no free day
+              spanOf(slot).start > Date.now() &&
               !appointments.some((one) => one.slotId === slot.id),
           )
           .map((slot) => slot.date)

@@ -38,7 +38,7 @@ function purchaseBody(
   return {
     payment_object: {
       payment_details: details,
-      user_box_token: { id: overrides.token ?? TOKEN_IDS.danaVisa },
+      user_box_token: { id: overrides.token ?? TOKEN_IDS.noaVisa },
     },
     cart,
     boxes_id: CLUB_IDS.pelundo,
@@ -49,9 +49,9 @@ describe('GET shop/userBoxPaymentsAndTokens', () => {
   it.each([
     [
       LOCATION_IDS.telAviv,
-      MEMBER_IDS.dana,
+      MEMBER_IDS.noa,
       ['CASH', 'pelecard'],
-      [TOKEN_IDS.danaVisa, TOKEN_IDS.danaDeclining],
+      [TOKEN_IDS.noaVisa, TOKEN_IDS.noaDeclining],
     ],
     [
       LOCATION_IDS.berlin,
@@ -78,7 +78,7 @@ describe('GET shop/userBoxPaymentsAndTokens', () => {
   );
 
   it("refuses another member's tokens and a request without a sign-in", async () => {
-    const path = paymentsPath(MEMBER_IDS.dana, LOCATION_IDS.telAviv);
+    const path = paymentsPath(MEMBER_IDS.noa, LOCATION_IDS.telAviv);
     expect((await test.api('GET', path, undefined, tokenOf(MEMBER_IDS.omer))).status).toBe(403);
     expect((await test.api('GET', path)).status).toBe(401);
   });
@@ -117,7 +117,7 @@ describe('GET shop/userBoxPaymentsAndTokens', () => {
 });
 
 describe('POST shop/membershipPurchase', () => {
-  const buy = (body: unknown, member: number = MEMBER_IDS.dana) =>
+  const buy = (body: unknown, member: number = MEMBER_IDS.noa) =>
     test.api('POST', 'shop/membershipPurchase', body, tokenOf(member));
 
   it('charges a good card when the amounts are the cart’s own', async () => {
@@ -136,8 +136,8 @@ describe('POST shop/membershipPurchase', () => {
   });
 
   it.each([
-    ['the declining card: two messages', TOKEN_IDS.danaDeclining, MEMBER_IDS.dana, 2],
-    ['the silent refusal: none', TOKEN_IDS.noaSilent, MEMBER_IDS.noa, 0],
+    ['the declining card: two messages', TOKEN_IDS.noaDeclining, MEMBER_IDS.noa, 2],
+    ['the silent refusal: none', TOKEN_IDS.mayaSilent, MEMBER_IDS.maya, 0],
   ])('%s', async (_case, token, member, count) => {
     const { status, body } = await buy(purchaseBody({ token }), member);
     expect(status).toBe(200);
