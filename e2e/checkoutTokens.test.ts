@@ -5,6 +5,8 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
+import { PAYMENT_SERVICE_IDS } from '../dev/member-service/data/paymentServices';
+import { SHOP_ITEM_IDS } from '../dev/member-service/data/shop';
 import { WEB_VIEW_LISTENER } from '../src/screens/shop/payment/panelListener';
 import { type OpenedApp, openApp, waitForRoute } from './support/app';
 import { launch } from './support/browser';
@@ -186,3 +188,152 @@ test('the refused-card screen in Hebrew', async () => {
     await app.close();
   }
 });
+
+// screens under the top one stay in the page, hidden
+const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
+
+async function pick(page: Page, picker: string, position: number) {
+  await page.getByTestId(picker).click();
+  await page.getByTestId(`${picker}-option-${position}`).click();
+}
+
+/** Maya at "Purchase" with one thing of a location of the shop in the cart, adding a payment method. */
+async function addPaymentAt(page: Page, where: 'berlin' | 'kaze') {
+  await waitForRoute(page, 'Home');
+  await page.getByTestId('tab-ShopStack').click();
+  await waitForRoute(page, 'Shop');
+  await page.getByTestId('shop-card-memberships').waitFor();
+  if (where === 'berlin') {
+    await pick(page, 'shop-location-picker', 1);
+    await page.getByTestId('shop-card-memberships').click();
+    await page.getByTestId(`shop-card-${SHOP_ITEM_IDS.berlinMonthly}`).click();
+    await waitForRoute(page, 'Product');
+    await page.getByTestId('purchase-buy-now').click();
+  } else {
+    await pick(page, 'shop-club-picker', 1);
+    await page.getByTestId('shop-card-products').click();
+    await page.getByTestId(`shop-product-open-${SHOP_ITEM_IDS.mat}`).click();
+    await waitForRoute(page, 'Product');
+    await page.getByTestId('purchase-buy-now').click();
+  }
+  await waitForRoute(page, 'Cart');
+  await shown(page, 'cart-checkout').click();
+  await waitForRoute(page, 'Purchase');
+  await shown(page, 'purchase-add-payment').click();
+}
+
+/** The text of the marked token of the purchase screen, once it is back on its list. */
+async function markedToken(page: Page) {
+  const mark = page.locator('[data-testid^="purchase-token-"][data-testid$="-selected"]:visible').first();
+  await mark.waitFor();
+  const card = String(await mark.getAttribute('data-testid')).replace(/-selected$/, '');
+  return shown(page, card).innerText();
+}
+
+test('Berlin, a new card: the panel page, "Required" for the city, the token with its address, the new token marked', () =>
+  withApp('en-US', async (page) => {
+    await addPaymentAt(page, 'berlin');
+    const wrap = shown(page, 'payment-process-wrap');
+    await wrap.waitFor();
+    // the card and the bank account, no cash
+    assert.equal(await wrap.locator('[data-testid^="payment-kind-"][role="radio"]').count(), 2);
+    await shown(page, 'payment-select').click();
+    assert.equal(await shown(page, 'payment-next').isDisabled(), true);
+    const panel = page.frameLocator('[data-testid="payment-panel-page"]');
+    await payWith(panel, '5555 5555 5555 4444');
+    await shown(page, 'create-token-form').waitFor();
+    await shown(page, 'create-token-city').fill('');
+    await shown(page, 'payment-submit').click();
+    await shown(page, 'create-token-city-error').getByText('Required').waitFor();
+    assert.deepEqual(await tokenRequests(1, 500), []);
+    await page.screenshot({ path: 'e2e/artifacts/billing-form-en.png' });
+    await shown(page, 'create-token-city').fill('Berlin');
+    await shown(page, 'payment-submit').click();
+    const [sent] = await tokenRequests(1);
+    const body = sent.body as {
+      box_payment_services_id: number;
+      payment_object: {
+        token: string;
+        payment_response: { id: string };
+        billingAddress: Record<string, string>;
+      };
+      users_boxes: Record<string, string>;
+    };
+    assert.equal(body.box_payment_services_id, PAYMENT_SERVICE_IDS.stripeCard);
+    assert.equal(body.payment_object.token, body.payment_object.payment_response.id);
+    assert.equal(body.users_boxes.city, 'Berlin');
+    assert.deepEqual(Object.keys(body.users_boxes), ['country', 'address', 'zip', 'state', 'city']);
+    assert.deepEqual(body.payment_object.billingAddress, body.users_boxes);
+    assert.match(await markedToken(page), /4444/);
+  }));
+
+test('Berlin, a bank account: no billing form, the token goes at once', () =>
+  withApp('en-US', async (page) => {
+    await addPaymentAt(page, 'berlin');
+    await shown(page, 'payment-kind-1').click();
+    await shown(page, 'payment-select').click();
+    const panel = page.frameLocator('[data-testid="payment-panel-page"]');
+    await panel.locator('#holder').fill('Maya Levi');
+    await panel.locator('#save').click();
+    const [sent] = await tokenRequests(1);
+    const body = sent.body as { box_payment_services_id: number; users_boxes: unknown };
+    assert.equal(body.box_payment_services_id, PAYMENT_SERVICE_IDS.stripeAch);
+    assert.equal(body.users_boxes, null);
+    assert.equal(await page.getByTestId('create-token-form').count(), 0);
+    await markedToken(page);
+  }));
+
+test('Berlin: a forged token framed in the panel page brings no request and no billing form; the real card goes through', async () => {
+  await hooks.setPanelFrame(forgedUrl);
+  await withApp('en-US', async (page) => {
+    await addPaymentAt(page, 'berlin');
+    await shown(page, 'payment-select').click();
+    const panel = page.frameLocator('[data-testid="payment-panel-page"]');
+    await panel.frameLocator('#test-frame').locator('#posted').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    assert.deepEqual(await tokenRequests(1, 500), []);
+    assert.equal(await page.getByTestId('create-token-form').count(), 0);
+    await payWith(panel, '4242 4242 4242 4242');
+    await shown(page, 'create-token-form').waitFor();
+    await shown(page, 'payment-submit').click();
+    const [sent] = await tokenRequests(1);
+    assert.match(
+      (sent.body as { payment_object: { token: string } }).payment_object.token,
+      /^tok_(?!forged)/,
+    );
+    await markedToken(page);
+  });
+});
+
+test('Kaze, the hosted form: configured by the page, "Next" only after the gateway stored the card', () =>
+  withApp('en-US', async (page) => {
+    await addPaymentAt(page, 'kaze');
+    await shown(page, 'first-pay').waitFor();
+    await shown(page, 'payment-select').click();
+    const form = page.frameLocator('[data-testid="first-pay-page"]').frameLocator('#firstpay-iframe');
+    await form.locator('body[data-configured="true"]').waitFor({ timeout: 15000 });
+    assert.equal(await form.locator('#submit').innerText(), 'Next');
+    assert.equal(await shown(page, 'payment-next').isDisabled(), true);
+    await page.screenshot({ path: 'e2e/artifacts/hosted-form-en.png' });
+    // the declining card: the gateway says no, and "Next" stays off
+    await form.locator('#number').fill('4000 0000 0000 0002');
+    await form.locator('#cvv').fill('123');
+    await form.locator('#submit').click();
+    await form.locator('#result').getByText('Not saved').waitFor();
+    assert.equal(await shown(page, 'payment-next').isDisabled(), true);
+    await form.locator('#again').click();
+    await form.locator('body[data-configured="true"]').waitFor();
+    await form.locator('#cvv').fill('123');
+    await form.locator('#submit').click();
+    await page.locator('[data-testid="payment-next"]:visible:not([aria-disabled="true"])').waitFor();
+    await shown(page, 'payment-next').click();
+    await shown(page, 'create-token-form').waitFor();
+    await shown(page, 'payment-submit').click();
+    const [sent] = await tokenRequests(1);
+    const body = sent.body as { box_payment_services_id: number; payment_object: Record<string, unknown> };
+    assert.equal(body.box_payment_services_id, PAYMENT_SERVICE_IDS.firstPayCard);
+    assert.equal(body.payment_object.code, 105);
+    assert.equal(Object.keys(body.payment_object).at(-1), 'paymentType');
+    assert.equal(body.payment_object.paymentType, 'CreditCard');
+    await markedToken(page);
+  }));

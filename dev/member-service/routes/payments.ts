@@ -72,11 +72,11 @@ function formPage(db: Db, serviceId: number, isBank: boolean, error?: string): R
     `<form id="card" method="post" action="createToken?payment_identifier=${serviceId}" data-service="${serviceId}">
 ${fields}
 <input type="hidden" id="parent_origin" name="parent_origin" value="">
+${PARENT_ORIGIN_SCRIPT}
 ${error ? `<p class="error" id="form-error">${escapeHtml(error)}</p>` : ''}
 <button type="submit" id="save">${isBank ? 'Save account' : 'Save card'}</button>
 </form>
-${frame ? `<iframe id="test-frame" title="test frame" src="${escapeHtml(frame)}"></iframe>` : ''}
-${PARENT_ORIGIN_SCRIPT}`,
+${frame ? `<iframe id="test-frame" title="test frame" src="${escapeHtml(frame)}"></iframe>` : ''}`,
   );
 }
 
@@ -88,6 +88,13 @@ function answerPage(data: Record<string, unknown>, parentOrigin: string | null):
 <script>
 (function () {
   var parentOrigin = ${scriptValue(parentOrigin)};
+  // the parent as this page sees it, when the form could not tell
+  if (!parentOrigin && window.location.ancestorOrigins && window.location.ancestorOrigins.length) {
+    var seen = window.location.ancestorOrigins[0];
+    var seenUrl = new URL(seen);
+    var isLoopback = seenUrl.hostname === '127.0.0.1' || seenUrl.hostname === 'localhost';
+    if (seenUrl.protocol === 'http:' && isLoopback) parentOrigin = seenUrl.origin;
+  }
   var message = { action: 'payments_wrap', payload: { data: ${scriptValue(data)} } };
   window.addEventListener('message', function (event) {
     if (event.source !== window || event.origin !== window.location.origin) return;

@@ -84,6 +84,25 @@ describe('the panel token page', () => {
     );
   });
 
+  it('every page it serves carries scripts that parse', async () => {
+    const pages = [
+      await pageAt(`panel/payments/createToken?payment_identifier=${PAYMENT_SERVICE_IDS.stripeAch}`),
+      await pageAt(`panel/payments/createToken?payment_identifier=9301`, {
+        number: '4242424242424242',
+        expiry: '1/30',
+      }),
+      await pageAt('gateway/secure/PaymentHostedForm/v3/CreditCard'),
+      await pageAt('gateway/secure/PaymentHostedForm/v3/Ach', { transcenterId: 'x', processorId: 'y' }),
+    ];
+    for (const page of pages) {
+      const scripts = [...(await page.text()).matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+        (found) => found[1],
+      );
+      expect(scripts.length).toBeGreaterThan(0);
+      for (const script of scripts) expect(() => new Function(script)).not.toThrow();
+    }
+  });
+
   it('asks again for a card number or expiry that cannot be right', async () => {
     const page = await pageAt(`panel/payments/createToken?payment_identifier=9301`, {
       number: '12',
