@@ -251,6 +251,8 @@ export function BookingV2({
     }
     const membershipId = isRescheduling ? null : (chosen?.id ?? null);
     const sentExtras = extras.current;
+    // the payment, the card's code with it, goes with this request only
+    if (sentExtras?.payForSlot === true) extras.current = null;
     const answer = await dispatch(insertBooking(data.booking_option, data.id, membershipId, sentExtras));
     // only a paid booking filled the cart
     if (sentExtras?.payForSlot === true) await dispatch(emptyCart());

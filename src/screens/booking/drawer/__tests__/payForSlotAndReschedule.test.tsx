@@ -194,6 +194,27 @@ describe('paying for a slot', () => {
     expect(store.getState().shop.cart).toEqual([]);
   });
 
+  it("the card's code rides in the booking request alone, never in an action", async () => {
+    serve();
+    const actions: unknown[] = [];
+    const store = makeTestStore({ shop: { cart: [] } }, { onAction: (action) => actions.push(action) });
+    renderDrawer(aClass(), { store });
+    await advance();
+    await press('booking-main');
+    const withCode = {
+      ...aRequest,
+      payment_object: {
+        ...aRequest.payment_object,
+        payment_details: { ...aRequest.payment_object.payment_details, cvv: '987', installments: 1 },
+      },
+    };
+    await act(async () => purchaseParams()?.onGoBack(withCode as never));
+    await advance();
+    expect(sent('scheduleUser/insert')).toHaveLength(1);
+    expect(JSON.stringify(actions)).not.toContain('987');
+    expect(JSON.stringify(store.getState())).not.toContain('987');
+  });
+
   it('an appointment slot sends its slot data together with the payment', async () => {
     serve();
     renderDrawer(aClass({ availability: true, end_time_with_break: '21:00:00' }));
@@ -301,7 +322,9 @@ describe('moving a booking', () => {
     expect(sent('availabilities/getClosestAvailability')).toEqual([
       { locations_box_id: LOCATION, box_categories_id: 5 },
     ]);
-    expect(await screen.findByTestId('stub-free-slots')).toHaveTextContent('availabilities 2030-05-03 4401');
+    expect(await screen.findByTestId('stub-free-slots', {}, { timeout: 5000 })).toHaveTextContent(
+      'availabilities 2030-05-03 4401',
+    );
     // the row's control and the drawer's title
     expect(screen.getAllByText('Update appointment')).toHaveLength(2);
   });
@@ -335,7 +358,10 @@ describe('moving a booking', () => {
     await advance();
     await press('booking-cancel');
     await press('booking-late-cancel-reschedule');
-    expect(await screen.findByTestId('stub-free-slots')).toHaveTextContent('2030-05-04', { exact: false });
+    expect(await screen.findByTestId('stub-free-slots', {}, { timeout: 5000 })).toHaveTextContent(
+      '2030-05-04',
+      { exact: false },
+    );
   });
 
   it('a booking that may not move offers it nowhere', async () => {

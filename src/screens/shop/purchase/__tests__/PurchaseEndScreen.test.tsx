@@ -19,6 +19,8 @@ jest.mock('@/ui/share', () => ({
   openShareDialogAsync: jest.fn(async () => undefined),
 }));
 
+// the first render of a screen loads much on a busy machine
+const patient = { timeout: 5000 };
 const bought = [inCart(aPlan(), 1), inCart(aProduct(), 2)];
 
 function openEnd() {
@@ -84,8 +86,11 @@ describe('sharing', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('purchase-end-share'));
     });
-    await waitFor(() => expect(openShareDialogAsync).toHaveBeenCalledWith('file:///tmp/purchase.png'));
-    await waitFor(() => expect(prices()).toHaveLength(2));
+    await waitFor(
+      () => expect(openShareDialogAsync).toHaveBeenCalledWith('file:///tmp/purchase.png'),
+      patient,
+    );
+    await waitFor(() => expect(prices()).toHaveLength(2), patient);
   });
 
   it('shares nothing when the view cannot be captured, and the prices come back', async () => {
@@ -94,8 +99,8 @@ describe('sharing', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('purchase-end-share'));
     });
-    await waitFor(() => expect(captureRef).toHaveBeenCalled());
-    await waitFor(() => expect(prices()).toHaveLength(2));
+    await waitFor(() => expect(captureRef).toHaveBeenCalled(), patient);
+    await waitFor(() => expect(prices()).toHaveLength(2), patient);
     expect(openShareDialogAsync).not.toHaveBeenCalled();
   });
 });

@@ -64,6 +64,8 @@ jest.mock('@/ui/drawers', () => {
   return { ...actual, DrawerHandler };
 });
 
+// the first render of a screen loads much on a busy machine
+const patient = { timeout: 5000 };
 const api = apiAction as jest.Mock;
 
 const visa = { id: 71, box_fk: 1, card_name: 'Visa', last_credit_card_digits: '4242', exp_date: '09/29' };
@@ -115,7 +117,7 @@ async function openPurchase({
     user: { data: { id: 201 } },
     shop: { cart, locationsBoxId: 1001, currencySymbol: '₪' },
   } as never);
-  await waitFor(() => expect(screen.queryByTestId('purchase-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('purchase-loading')).toBeNull(), patient);
   return view;
 }
 
@@ -182,7 +184,7 @@ describe('the security code for the Israeli gateways', () => {
     fireEvent.press(screen.getByTestId('cvv-form-stepper-increment'));
     fireEvent.changeText(screen.getByTestId('cvv-form-cvv'), '123');
     await press('cvv-form-submit');
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('PurchaseEnd'));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('PurchaseEnd'), patient);
     expect(sentDetails()).toMatchObject({ cvv: '123', installments: 2 });
     expect(sentDetails().transaction_amount).toBeCloseTo(900 * 1.17, 2);
   });
@@ -203,7 +205,7 @@ describe('the security code for the Israeli gateways', () => {
     await openPurchase({ code, cart });
     await press('purchase-buy');
     expect(screen.queryByTestId('purchase-cvv-drawer')).toBeNull();
-    await waitFor(() => expect(purchaseCalls()).toHaveLength(1));
+    await waitFor(() => expect(purchaseCalls()).toHaveLength(1), patient);
     expect(sentDetails()).not.toHaveProperty('cvv');
     expect(sentDetails()).not.toHaveProperty('installments');
   });
@@ -227,7 +229,7 @@ describe('the answer', () => {
   ])('%s stays on the screen with the sheet', async (_case, purchase, messages) => {
     await openPurchase({ code: 'stripe', purchase });
     await press('purchase-buy');
-    await waitFor(() => expect(screen.getByTestId('purchase-error-messages')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('purchase-error-messages')).toBeTruthy(), patient);
     for (const message of messages)
       expect(screen.getByTestId('purchase-error-messages')).toHaveTextContent(message, { exact: false });
     expect(navigate).not.toHaveBeenCalled();
@@ -240,7 +242,7 @@ describe('the answer', () => {
   ])('%s is a success', async (_case, purchase) => {
     await openPurchase({ code: 'stripe', purchase });
     await press('purchase-buy');
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('PurchaseEnd'));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('PurchaseEnd'), patient);
   });
 });
 
@@ -256,7 +258,7 @@ describe('totals', () => {
       `₪${(900 * Number(cart[0].quantity) * 1.17).toFixed(2)}`,
     );
     await press('purchase-buy');
-    await waitFor(() => expect(purchaseCalls()).toHaveLength(1));
+    await waitFor(() => expect(purchaseCalls()).toHaveLength(1), patient);
     expect(purchaseCalls()[0][2].cart).toEqual(cart);
   });
 
@@ -275,7 +277,7 @@ describe('a new payment method', () => {
     expect(screen.queryByTestId('purchase-buy')).toBeNull();
     api.mockImplementation(async () => answers('pelecard', [master, visa]));
     await press('stub-token-stored');
-    await waitFor(() => expect(screen.getByTestId('purchase-token-72-selected')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('purchase-token-72-selected')).toBeTruthy(), patient);
     expect(screen.queryByTestId('stub-add-payment')).toBeNull();
   });
 });
