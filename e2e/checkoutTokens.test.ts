@@ -337,3 +337,27 @@ test('Kaze, the hosted form: configured by the page, "Next" only after the gatew
     assert.equal(body.payment_object.paymentType, 'CreditCard');
     await markedToken(page);
   }));
+
+test('the token pages in Hebrew: the choice list, the panel page and the billing form', async () => {
+  const app = await openApp(browser, { signedIn: DANA, language: 'he-IL' });
+  try {
+    const { page } = app;
+    // the layout turns on the second start, as on a phone
+    await waitForRoute(page, 'Home');
+    await page.reload();
+    await addPaymentAt(page, 'berlin');
+    await shown(page, 'payment-process-wrap').getByText('בחירת אמצעי תשלום', { exact: false }).waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    await page.screenshot({ path: 'e2e/artifacts/token-choice-he.png' });
+    await shown(page, 'payment-select').click();
+    const panel = page.frameLocator('[data-testid="payment-panel-page"]');
+    await panel.locator('#number').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/token-panel-he.png' });
+    await payWith(panel, '4242 4242 4242 4242');
+    await shown(page, 'create-token-form').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/billing-form-he.png' });
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});

@@ -183,6 +183,7 @@ export function FirstPay({ boxPaymentService, handlePrev, createTokenSuccess }: 
           scalesPageToFit
           scrollEnabled={false}
           textZoom={100}
+          style={styles.page}
           testID="first-pay-page"
         />
       ) : null}
@@ -202,6 +203,8 @@ export function FirstPay({ boxPaymentService, handlePrev, createTokenSuccess }: 
 
 const styles = scaledStyleSheet({
   wrap: { flex: 1 },
+  // a page has no height of its own: inside a scrolling screen it would fold up
+  page: { flex: 1, minHeight: '440@vs' },
   list: { padding: '12@s', gap: '10@vs' },
   heading: { fontSize: '16@s', textAlign: 'center', marginBottom: '8@vs' },
 });

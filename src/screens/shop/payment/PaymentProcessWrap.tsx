@@ -185,6 +185,7 @@ export function PaymentProcessWrap({
           onMessage={onMessage}
           onShouldStartLoadWithRequest={({ url, isTopFrame }) => !isTopFrame || isPanelPage(url, panelUrl)}
           scalesPageToFit
+          style={styles.page}
           testID="payment-panel-page"
         />
       ) : null}
@@ -204,6 +205,8 @@ export function PaymentProcessWrap({
 
 const styles = scaledStyleSheet({
   wrap: { flex: 1 },
+  // a page has no height of its own: inside a scrolling screen it would fold up
+  page: { flex: 1, minHeight: '440@vs' },
   list: { padding: '12@s', gap: '10@vs' },
   heading: { fontSize: '16@s', textAlign: 'center', marginBottom: '8@vs' },
 });
