@@ -92,6 +92,8 @@ export function PurchaseScreen() {
   const [paymentServiceName, setPaymentServiceName] = useState<string | null>(null);
   // the services could not be read, or the location takes only cash: nothing to pay with here
   const [isUnavailable, setIsUnavailable] = useState(false);
+  // the security-code form exists only while its drawer is open, so a code typed and dismissed is gone
+  const [isCvvOpen, setIsCvvOpen] = useState(false);
 
   // decided once, as the screen opens
   const isPayForSlot = useRef(isServiceCart(cart)).current;
@@ -210,6 +212,9 @@ export function PurchaseScreen() {
       return;
     }
     cvvDetails.current = null;
+    // the form starts at one payment each time it opens; the count sent is the one shown
+    installments.current = 1;
+    setIsCvvOpen(true);
     cvvDrawer.current?.open();
   };
 
@@ -221,6 +226,7 @@ export function PurchaseScreen() {
   };
 
   const onCvvDrawerClosed = () => {
+    setIsCvvOpen(false);
     const details = cvvDetails.current;
     // a drawer dismissed without the form buys nothing
     cvvDetails.current = null;
@@ -395,13 +401,15 @@ export function PurchaseScreen() {
         onClose={onCvvDrawerClosed}
         testID="purchase-cvv-drawer"
       >
-        <AdditionalPaymentDetailsForm
-          maxInstallments={maxInstallments}
-          updateParent={(count) => {
-            installments.current = count;
-          }}
-          onSubmit={onCvvSubmit}
-        />
+        {isCvvOpen ? (
+          <AdditionalPaymentDetailsForm
+            maxInstallments={maxInstallments}
+            updateParent={(count) => {
+              installments.current = count;
+            }}
+            onSubmit={onCvvSubmit}
+          />
+        ) : null}
       </DrawerHandler>
       <LoadingOverlay isVisible={isLoading || isSending} testID="purchase-loading" />
     </View>

@@ -198,6 +198,21 @@ describe('the security code for the Israeli gateways', () => {
     expect(screen.getByTestId('cvv-form-cvv').props.value).toBe('');
   });
 
+  it('sends the count the reopened form shows, not one from a dismissed attempt', async () => {
+    await openPurchase({ cart: [inCart(plan, 1, { max_installments: 3 })] });
+    await press('purchase-buy');
+    fireEvent.press(screen.getByTestId('cvv-form-stepper-increment'));
+    fireEvent.changeText(screen.getByTestId('cvv-form-cvv'), '123');
+    await press('purchase-cvv-drawer-mask');
+    await press('purchase-buy');
+    expect(screen.getByTestId('cvv-form-stepper-value')).toHaveTextContent('1');
+    expect(screen.getByTestId('cvv-form-cvv').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('cvv-form-cvv'), '456');
+    await press('cvv-form-submit');
+    await waitFor(() => expect(purchaseCalls()).toHaveLength(1), patient);
+    expect(sentDetails()).toMatchObject({ cvv: '456', installments: 1 });
+  });
+
   it.each([
     ['the same gateway with nothing due now', 'pelecard', [inCart(monthly)]],
     ['a gateway of another kind', 'stripe', [inCart(plan)]],
