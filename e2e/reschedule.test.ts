@@ -82,6 +82,7 @@ test('a booking moved: "Update appointment" lists the free slots from the closes
     const [asked] = (await hooks.requests('availabilities/getClosestAvailability')).map((one) => one.body);
     assert.deepEqual(Object.keys(asked as object).sort(), ['box_categories_id', 'locations_box_id']);
 
+    await sheet.locator('[data-testid^="availability-card-"]').first().waitFor();
     // the day's last slot has not begun, whatever the hour
     const cards = await sheet
       .locator('[data-testid^="availability-card-"]')
