@@ -25,7 +25,12 @@ const outDir = process.env.E2E_OUT_DIR ?? `e2e/artifacts/dist-${process.pid}`;
 const requestTimeLimitMs = Number(process.env.E2E_REQUEST_TIME_LIMIT_MS ?? 3000);
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  await exportWeb(outDir, { apiUrl, panelUrl: `${serviceOrigin}/panel`, requestTimeLimitMs });
+  await exportWeb(outDir, {
+    apiUrl,
+    panelUrl: `${serviceOrigin}/panel`,
+    paymentGatewayUrl: `${serviceOrigin}/gateway`,
+    requestTimeLimitMs,
+  });
 }
 
 // the service's test paths answer the app's own pages only

@@ -63,11 +63,15 @@ export async function exportPlatform(platform, outDir, { env = {}, args = [], qu
 }
 
 /** Exports the web build with the service addresses baked in. */
-export function exportWeb(outDir, { apiUrl, panelUrl, miniSite = false, requestTimeLimitMs }) {
+export function exportWeb(
+  outDir,
+  { apiUrl, panelUrl, paymentGatewayUrl, miniSite = false, requestTimeLimitMs },
+) {
   return exportPlatform('web', outDir, {
     env: {
       EXPO_PUBLIC_API_URL: apiUrl,
       EXPO_PUBLIC_PANEL_URL: panelUrl,
+      ...(paymentGatewayUrl ? { EXPO_PUBLIC_PAYMENT_GATEWAY_URL: paymentGatewayUrl } : {}),
       EXPO_PUBLIC_MINISITE: miniSite ? '1' : '',
       ...(requestTimeLimitMs ? { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) } : {}),
     },

@@ -6,8 +6,10 @@ const servicePort = Number(process.env.MEMBER_SERVICE_PORT ?? 4010);
 const webPort = Number(process.env.WEB_PORT ?? 8080);
 const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${servicePort}/api/v2/`;
 const panelUrl = process.env.EXPO_PUBLIC_PANEL_URL ?? `http://127.0.0.1:${servicePort}/panel`;
+const paymentGatewayUrl =
+  process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_URL ?? `http://127.0.0.1:${servicePort}/gateway`;
 
-await exportWeb('dist', { apiUrl, panelUrl });
+await exportWeb('dist', { apiUrl, panelUrl, paymentGatewayUrl });
 
 const service = spawnMemberService(['--port', String(servicePort)], { stdio: 'inherit' });
 const web = await serveStatic('dist', { port: webPort });

@@ -57,6 +57,23 @@ export type ShopOfferChange = {
   item?: Record<string, unknown>[];
 };
 
+/** The payment services of a location, in the order the app gets them. */
+export type PaymentServicesChange = {
+  locations_box_id: number;
+  /** Also lets the location's members book a paid slot now and pay later, or stops it. */
+  allowEnterDebt?: boolean;
+  services: {
+    id: number;
+    payment_service: string;
+    payment_type?: string;
+    accounting_service_token?: string;
+    api_terminal?: string;
+  }[];
+};
+
+/** A loopback page the panel's token page frames from now on (null: none). */
+export type PanelFrameChange = { url: string | null };
+
 /** A test path's refusal: the client throws it for any answer but a 2xx. */
 export class HookRefused extends Error {
   constructor(
@@ -114,6 +131,12 @@ export function memberServiceHooks(origin: string) {
       call<FeedBodies & { email: string }>('POST', 'feed', { email, ...bodies }),
     /** POST /__test/shop/offer: what a location sells until the next reset. */
     setShopOffer: (change: ShopOfferChange) => call<Required<ShopOfferChange>>('POST', 'shop/offer', change),
+    /** POST /__test/payments/services: the payment services a location takes until the next reset. */
+    setPaymentServices: (change: PaymentServicesChange) =>
+      call<PaymentServicesChange>('POST', 'payments/services', change),
+    /** POST /__test/payments/panelFrame: a loopback page framed inside the panel's token page. */
+    setPanelFrame: (url: string | null) =>
+      call<PanelFrameChange>('POST', 'payments/panelFrame', { url } satisfies PanelFrameChange),
   };
 }
 

@@ -79,6 +79,8 @@ export async function openApp(
   if (session) {
     await context.addInitScript(
       (stored: { local: StorageItems; secure: StorageItems }) => {
+        // Only the app's own page is seeded (a sandboxed frame may not even read its storage).
+        if (window.top !== window) return;
         // Only the first load of a test gets the seed; a reload keeps what the app wrote.
         if (sessionStorage.getItem('e2e.seeded')) return;
         sessionStorage.setItem('e2e.seeded', '1');

@@ -18,6 +18,7 @@ import {
   type UserSummary,
   type UsersBox,
 } from '@/store/types';
+import { type PurchaseResult } from '@/screens/shop/purchase/payments';
 
 // The params of every route, one list per navigator. A route's params are declared once: a route
 // that several stacks show takes them from `SharedParamList`.
@@ -50,7 +51,11 @@ export type ScheduleSingleParams = {
 } & ReturnsWith &
   OpenRecord;
 export type ProductParams = { membership?: MembershipType | CartItem } & OpenRecord;
-export type PurchaseParams = { cart?: CartItem[]; product?: MembershipType } & ReturnsWith & OpenRecord;
+/** From the booking drawer: a one-slot cart, paid here and booked there with what `onGoBack` gets. */
+export type PurchaseParams = {
+  showEnterDebtOption?: boolean;
+  onGoBack?: (result: PurchaseResult) => void;
+};
 export type CameraParams = { on_init?: string };
 /** `box_id`: the club to open at once, when it is one of the member's. */
 export type ClubScreenParams = { box_id?: Id | null };

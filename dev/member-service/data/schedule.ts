@@ -984,6 +984,8 @@ const locationSummary = (location: ClubLocation | undefined, locationId: number)
   logo: location?.logo ?? null,
   cancellation_policy: location?.cancellation_policy ?? null,
   timezone: location?.timezone ?? null,
+  // the booking drawer reads "allowEnterDebt" here
+  disable_pages_app: structuredClone(location?.disable_pages_app ?? []),
 });
 
 const coachOf = (staff: StaffMember | undefined) =>
@@ -1103,6 +1105,8 @@ export function slotRecord(db: Db, slot: Slot, viewerId: number, now = Date.now(
     box_category_fk: slot.categoryId,
     booking_option: isPast ? 'past' : held ? 'cancelScheduleUser' : 'insertScheduleUser',
     user_booked: held?.bookingId ?? null,
+    // a slot the member holds is their appointment: it names its slot and may be moved
+    ...(held ? { availability_id: slot.id, reschedule: !isPast } : {}),
     disable_pages_app: structuredClone(location?.disable_pages_app ?? []),
     ...who,
   };

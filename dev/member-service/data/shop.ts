@@ -221,3 +221,6 @@ export function findShopRecord(db: Db, locationId: unknown, id: unknown): ShopRe
 /** Codes are matched as the member typed them, ignoring case and surrounding spaces. */
 export const findPromoCode = (db: Db, name: string): PromoCodeRecord | undefined =>
   area.get(db).promoCodes.find((code) => code.name.toLowerCase() === name.trim().toLowerCase());
+
+export const findPromoCodeById = (db: Db, id: unknown): PromoCodeRecord | undefined =>
+  area.get(db).promoCodes.find((code) => code.id === Number(id));

@@ -8,6 +8,7 @@ import {
   membershipsAt,
 } from '../data/memberships';
 import { findMember, type Member } from '../data/members';
+import { takesPaymentsInApp } from '../data/paymentServices';
 import { scheduleOf, type Slot, spanOf } from '../data/schedule';
 import { bare, fail, ok, type Reply } from '../http';
 import type { ServiceModule } from '../module';
@@ -94,7 +95,10 @@ const membershipsModule: ServiceModule = {
     router.api('get', 'locationsBox/doesLocationHasPaymentService/:locationId', ({ db, params }) => {
       const location = findLocation(db, params.locationId);
       if (!location) return notFound('no such location');
-      return bare(LOCATION_RULES[location.id]?.hasPaymentService === true);
+      // a location whose services were set to cash alone takes no payments in the app
+      return bare(
+        LOCATION_RULES[location.id]?.hasPaymentService === true && takesPaymentsInApp(db, location.id),
+      );
     });
   },
 };

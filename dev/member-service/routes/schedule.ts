@@ -4,6 +4,7 @@ import { type BodyReader, type Fields, isFields, MalformedBody, readBody } from 
 import { findClub, findCoach, findLocation, LOCATION_IDS } from '../data/clubs';
 import { favoritesOf, toggleFavorite } from '../data/favorites';
 import { findMember, type Member } from '../data/members';
+import { findToken } from '../data/paymentServices';
 import {
   type Appointment,
   appointmentRecord,
@@ -157,6 +158,19 @@ function pageOf(own: OwnClass[], anchor: number, direction: string) {
 
 const session = (held: { type: string; sessions_left: number | null }) => held.type === 'session';
 
+/** The refusal of a slot's payment, or null when it can go: pay later, or a token of the member's. */
+function slotPayment(db: Db, member: Member, purchase: unknown): Reply | null {
+  if (!isFields(purchase) || !isFields(purchase.payment_object)) return invalid('"purchaseData" is required');
+  const payment = purchase.payment_object;
+  if (payment.payLater === true) return null;
+  const token = isFields(payment.user_box_token)
+    ? findToken(db, member.id, payment.user_box_token.id)
+    : undefined;
+  if (!token || !isFields(payment.payment_details)) return invalid('this payment method is not available');
+  if (!Array.isArray(purchase.cart) || purchase.cart.length !== 1) return invalid('a slot is paid for alone');
+  return null;
+}
+
 /** Which of the member's memberships pays for the booking, or the refusal. */
 function chargeFor(
   db: Db,
@@ -165,8 +179,11 @@ function chargeFor(
   membershipId: number | null,
   extras: Fields | null,
 ): { membershipId: number | null } | { refused: Reply } {
-  // paid on the spot through the class's own offer
-  if (extras?.payForSlot === true) return { membershipId: null };
+  // paid on the spot through the class's own offer: later, or now with one of the member's tokens
+  if (extras?.payForSlot === true) {
+    const paid = slotPayment(db, member, extras.purchaseData);
+    return paid ? { refused: paid } : { membershipId: null };
+  }
   if (membershipId === null) return { refused: invalid('choose a membership to book with') };
   const held = scheduleOf(db).memberships.find(
     (one) => one.id === membershipId && one.memberId === member.id,
@@ -425,6 +442,8 @@ const schedule: ServiceModule = {
               slot.locationId === locationId &&
               slot.categoryId === categoryId &&
               slot.date >= todayAt(locationId) &&
+              // a slot that has begun is free no more, so a day of only those is no free day
+              spanOf(slot).start > Date.now() &&
               !appointments.some((one) => one.slotId === slot.id),
           )
           .map((slot) => slot.date)

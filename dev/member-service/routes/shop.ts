@@ -90,7 +90,7 @@ function priceEntry(db: Db, code: PromoCodeRecord, item: ShopRecord, entry: Cart
   };
 }
 
-function validatePromoCode(db: Db, memberId: number | null, body: unknown): Reply {
+export function validatePromoCode(db: Db, memberId: number | null, body: unknown): Reply {
   const form = readBody(body);
   const name = form.requiredText('promo_code_name');
   const locationId = form.number('locations_id');

@@ -739,6 +739,7 @@ export const de: PartialCatalog = {
         '{{name}} kann nicht in den Warenkorb gelegt werden: Die Steuern weichen von denen der Artikel im Warenkorb ab',
       itemAddedToCart: 'Artikel in den Warenkorb gelegt',
       bookPayLater: 'Jetzt buchen! Später bezahlen',
+      noPaymentService: 'Dieser Standort nimmt in der App noch keine Zahlungen an',
     },
     PurchaseEnd: {
       header: 'Glückwunsch zu Ihrem Kauf :)',

@@ -769,6 +769,7 @@ export const en = {
       addToCartFailureTaxes: '{{name}} Can not be added to cart\nCart can not contain items with different taxes.',
       itemAddedToCart: 'Item added to cart',
       bookPayLater: 'Book Now! Pay Later',
+      noPaymentService: 'This location does not take payments in the app yet',
     },
     PurchaseEnd: {
       header: 'Congrats on your latest purchase :)',

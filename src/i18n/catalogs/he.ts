@@ -729,6 +729,7 @@ export const he: PartialCatalog = {
         'לא ניתן להוסיף את {{name}} לעגלה, כי המיסים על פריט זה שונים מהמיסים על הפריטים שכבר בעגלה',
       itemAddedToCart: 'הפריט נוסף לעגלה',
       bookPayLater: 'הרשמה עכשיו! תשלום אחר כך',
+      noPaymentService: 'הסניף הזה עדיין לא מקבל תשלומים באפליקציה',
     },
     PurchaseEnd: {
       header: 'ברכות על הרכישה החדשה :)',

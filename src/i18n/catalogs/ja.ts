@@ -727,6 +727,7 @@ export const ja: PartialCatalog = {
       addToCartFailureTaxes: '{{name}}はカート内の商品と税率が異なるため、カートに追加できません',
       itemAddedToCart: 'カートに追加しました',
       bookPayLater: '今すぐ予約、後で支払い',
+      noPaymentService: 'この店舗ではまだアプリでの支払いを受け付けていません',
     },
     PurchaseEnd: {
       header: 'ご購入ありがとうございます :)',

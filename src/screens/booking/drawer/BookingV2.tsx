@@ -1,16 +1,21 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import utc from 'dayjs/plugin/utc';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Linking, ScrollView, View } from 'react-native';
 
 import { apiAction } from '@/api/client';
+import { lazyComponent } from '@/app/lazyComponent';
 import { isApiFailure } from '@/api/errors';
 import { type ApiError } from '@/api/types';
 import { t } from '@/i18n';
+import { deepestRouteName, navigate, navigationRef } from '@/navigation/navigationService';
 import { BookingError } from '@/screens/booking/errors/BookingError';
 import { MembershipExpiredContent } from '@/screens/booking/expired/MembershipExpiredContent';
 import { MembershipList } from '@/screens/booking/memberships/MembershipList';
 import { CancellationPolicy, needsCancellationPolicy } from '@/screens/booking/policy/CancellationPolicy';
 import { bookingMainButton } from '@/screens/booking/bookingButton';
 import { InviteFriendsList } from '@/screens/friends/InviteFriendsList';
+import { ActionTypes } from '@/store/actionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserMembershipsByBox } from '@/store/memberships/actions';
 import {
@@ -20,7 +25,8 @@ import {
   insertSuccess,
   patchUsersClasses,
 } from '@/store/schedule/actions';
-import { emptyCart } from '@/store/shop/actions';
+import { type PurchaseResult } from '@/screens/shop/purchase/payments';
+import { addToCart, emptyCart, setShopLocationsBox } from '@/store/shop/actions';
 import {
   type BookingExtras,
   type Id,
@@ -36,24 +42,43 @@ import { Colors } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { IconSize } from '@/ui/icons/IconSize';
+import { LoadingOverlay } from '@/ui/frames/LoadingOverlay';
 import { MembershipSelectLoader } from '@/ui/placeholders/loaders';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
-import { isPayForSlotSelected, slotMockDataToSchedule } from '@/utils/booking';
-import { boxHasShop, isBoxIL } from '@/utils/boxes';
-import { BookingOptions } from '@/utils/constants';
+import { getPayForSlotMembershipType, isPayForSlotSelected, slotMockDataToSchedule } from '@/utils/booking';
+import { boxHasShop, doesLocationAllowEnterDebt, isBoxIL } from '@/utils/boxes';
+import { BookingOptions, ScheduleTypes } from '@/utils/constants';
 import { createLogger } from '@/utils/logger';
-import { scaledStyleSheet } from '@/utils/scaling';
+import { scaledStyleSheet, scaleToHeight } from '@/utils/scaling';
 
 import { bookingOutcome, cancellationOutcome, isCancelOption, unknownBookingError } from './bookingOutcome';
 import { CustomCheckBoxV2 } from './CustomCheckBoxV2';
 import { useCalendarSteps } from './useCalendarSteps';
 
+dayjs.extend(utc);
+
 const log = createLogger('BookingV2');
 
-export type DrawerType = 'policy' | 'error' | 'lateCancel' | 'calendar' | 'inviteFriends';
+// The free-slot list comes with the schedule's own code, only when a booking is moved.
+const ScheduleScreen = lazyComponent(
+  () => import('@/screens/schedule/screen/ScheduleScreen'),
+  'ScheduleScreen',
+  {
+    loading: <ActivityIndicator testID="booking-schedule-loading" />,
+  },
+);
+
+export type DrawerType = 'policy' | 'error' | 'lateCancel' | 'calendar' | 'schedule' | 'inviteFriends';
 
 type Entry = MembershipUser | MembershipType;
+
+/** A slot booked now and paid at the club: the offer alone in the cart, no payment details. */
+type PayLaterForm = {
+  payment_object: { payment_details: Record<string, never>; payLater: true };
+  cart: MembershipType[];
+  boxes_id: Id | null;
+};
 
 export type BookingV2Props = {
   data: ScheduleItem;
@@ -80,6 +105,7 @@ export function BookingV2({
   booked,
   onAction,
   onShare,
+  hasPaymentServices = false,
   scheduleUserId,
   navigation,
   testID = 'booking',
@@ -99,10 +125,17 @@ export function BookingV2({
   const [drawerType, setDrawerType] = useState<DrawerType | null>(null);
   const [error, setError] = useState<ApiError | null>(null);
   const [lateCancel, setLateCancel] = useState(false);
+  const [onPurchaseSpinner, setOnPurchaseSpinner] = useState(false);
+  const [loadingAva, setLoadingAva] = useState(false);
+  const [date, setDate] = useState<Dayjs | null>(null);
 
   // presses come faster than state: the guard is read and set in the same moment
   const busy = useRef(false);
   const extras = useRef<BookingExtras | null>(null);
+  // the chosen entry as of the last press, for the steps that run after a state update
+  const chosenRef = useRef<Entry | undefined>(undefined);
+  // the purchase screen was opened for the slot and has not answered yet
+  const awaitingPurchase = useRef<'opening' | 'shown' | null>(null);
   const isRescheduling = scheduleUserId != null && scheduleUserId !== '';
 
   const sheet = useRef<DrawerHandle>(null);
@@ -157,24 +190,47 @@ export function BookingV2({
       return;
     }
     setMembershipsError(null);
-    // a new list: the slice keeps the service's own; paying for a slot joins it with its own issue
-    const entries: Entry[] = [...answer.data];
+    // a new list: the slice keeps the service's own; the class's pay-for-slot offer comes last
+    const payForSlot = getPayForSlotMembershipType(initialData);
+    const entries: Entry[] = [...answer.data, ...(payForSlot ? [payForSlot] : [])];
     setMergedMemberships(entries);
     setNoMemberships(entries.length === 0);
     setCheckedMembershipIndex(0);
-  }, [dispatch, initialData.box_fk]);
+  }, [dispatch, initialData]);
 
   useEffect(() => {
     fetchMemberships().catch((failure: unknown) => log.log('memberships not fetched', failure));
   }, [fetchMemberships]);
 
   const chosen = mergedMemberships[checkedMembershipIndex];
+  chosenRef.current = chosen;
   const isPayForSlotChosen = isPayForSlotSelected(chosen);
 
   const finish = () => {
     busy.current = false;
     setSubmitting(false);
+    setOnPurchaseSpinner(false);
   };
+
+  // Back from the purchase screen without paying: nothing will answer, so the drawer goes idle, and
+  // the slot it put into the cart leaves it again.
+  useEffect(
+    () =>
+      navigationRef.addListener('state', () => {
+        const stage = awaitingPurchase.current;
+        if (stage === null) return;
+        const isOnPurchase = deepestRouteName(navigationRef.getRootState()) === 'Purchase';
+        if (isOnPurchase) {
+          awaitingPurchase.current = 'shown';
+          return;
+        }
+        if (stage !== 'shown') return;
+        awaitingPurchase.current = null;
+        dispatch(emptyCart());
+        finish();
+      }),
+    [dispatch],
+  );
 
   const onScheduleAction = (record: ScheduleItem, isInsert: boolean) => {
     if (isInsert) {
@@ -185,6 +241,7 @@ export function BookingV2({
   };
 
   const insert = async () => {
+    const chosen = chosenRef.current;
     if (!chosen && !isRescheduling) {
       // nothing to book with: say why, and ask again
       finish();
@@ -194,6 +251,8 @@ export function BookingV2({
     }
     const membershipId = isRescheduling ? null : (chosen?.id ?? null);
     const sentExtras = extras.current;
+    // the payment, the card's code with it, goes with this request only
+    if (sentExtras?.payForSlot === true) extras.current = null;
     const answer = await dispatch(insertBooking(data.booking_option, data.id, membershipId, sentExtras));
     // only a paid booking filled the cart
     if (sentExtras?.payForSlot === true) await dispatch(emptyCart());
@@ -205,6 +264,66 @@ export function BookingV2({
     }
     setData(outcome.record);
     onScheduleAction(outcome.record, true);
+  };
+
+  const sendInsert = () => {
+    insert().catch((failure: unknown) => log.log('booking not sent', failure));
+  };
+
+  /** Told the purchase screen's result, or the pay-later form. */
+  const onPurchaseData = (result: PurchaseResult | PayLaterForm) => {
+    awaitingPurchase.current = null;
+    if (Object.hasOwn(result, 'payLater') && (result as { payLater?: unknown }).payLater === true) {
+      const entry = chosenRef.current;
+      if (entry) payLater(entry as MembershipType);
+      else finish();
+      return;
+    }
+    setOnPurchaseSpinner(true);
+    extras.current = { ...(extras.current ?? {}), purchaseData: result, payForSlot: true };
+    sendInsert();
+  };
+
+  const payLater = (entry: MembershipType) => {
+    onPurchaseData({
+      payment_object: { payment_details: {}, payLater: true },
+      cart: [{ ...entry, quantity: 1 }],
+      boxes_id: data.box_fk ?? null,
+    });
+  };
+
+  /** The pay step: through the purchase screen when there is something to pay there, else later. */
+  const handlePayForSlot = async (entry: MembershipType) => {
+    if (!hasPaymentServices || !(Number(entry.price) > 0)) {
+      payLater(entry);
+      return;
+    }
+    await dispatch(emptyCart());
+    await dispatch(
+      setShopLocationsBox({ locationsBoxId: data.locations_box_fk ?? null, boxesId: data.box_fk ?? null }),
+    );
+    // the cart counts it up to 1 as it takes it
+    await dispatch(addToCart({ ...entry, quantity: 0 }));
+    awaitingPurchase.current = 'opening';
+    navigate('Purchase', {
+      showEnterDebtOption: doesLocationAllowEnterDebt(data.locations_box) === true,
+      onGoBack: onPurchaseData,
+    });
+  };
+
+  /** After the policy step: pay for the slot, or book with the chosen membership. */
+  const bookOrPay = () => {
+    const entry = chosenRef.current;
+    // a booking being moved is paid for already
+    if (!isRescheduling && entry && isPayForSlotSelected(entry)) {
+      handlePayForSlot(entry as MembershipType).catch((failure: unknown) => {
+        log.log('slot not paid', failure);
+        awaitingPurchase.current = null;
+        finish();
+      });
+      return;
+    }
+    sendInsert();
   };
 
   const handleScheduleCancel = async () => {
@@ -232,7 +351,7 @@ export function BookingV2({
       openDrawer('policy');
       return;
     }
-    insert().catch((failure: unknown) => log.log('booking not sent', failure));
+    bookOrPay();
   };
 
   const handleActionClick = () => {
@@ -246,7 +365,7 @@ export function BookingV2({
       busy.current = true;
       setSubmitting(true);
       closeDrawer();
-      insert().catch((failure: unknown) => log.log('booking not sent', failure));
+      bookOrPay();
       return;
     }
     if (busy.current) return;
@@ -285,6 +404,37 @@ export function BookingV2({
 
   const checkMembership = (index: number) => {
     setCheckedMembershipIndex(index);
+    const entry = mergedMemberships[index];
+    chosenRef.current = entry;
+    // picking the slot's offer out of a longer list starts paying at once
+    if (isPayForSlotSelected(entry) && mergedMemberships.length > 1) handleActionClick();
+  };
+
+  /** Rescheduling: the closest day with free slots, then the free-slot list from that day. */
+  const getClosest = async () => {
+    if (loadingAva) return;
+    if (drawerType === 'lateCancel') closeDrawer();
+    setLoadingAva(true);
+    try {
+      const answer = await apiAction<unknown>(
+        'availabilities/getClosestAvailability',
+        'post',
+        { locations_box_id: data.locations_box_fk, box_categories_id: data.box_category_fk },
+        { answer: 'bare' },
+      );
+      const closest = typeof answer === 'string' ? dayjs.utc(answer) : null;
+      // no free day ahead: the list opens on today and says so
+      setDate(closest?.isValid() ? closest : dayjs.utc(dayjs().format('YYYY-MM-DD')));
+      openDrawer('schedule');
+    } catch (failure) {
+      showError(isApiFailure(failure) ? failure.error : unknownBookingError());
+    } finally {
+      setLoadingAva(false);
+    }
+  };
+
+  const startReschedule = () => {
+    getClosest().catch((failure: unknown) => log.log('closest day not fetched', failure));
   };
 
   const calendar = useCalendarSteps(initialData, {
@@ -340,7 +490,8 @@ export function BookingV2({
     option === BookingOptions.INSERT_SCHEDULE_USER || option === BookingOptions.INSERT_STAND_BY;
 
   const renderChoice = () => {
-    if (booked || option === BookingOptions.PAST || !isChoiceOption) return null;
+    // a booking being moved keeps what it was booked with
+    if (booked || isRescheduling || option === BookingOptions.PAST || !isChoiceOption) return null;
     if (isMembershipsLoading) return <MembershipSelectLoader items={1} />;
     if (!mergedMemberships.length) return null;
     return (
@@ -387,6 +538,19 @@ export function BookingV2({
             submitting={submitting}
             onPress={onShare}
             testID={`${testID}-share`}
+          />
+        ) : null}
+        {isSlotBooking && data.reschedule === true && !booked ? (
+          <IconTextButton
+            iconName="reschedule"
+            iconSize={30}
+            text={t('modals:CancelClass:reSchedule')}
+            textColor={Colors.black}
+            textOverride={rowText}
+            disabled={loadingAva}
+            submitting={loadingAva}
+            onPress={startReschedule}
+            testID={`${testID}-reschedule`}
           />
         ) : null}
         {isSlotBooking ? null : (
@@ -472,6 +636,18 @@ export function BookingV2({
               {t(lateCancel ? 'modals:CancelClass:non-refundable' : 'modals:CancelClass:are-you-sure-text')}
             </AppText>
             {renderMainButton(`${testID}-late-cancel-confirm`)}
+            {data.reschedule === true ? (
+              <ModalButton
+                type="secondary"
+                colors={primaryColor}
+                text={t('modals:CancelClass:reSchedule')}
+                textColor={primaryColor}
+                submitting={loadingAva}
+                onPress={startReschedule}
+                overrideStyle={styles.secondary}
+                testID={`${testID}-late-cancel-reschedule`}
+              />
+            ) : null}
             <ModalButton
               text={t('modals:Card:keep-it-on')}
               textColor={Colors.grayText}
@@ -498,6 +674,22 @@ export function BookingV2({
             />
           </View>
         );
+      case 'schedule':
+        return (
+          <View style={styles.scheduleSheet} testID={`${testID}-free-slots`}>
+            <ScheduleScreen
+              type={ScheduleTypes.AVAILABILITIES}
+              currentBox={data.box_fk ?? null}
+              currentLocationsBox={data.locations_box_fk ?? null}
+              selectedBoxCategory={data.box_categories ?? null}
+              date={date}
+              index={0}
+              scheduleUserId={data.user_booked ?? null}
+              // a booking without a coach was made in a space: its list shows the spaces' slots
+              availabilityType={data.coach ? undefined : ActionTypes.SPACE_AVAILABILITY_TYPE}
+            />
+          </View>
+        );
       case 'inviteFriends':
         return (
           <InviteFriendsList
@@ -512,7 +704,12 @@ export function BookingV2({
     }
   };
 
-  const drawerTitle = drawerType === 'inviteFriends' ? t('modals:BookClass:invite-friends') : undefined;
+  const drawerTitle =
+    drawerType === 'inviteFriends'
+      ? t('modals:BookClass:invite-friends')
+      : drawerType === 'schedule'
+        ? t('modals:CancelClass:reSchedule')
+        : undefined;
 
   const isCancelSet = isCancelOption(option);
   let body: ReactNode;
@@ -537,10 +734,14 @@ export function BookingV2({
         title={drawerTitle}
         closeOnPressMask
         onClose={onDrawerClosed}
+        overrideCustom={
+          drawerType === 'schedule' ? [styles.scheduleFrame, { height: scaleToHeight(550) }] : undefined
+        }
         testID={`${testID}-drawer`}
       >
         {renderDrawerContent()}
       </DrawerHandler>
+      <LoadingOverlay isVisible={onPurchaseSpinner} testID={`${testID}-purchase-loading`} />
     </View>
   );
 }
@@ -564,4 +765,6 @@ const styles = scaledStyleSheet({
   lateText: { textAlign: 'center', marginTop: '10@vs', color: Colors.black },
   secondary: { width: '100%', marginTop: '10@vs' },
   chooserTitle: { color: Colors.black, marginBottom: '10@vs' },
+  scheduleFrame: { paddingHorizontal: 0 },
+  scheduleSheet: { flex: 1 },
 });

@@ -275,10 +275,10 @@ describe('BookingV2 cancelling', () => {
   });
 });
 
-describe('BookingV2 before paying for a slot and moving bookings', () => {
+describe('BookingV2 with the pay-for-slot entry and a booking that can be moved', () => {
   const offer = { id: 61, name: 'Drop-in', price: 40, type: 'service', location_box_fk: 1 };
 
-  it('a member without memberships gets the expired offer, not the pay-for-slot entry', async () => {
+  it('a member without memberships gets the pay-for-slot entry alone, chosen; the slice stays as sent', async () => {
     serve((path) => (path.startsWith('boxes/') ? ok([]) : undefined));
     const store = makeTestStore({
       user: {
@@ -291,20 +291,19 @@ describe('BookingV2 before paying for a slot and moving bookings', () => {
     renderDrawer(aClass({ box_categories: { id: 5, name: 'Yoga', membership_types: [offer] as never } }), store);
     await advance();
 
-    expect(screen.getByTestId('membership-expired')).toBeTruthy();
-    expect(screen.queryByTestId('booking-main')).toBeNull();
-    expect(screen.queryByText(/Pay for/)).toBeNull();
+    expect(screen.queryByTestId('membership-expired')).toBeNull();
+    expect(screen.getByTestId('booking-main')).toHaveTextContent('Pay And Book');
     expect(store.getState().memberships.data).toEqual([]);
   });
 
-  it('a booked appointment that may be moved shows no reschedule control', async () => {
+  it('a booked appointment that may be moved offers "Update appointment" where a class invites friends', async () => {
     serve();
     renderDrawer(
       aClass({ booking_option: 'cancelScheduleUser', user_booked: 4401, availability_id: 40, reschedule: true }),
     );
     await advance();
     expect(screen.getByTestId('booking-cancel')).toBeTruthy();
-    expect(screen.queryByText('Update appointment')).toBeNull();
+    expect(screen.getByTestId('booking-reschedule')).toHaveTextContent('Update appointment');
     expect(screen.queryByTestId('booking-invite')).toBeNull();
   });
 });

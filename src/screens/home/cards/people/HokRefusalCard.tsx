@@ -1,6 +1,7 @@
 import { Modal, TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { UpdatePaymentMethod } from '@/screens/shop/payment/UpdatePaymentMethod';
 import { type FeedItem, type Id } from '@/store/types';
 import { Colors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -8,7 +9,6 @@ import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { type FeedCardLayoutProps } from '../../feed/cardLayouts';
-import { UpdatePaymentMethod } from './payment/UpdatePaymentMethod';
 import { isRecord, peopleStyles, text } from './shared';
 
 type RefusedMembership = {

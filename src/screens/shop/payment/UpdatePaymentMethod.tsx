@@ -22,10 +22,9 @@ import {
   panelPageUrl,
   paymentResponseOf,
   refusedCardTokenBody,
-  thrownTokenErrors,
-  tokenAnswerErrors,
   WEB_VIEW_LISTENER,
-} from './paymentToken';
+} from './panelPage';
+import { judgedPaymentRequest } from './records';
 
 export type UpdatePaymentMethodProps = {
   data: FeedItem;
@@ -50,7 +49,9 @@ export function UpdatePaymentMethod({
   const [errors, setErrors] = useState<string[] | null>(null);
   // a fresh page after a failure: the member starts over
   const [pageRound, setPageRound] = useState(0);
+  // messages are not heard while a token is being sent, nor once one was accepted
   const isBusy = useRef(false);
+  const isDone = useRef(false);
   const { panelUrl } = currentEnvironment();
   const membershipTypes = (data.membership_types ?? {}) as {
     name?: string;
@@ -59,30 +60,24 @@ export function UpdatePaymentMethod({
 
   const onMessage = useCallback(
     async (message: string, pageUrl: string) => {
-      if (!isPanelPage(pageUrl, panelUrl) || serviceId === undefined || isBusy.current) return;
+      if (!isPanelPage(pageUrl, panelUrl) || serviceId === undefined || isBusy.current || isDone.current)
+        return;
       const response = paymentResponseOf(message);
       if (!response) return;
       isBusy.current = true;
       setErrors(null);
       setSending(true);
-      let failure: string[] | null;
-      try {
-        const answer = await apiAction(
-          'payments/createToken',
-          'post',
-          refusedCardTokenBody(serviceId, response, data.id),
-        );
-        failure = tokenAnswerErrors(answer);
-      } catch (thrown) {
-        failure = thrownTokenErrors(thrown);
-      }
+      const verdict = await judgedPaymentRequest(() =>
+        apiAction('payments/createToken', 'post', refusedCardTokenBody(serviceId, response, data.id)),
+      );
       isBusy.current = false;
       setSending(false);
-      if (failure) {
-        setErrors(failure);
+      if (!verdict.ok) {
+        setErrors(verdict.messages);
         setPageRound((round) => round + 1);
         return;
       }
+      isDone.current = true;
       setErrors(null);
       createTokenSuccess();
     },
@@ -124,6 +119,8 @@ export function UpdatePaymentMethod({
           originWhitelist={[originOf(panelUrl)]}
           injectedJavaScriptBeforeContentLoaded={WEB_VIEW_LISTENER}
           onMessage={(event) => void onMessage(event.data, event.url)}
+          onShouldStartLoadWithRequest={({ url, isTopFrame }) => !isTopFrame || isPanelPage(url, panelUrl)}
+          scalesPageToFit
           testID="update-payment-page"
         />
       )}

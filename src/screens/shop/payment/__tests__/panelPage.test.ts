@@ -1,4 +1,11 @@
-import { isPanelPage, paymentResponseOf, thrownTokenErrors, tokenAnswerErrors } from '../paymentToken';
+import { isPanelPage, paymentResponseOf } from '../panelPage';
+import { judgePaymentResponse, thrownPaymentMessages } from '../records';
+
+const tokenAnswerErrors = (answer: unknown) => {
+  const verdict = judgePaymentResponse(answer);
+  return verdict.ok ? null : verdict.messages;
+};
+const thrownTokenErrors = thrownPaymentMessages;
 
 const wrap = (data: unknown) => JSON.stringify({ action: 'payments_wrap', payload: { data } });
 
