@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { type ShouldStartLoadRequest, type WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { type AppWebViewProps } from './AppWebView.types';
-import { isAllowedUrl, isInlineSource, whitelistOrigins } from './origins';
+import { isAllowedUrl, isInlineSource } from './origins';
 
 /**
  * The phone's web view. The library matches its whitelist as address prefixes
@@ -30,12 +30,14 @@ export function AppWebView({
 }: AppWebViewProps) {
   const shouldStart = useCallback(
     (request: ShouldStartLoadRequest) => {
-      if (!isAllowedUrl(request.url, originWhitelist)) return false;
       // Android leaves isTopFrame out: it asks for the top frame only
-      const isTopFrame = request.isTopFrame ?? true;
-      return onShouldStartLoadWithRequest
-        ? onShouldStartLoadWithRequest({ url: request.url, isTopFrame })
-        : true;
+      const asked = { url: request.url, isTopFrame: request.isTopFrame ?? true };
+      if (!isAllowedUrl(request.url, originWhitelist)) {
+        // never loaded here, but the caller hears of it: a link in a club's text opens outside
+        onShouldStartLoadWithRequest?.(asked);
+        return false;
+      }
+      return onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest(asked) : true;
     },
     [onShouldStartLoadWithRequest, originWhitelist],
   );
@@ -52,7 +54,9 @@ export function AppWebView({
   return (
     <WebView
       source={isInlineSource(source) ? { html: source.html, baseUrl: source.baseUrl } : { uri: source.uri }}
-      originWhitelist={whitelistOrigins(originWhitelist)}
+      // every request reaches shouldStart: the library would open an address its list refuses in
+      // another app itself, whatever its scheme
+      originWhitelist={PASS_ALL}
       javaScriptEnabled={javaScriptEnabled}
       injectedJavaScript={javaScriptEnabled ? injectedJavaScript : undefined}
       injectedJavaScriptBeforeContentLoaded={
@@ -76,5 +80,7 @@ export function AppWebView({
     />
   );
 }
+
+const PASS_ALL = ['*'];
 
 const styles = StyleSheet.create({ view: { flex: 1 } });

@@ -84,10 +84,9 @@ export function AppWebView({
         if (envelope.kind === 'message') current.onMessage?.({ data: envelope.data, url: 'about:blank' });
         else if (envelope.kind === 'navigation') current.onNavigationStateChange?.({ url: envelope.url });
         else {
-          const isFollowed =
-            isAllowedUrl(envelope.url, whitelist) &&
-            (current.onShouldStartLoadWithRequest?.({ url: envelope.url, isTopFrame: true }) ?? true);
-          if (isFollowed) setFollowed(envelope.url);
+          // as on the phone: the caller hears of every link, but only an allowed one loads here
+          const answer = current.onShouldStartLoadWithRequest?.({ url: envelope.url, isTopFrame: true });
+          if (isAllowedUrl(envelope.url, whitelist) && (answer ?? true)) setFollowed(envelope.url);
         }
         return;
       }

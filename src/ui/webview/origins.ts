@@ -26,7 +26,3 @@ export function isAllowedUrl(url: string, originWhitelist: readonly string[]): b
 
 export const isInlineSource = (source: AppWebViewSource): source is { html: string; baseUrl?: string } =>
   'html' in source;
-
-/** The whitelist entries as origins, for the phone's web view (it matches them as patterns). */
-export const whitelistOrigins = (originWhitelist: readonly string[]): string[] =>
-  originWhitelist.map((entry) => (entry === INLINE ? INLINE : originOf(entry))).filter(Boolean);

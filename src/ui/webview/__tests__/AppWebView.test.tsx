@@ -26,7 +26,8 @@ describe('the phone web view', () => {
       />,
     );
     const view = nativeProps();
-    expect(view.originWhitelist).toEqual(['https://panel.example']);
+    // the library's own list would hand refused addresses to other apps: everything comes to us
+    expect(view.originWhitelist).toEqual(['*']);
     expect(
       view.onShouldStartLoadWithRequest({ url: 'https://panel.example.evil/pay', isTopFrame: true }),
     ).toBe(false);
@@ -35,6 +36,8 @@ describe('the phone web view', () => {
       false,
     );
     expect(ask.mock.calls.map(([request]) => request)).toEqual([
+      // told, though refused whatever it answers
+      { url: 'https://panel.example.evil/pay', isTopFrame: true },
       { url: 'https://panel.example/next', isTopFrame: true },
       { url: 'https://panel.example/away', isTopFrame: false },
     ]);

@@ -111,7 +111,17 @@ describe('an inline page in the web build', () => {
     renderInline({ onShouldStartLoadWithRequest: refuse });
     post({ channel: channelOf(), kind: 'link', url: 'https://elsewhere.example/terms' }, 'null');
     post({ channel: channelOf(), kind: 'link', url: 'about:blank#x' }, 'null');
-    expect(refuse.mock.calls).toEqual([[{ url: 'about:blank#x', isTopFrame: true }]]);
+    // the caller hears of both, so it can open the other origin outside
+    expect(refuse.mock.calls).toEqual([
+      [{ url: 'https://elsewhere.example/terms', isTopFrame: true }],
+      [{ url: 'about:blank#x', isTopFrame: true }],
+    ]);
+    expect(frameOf().getAttribute('src')).toBeNull();
+  });
+
+  it('never loads a link of another origin, whatever the caller answers', () => {
+    renderInline({ onShouldStartLoadWithRequest: () => true });
+    post({ channel: channelOf(), kind: 'link', url: 'https://elsewhere.example/terms' }, 'null');
     expect(frameOf().getAttribute('src')).toBeNull();
   });
 
