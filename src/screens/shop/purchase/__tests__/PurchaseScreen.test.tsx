@@ -168,7 +168,10 @@ describe('loading', () => {
     '%s ends the overlay with the error sheet, and the screen can be left',
     async (_case, setup, message) => {
       await openPurchase(setup);
-      expect(screen.getByTestId('purchase-error-messages')).toHaveTextContent(message, { exact: false });
+      // the sheet may draw a moment after the overlay goes
+      expect(await screen.findByTestId('purchase-error-messages', {}, patient)).toHaveTextContent(message, {
+        exact: false,
+      });
       expect(screen.queryByTestId('purchase-buy')).toBeNull();
       await press('purchase-unavailable-back');
       expect(mockGoBack).toHaveBeenCalled();
@@ -246,7 +249,10 @@ describe('the answer', () => {
     await press('purchase-buy');
     await waitFor(() => expect(screen.getByTestId('purchase-error-messages')).toBeTruthy(), patient);
     for (const message of messages)
-      expect(screen.getByTestId('purchase-error-messages')).toHaveTextContent(message, { exact: false });
+      // the sheet may draw a moment after the overlay goes
+      expect(await screen.findByTestId('purchase-error-messages', {}, patient)).toHaveTextContent(message, {
+        exact: false,
+      });
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('purchase-token-71-selected')).toBeTruthy();
   });
