@@ -133,7 +133,8 @@ test('"Say Thanks": the drawer lists the senders, and a thanks shows as sent', (
     await card.getByTestId('balloons-senders').click();
     const thanks = page.getByTestId('balloon-sender-9501-thanks');
     await thanks.waitFor();
-    assert.equal((await thanks.innerText()).trim(), 'Thank you!');
+    // the label beside the heart glyph
+    await thanks.getByText('Thank you!', { exact: true }).waitFor();
     await thanks.click();
     await page.getByTestId('balloon-sender-9501-thanked').getByText('Sent').waitFor();
     const sent = await requestsTo('userToUser/balloons/thanks', 'post', 1);
