@@ -1,22 +1,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import { apiAction } from '@/api/client';
 import { t } from '@/i18n';
 import { SelectPaymentMethodCard } from '@/screens/shop/purchase/SelectPaymentMethodCard';
 import { useAppSelector } from '@/store/hooks';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
-import { ModalButton } from '@/ui/buttons/ModalButton';
 import { Colors } from '@/ui/colors';
-import { ErrorHandler } from '@/ui/errors/ErrorHandler';
 import { type FormValues } from '@/ui/form';
-import { RemoteSubmitButton } from '@/ui/form/RemoteSubmitButton';
-import { LoadingOverlay } from '@/ui/frames/LoadingOverlay';
-import { AppText } from '@/ui/text/AppText';
 import { AppWebView } from '@/ui/webview/AppWebView';
-import { scaledStyleSheet } from '@/utils/scaling';
 
-import { CREATE_TOKEN_FORM, CreateTokenForm } from './CreateTokenForm';
 import {
   FIRST_PAY_JS,
   firstPayHtml,
@@ -27,7 +19,7 @@ import {
 } from './firstPayPage';
 import { billingAddressOf, originOf } from './panelPage';
 import { type BoxPaymentService, gatewayCode, judgedPaymentRequest, tokenChoices } from './records';
-import { footerStyles, TokenPageFooter } from './TokenPageFooter';
+import { TokenSteps, tokenPageStyles } from './TokenSteps';
 
 export type FirstPayProps = {
   boxPaymentService: BoxPaymentService[];
@@ -115,64 +107,27 @@ export function FirstPay({ boxPaymentService, handlePrev, createTokenSuccess }: 
   );
   const gatewayOrigin = originOf(iFrameUrl());
 
-  const primaryButton =
-    step === 'list' ? (
-      <ModalButton
-        type="primary"
-        colors={primaryColor}
-        text={t('common:select')}
-        textColor={Colors.white}
-        disabled={choices.length === 0}
-        onPress={open}
-        overrideStyle={footerStyles.button}
-        testID="payment-select"
-      />
-    ) : step === 'page' ? (
-      <ModalButton
-        type="primary"
-        colors={isTokenReceived ? primaryColor : Colors.brandedGraySelected}
-        text={t('common:next')}
-        textColor={Colors.white}
-        disabled={!isTokenReceived}
-        onPress={() => setStep('form')}
-        overrideStyle={footerStyles.button}
-        testID="payment-next"
-      />
-    ) : (
-      <RemoteSubmitButton
-        formName={CREATE_TOKEN_FORM}
-        type="primary"
-        colors={primaryColor}
-        text={t('common:submit')}
-        textColor={Colors.white}
-        submitting={isSending}
-        overrideStyle={footerStyles.button}
-        testID="payment-submit"
-      />
-    );
-
   return (
-    <View style={styles.wrap} testID="first-pay">
-      {step === 'list' ? (
-        <ScrollView contentContainerStyle={styles.list}>
-          <AppText style={styles.heading}>{t('screens:Purchase:selectPaymentMethod')}</AppText>
-          {choices.map((service, index) => {
-            const isCard = kindOf(service) === 'CreditCard';
-            return (
-              <SelectPaymentMethodCard
-                key={`${String(service.id)}-${index}`}
-                object={index}
-                selected={index === selectedIndex}
-                onPress={setSelectedIndex}
-                iconName={isCard ? 'card' : 'ach'}
-                text={t(isCard ? 'screens:Purchase:card' : 'screens:Purchase:ach')}
-                testID={`payment-kind-${index}`}
-              />
-            );
-          })}
-        </ScrollView>
-      ) : null}
-      {step === 'page' ? (
+    <TokenSteps
+      step={step}
+      primaryColor={primaryColor}
+      choices={choices.map((service, index) => {
+        const isCard = kindOf(service) === 'CreditCard';
+        return (
+          <SelectPaymentMethodCard
+            key={`${String(service.id)}-${index}`}
+            object={index}
+            selected={index === selectedIndex}
+            onPress={setSelectedIndex}
+            iconName={isCard ? 'card' : 'ach'}
+            text={t(isCard ? 'screens:Purchase:card' : 'screens:Purchase:ach')}
+            testID={`payment-kind-${index}`}
+          />
+        );
+      })}
+      canSelect={choices.length > 0}
+      onSelect={open}
+      page={
         <AppWebView
           source={{ html }}
           originWhitelist={['about:blank', gatewayOrigin]}
@@ -183,28 +138,17 @@ export function FirstPay({ boxPaymentService, handlePrev, createTokenSuccess }: 
           scalesPageToFit
           scrollEnabled={false}
           textZoom={100}
-          style={styles.page}
+          style={tokenPageStyles.page}
           testID="first-pay-page"
         />
-      ) : null}
-      {step === 'form' ? (
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <CreateTokenForm onSubmit={onSubmit} />
-        </ScrollView>
-      ) : null}
-      <TokenPageFooter primaryColor={primaryColor} onBack={handlePrev}>
-        {primaryButton}
-      </TokenPageFooter>
-      <LoadingOverlay isVisible={isSending} testID="payment-sending" />
-      {errors ? <ErrorHandler errors={errors} testID="payment-errors" /> : null}
-    </View>
+      }
+      canGoNext={isTokenReceived}
+      onNext={() => setStep('form')}
+      onSubmit={onSubmit}
+      onBack={handlePrev}
+      isSending={isSending}
+      errors={errors}
+      testID="first-pay"
+    />
   );
 }
-
-const styles = scaledStyleSheet({
-  wrap: { flex: 1 },
-  // a page has no height of its own: inside a scrolling screen it would fold up
-  page: { flex: 1, minHeight: '440@vs' },
-  list: { padding: '12@s', gap: '10@vs' },
-  heading: { fontSize: '16@s', textAlign: 'center', marginBottom: '8@vs' },
-});

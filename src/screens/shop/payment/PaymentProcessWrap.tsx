@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import { apiAction } from '@/api/client';
 import { currentEnvironment } from '@/api/config';
@@ -7,17 +6,10 @@ import { t } from '@/i18n';
 import { SelectPaymentMethodCard } from '@/screens/shop/purchase/SelectPaymentMethodCard';
 import { useAppSelector } from '@/store/hooks';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
-import { ModalButton } from '@/ui/buttons/ModalButton';
 import { Colors } from '@/ui/colors';
-import { ErrorHandler } from '@/ui/errors/ErrorHandler';
 import { type FormValues } from '@/ui/form';
-import { RemoteSubmitButton } from '@/ui/form/RemoteSubmitButton';
-import { LoadingOverlay } from '@/ui/frames/LoadingOverlay';
-import { AppText } from '@/ui/text/AppText';
 import { AppWebView } from '@/ui/webview/AppWebView';
-import { scaledStyleSheet } from '@/utils/scaling';
 
-import { CREATE_TOKEN_FORM, CreateTokenForm } from './CreateTokenForm';
 import {
   billingAddressOf,
   doesPaymentNeedsUserDetails,
@@ -36,7 +28,7 @@ import {
   judgedPaymentRequest,
   tokenChoices,
 } from './records';
-import { footerStyles, TokenPageFooter } from './TokenPageFooter';
+import { TokenSteps, tokenPageStyles } from './TokenSteps';
 
 export type PaymentProcessWrapProps = {
   boxPaymentService: BoxPaymentService[];
@@ -121,92 +113,46 @@ export function PaymentProcessWrap({
 
   const onSubmit = (values: FormValues) => send(billingAddressOf(values));
 
-  const primaryButton =
-    step === 'list' ? (
-      <ModalButton
-        type="primary"
-        colors={primaryColor}
-        text={t('common:select')}
-        textColor={Colors.white}
-        disabled={serviceId === undefined}
-        onPress={() => setStep('page')}
-        overrideStyle={footerStyles.button}
-        testID="payment-select"
-      />
-    ) : step === 'page' ? (
-      <ModalButton
-        type="primary"
-        colors={Colors.brandedGraySelected}
-        text={t('common:next')}
-        textColor={Colors.white}
-        disabled
-        overrideStyle={footerStyles.button}
-        testID="payment-next"
-      />
-    ) : (
-      <RemoteSubmitButton
-        formName={CREATE_TOKEN_FORM}
-        type="primary"
-        colors={primaryColor}
-        text={t('common:submit')}
-        textColor={Colors.white}
-        submitting={isSending}
-        overrideStyle={footerStyles.button}
-        testID="payment-submit"
-      />
-    );
-
   return (
-    <View style={styles.wrap} testID="payment-process-wrap">
-      {step === 'list' ? (
-        <ScrollView contentContainerStyle={styles.list}>
-          <AppText style={styles.heading}>{t('screens:Purchase:selectPaymentMethod')}</AppText>
-          {choices.map((service, index) => {
-            const kind = gatewayCode(service.payment_type);
-            return (
-              <SelectPaymentMethodCard
-                key={`${String(service.id)}-${index}`}
-                object={index}
-                selected={index === selectedIndex}
-                onPress={setSelectedIndex}
-                iconName={kind}
-                text={kindText(kind)}
-                testID={`payment-kind-${index}`}
-              />
-            );
-          })}
-        </ScrollView>
-      ) : null}
-      {step === 'page' && serviceId !== undefined ? (
-        <AppWebView
-          source={{ uri: panelPageUrl(panelUrl, serviceId) }}
-          originWhitelist={[originOf(panelUrl)]}
-          injectedJavaScriptBeforeContentLoaded={WEB_VIEW_LISTENER}
-          onMessage={onMessage}
-          onShouldStartLoadWithRequest={({ url, isTopFrame }) => !isTopFrame || isPanelPage(url, panelUrl)}
-          scalesPageToFit
-          style={styles.page}
-          testID="payment-panel-page"
-        />
-      ) : null}
-      {step === 'form' ? (
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <CreateTokenForm onSubmit={onSubmit} />
-        </ScrollView>
-      ) : null}
-      <TokenPageFooter primaryColor={primaryColor} onBack={handlePrev}>
-        {primaryButton}
-      </TokenPageFooter>
-      <LoadingOverlay isVisible={isSending} testID="payment-sending" />
-      {errors ? <ErrorHandler errors={errors} testID="payment-errors" /> : null}
-    </View>
+    <TokenSteps
+      step={step}
+      primaryColor={primaryColor}
+      choices={choices.map((service, index) => {
+        const kind = gatewayCode(service.payment_type);
+        return (
+          <SelectPaymentMethodCard
+            key={`${String(service.id)}-${index}`}
+            object={index}
+            selected={index === selectedIndex}
+            onPress={setSelectedIndex}
+            iconName={kind}
+            text={kindText(kind)}
+            testID={`payment-kind-${index}`}
+          />
+        );
+      })}
+      canSelect={serviceId !== undefined}
+      onSelect={() => setStep('page')}
+      page={
+        serviceId !== undefined ? (
+          <AppWebView
+            source={{ uri: panelPageUrl(panelUrl, serviceId) }}
+            originWhitelist={[originOf(panelUrl)]}
+            injectedJavaScriptBeforeContentLoaded={WEB_VIEW_LISTENER}
+            onMessage={onMessage}
+            onShouldStartLoadWithRequest={({ url, isTopFrame }) => !isTopFrame || isPanelPage(url, panelUrl)}
+            scalesPageToFit
+            style={tokenPageStyles.page}
+            testID="payment-panel-page"
+          />
+        ) : null
+      }
+      canGoNext={false}
+      onSubmit={onSubmit}
+      onBack={handlePrev}
+      isSending={isSending}
+      errors={errors}
+      testID="payment-process-wrap"
+    />
   );
 }
-
-const styles = scaledStyleSheet({
-  wrap: { flex: 1 },
-  // a page has no height of its own: inside a scrolling screen it would fold up
-  page: { flex: 1, minHeight: '440@vs' },
-  list: { padding: '12@s', gap: '10@vs' },
-  heading: { fontSize: '16@s', textAlign: 'center', marginBottom: '8@vs' },
-});
