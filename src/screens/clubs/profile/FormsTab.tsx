@@ -13,6 +13,7 @@ import { scaledStyleSheet } from '@/utils/scaling';
 
 import { FailureNotice } from '../club/FailureNotice';
 import { formRecordOf, formTitleOf, isPendingEntry } from './clubProfile';
+import { clubCardStyles } from './cardStyles';
 
 export type FormsTabProps = {
   forms: ClubFormEntry[] | null;
@@ -60,8 +61,8 @@ function FormCard({ entry, index, onSign, onView }: FormCardProps) {
   const canPress = !isPending || record !== null;
   const textAlign = direction.isRTL() ? 'right' : 'left';
   return (
-    <View style={[styles.card, globalStyles.cardsShadow]} testID={testID}>
-      <View style={styles.header}>
+    <View style={[clubCardStyles.card, globalStyles.cardsShadow]} testID={testID}>
+      <View style={clubCardStyles.header}>
         <AppText
           style={[globalStyles.heeboMedium, styles.title, { color: Colors.grayHeader, textAlign }]}
           testID={`${testID}-title`}
@@ -102,15 +103,6 @@ function FormCard({ entry, index, onSign, onView }: FormCardProps) {
 }
 
 const styles = scaledStyleSheet({
-  card: { backgroundColor: Colors.white, borderRadius: 8, marginTop: '10@vs', overflow: 'hidden' },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: Colors.sectionHeaderColor,
-    paddingHorizontal: '12@s',
-    paddingVertical: '8@vs',
-  },
   title: { flexShrink: 1, marginEnd: '8@s' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '12@s', paddingVertical: '8@vs' },
   rowText: { flex: 1, marginHorizontal: '8@s' },

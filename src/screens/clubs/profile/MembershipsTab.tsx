@@ -15,6 +15,7 @@ import { scaledStyleSheet } from '@/utils/scaling';
 
 import { FailureNotice } from '../club/FailureNotice';
 import { CLASSES_TAB_OF_ROW, type MembershipRowKey, membershipRowKeys } from './clubProfile';
+import { clubCardStyles } from './cardStyles';
 
 export type MembershipsTabProps = {
   /** This club's memberships; null until a list has come. */
@@ -109,8 +110,8 @@ function MembershipCard({ membership, onOpenClasses, onRenew }: MembershipCardPr
   const title = membership.membership_types?.name ?? t('screens:ClubProfile:membershipStaffMember');
   const arrow = direction.isRTL() ? 'arrow-rtl' : 'arrow';
   return (
-    <View style={[styles.card, globalStyles.cardsShadow]} testID={testID}>
-      <View style={styles.header}>
+    <View style={[clubCardStyles.card, globalStyles.cardsShadow]} testID={testID}>
+      <View style={clubCardStyles.header}>
         <AppText
           style={[globalStyles.heeboMedium, styles.headerText, { color: Colors.grayHeader }]}
           testID={`${testID}-title`}
@@ -172,15 +173,6 @@ function MembershipCard({ membership, onOpenClasses, onRenew }: MembershipCardPr
 }
 
 const styles = scaledStyleSheet({
-  card: { backgroundColor: Colors.white, borderRadius: 8, marginTop: '10@vs', overflow: 'hidden' },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: Colors.sectionHeaderColor,
-    paddingHorizontal: '12@s',
-    paddingVertical: '8@vs',
-  },
   headerText: { flexShrink: 1, marginEnd: '8@s' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '12@s', paddingVertical: '7@vs' },
   rowText: { flex: 1, marginHorizontal: '8@s', textAlign: direction.isRTL() ? 'right' : 'left' },
