@@ -127,8 +127,9 @@ export function FitImageTextRow({
 
 const styles = scaledStyleSheet({
   emptyRow: { flexDirection: 'row', height: '40@vs', alignItems: 'center', justifyContent: 'space-between' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  lines: { flexDirection: 'column' },
+  // a long name wraps inside its cell instead of running under the row's button
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  lines: { flexDirection: 'column', flexShrink: 1 },
   centred: { justifyContent: 'center' },
   secondLine: { marginTop: '2@vs' },
   cut: { maxWidth: '175@s' },
