@@ -64,9 +64,12 @@ async function openFirstSlot(page: Page, timeZone = TEL_AVIV) {
   const firstType = page.locator('[data-testid^="appointment-type-"]:not([data-testid$="-price"])').first();
   if (await firstType.count()) await firstType.click();
   const button = await dayButton(page, dayAt(1, timeZone), 'schedule-screen-availabilities');
-  const answered = page.waitForResponse((answer) => answer.url().includes('availabilities/byDate'));
-  await button.click();
-  await answered;
+  // late in the day the slots open on tomorrow already: pressing it again asks nothing
+  if ((await button.getAttribute('aria-selected')) !== 'true') {
+    const answered = page.waitForResponse((answer) => answer.url().includes('availabilities/byDate'));
+    await button.click();
+    await answered;
+  }
   await page.locator('[data-testid^="availability-card-"]').first().click();
   await waitForRoute(page, 'ScheduleSingle');
   await page.getByTestId('membership-list').waitFor();

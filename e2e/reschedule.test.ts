@@ -30,6 +30,8 @@ async function chooseDay(page: Page, date: string) {
     await scope.locator(`[data-testid="calendar-strip-arrow-${side}"]:visible`).first().click();
     await page.waitForTimeout(300);
   }
+  // late in the day the slots may open on that day already: pressing it again asks nothing
+  if ((await button.getAttribute('aria-selected')) === 'true') return;
   const answered = page.waitForResponse((answer) => answer.url().includes('availabilities/byDate'));
   await button.click();
   await answered;
