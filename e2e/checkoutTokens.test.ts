@@ -100,7 +100,7 @@ test('the refused-card screen: a declined card shows both messages and the page 
     // the page loads again from its start
     await panel.locator('#number').waitFor();
     await payWith(panel, '4242 4242 4242 4242');
-    await page.getByText('Payment details have been updated').waitFor();
+    // the success toast is read in the case whose first card goes through
     const sent = await tokenRequests(2);
     assert.equal(sent.length, 2);
     const body = sent[1].body as {
