@@ -97,8 +97,16 @@ test('the refused-card screen: a declined card shows both messages and the page 
     await sheet.getByText('The bank declined this card', { exact: false }).waitFor();
     await sheet.getByText('Please try another card', { exact: false }).waitFor();
     await page.getByTestId('update-payment-error-got-it').click();
-    // the page loads again from its start
+    // the page loads again from its start; it posts only once its own load is over
     await panel.locator('#number').waitFor();
+    await panel.locator('body').evaluate(
+      (body) =>
+        new Promise<void>((resolve) => {
+          if (body.ownerDocument.readyState === 'complete') resolve();
+          else body.ownerDocument.defaultView?.addEventListener('load', () => resolve());
+        }),
+    );
+    await page.waitForTimeout(500);
     await payWith(panel, '4242 4242 4242 4242');
     // the success toast is read in the case whose first card goes through
     const sent = await tokenRequests(2);
