@@ -83,15 +83,24 @@ function checkEntry(dir) {
   );
   const isOver = entry.gzip > budget;
   if (isOver || flags.has('--packages')) {
+    // the entry comes in several scripts: one table for all of them
+    const byName = new Map();
     for (const script of entry.scripts) {
       if (!script.mapPath) {
         console.log(`bundles: ${script.src} has no source map to name its packages`);
         continue;
       }
       const map = JSON.parse(readFileSync(script.mapPath, 'utf8'));
-      console.log(`bundles: largest packages in ${script.src}`);
-      console.log(formatPackages(packageSizes(script.code.toString('utf8'), map), script.raw));
+      for (const size of packageSizes(script.code.toString('utf8'), map)) {
+        const sum = byName.get(size.name) ?? { name: size.name, bytes: 0, gzip: 0 };
+        sum.bytes += size.bytes;
+        sum.gzip += size.gzip;
+        byName.set(size.name, sum);
+      }
     }
+    const sizes = [...byName.values()].sort((a, b) => b.bytes - a.bytes || a.name.localeCompare(b.name));
+    console.log(`bundles: largest packages in the entry (${entry.scripts.length} scripts)`);
+    console.log(formatPackages(sizes, entry.raw));
   }
   if (isOver) {
     console.log(

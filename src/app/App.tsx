@@ -7,7 +7,6 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { completeSignInRedirect } from '@/screens/auth/sso/redirect';
@@ -23,6 +22,7 @@ import { isWeb } from '@/utils/platform';
 import { loadSpareFonts, loadStartupAssets } from './assets';
 import { CustomFallback } from './CustomFallback';
 import { ErrorBoundary } from './ErrorBoundary';
+import { PersistenceGate } from './PersistenceGate';
 import { initialSafeArea } from './safeArea';
 import { pickStartLanguage, prepareApp, type StartupSteps, whenRestored } from './startup';
 import { startAppStore } from './store';
@@ -82,7 +82,12 @@ export default function App() {
   useEffect(() => {
     if (!isAppReady) return;
     splash.hide().catch((error) => log.warn('the splash stayed', error));
-    loadSpareFonts().catch((error) => log.warn('the spare fonts did not load', error));
+    // No screen draws them yet: they wait until the first screen has drawn and the page is idle.
+    const loadSpare = () => {
+      loadSpareFonts().catch((error) => log.warn('the spare fonts did not load', error));
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(loadSpare, { timeout: 2000 });
+    else setTimeout(loadSpare, 0);
   }, [isAppReady]);
 
   if (!isAppReady) return null;
@@ -95,13 +100,13 @@ export default function App() {
         <ErrorBoundary FallbackComponent={CustomFallback}>
           <Provider store={store}>
             <ActionSheetProvider>
-              <PersistGate persistor={persistor}>
+              <PersistenceGate persistor={persistor}>
                 <ThemeHost>
                   <View style={styles.root} testID="app-root" {...webDirectionProps}>
                     <RootNavigator />
                   </View>
                 </ThemeHost>
-              </PersistGate>
+              </PersistenceGate>
             </ActionSheetProvider>
           </Provider>
         </ErrorBoundary>

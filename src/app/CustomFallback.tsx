@@ -1,19 +1,35 @@
+import { lazy, type ReactNode, Suspense } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 import { t } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import { BrokenBicycles } from '@/ui/icons/BrokenBicycles';
-import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { Separator } from '@/ui/rows/Separators';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { getToastDefaultConfig } from '@/ui/toast';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
-import { type FallbackProps } from './ErrorBoundary';
+import type { ArtProps } from './CustomFallbackArt';
+import { ErrorBoundary, type FallbackProps } from './ErrorBoundary';
 
 export type CustomFallbackProps = FallbackProps;
+
+// Any screen may need this one, so it is in the first bundle; its drawings and the icon set they
+// come from are not. They follow in a chunk of their own, and their places stay empty until they
+// arrive, or for good when they cannot (the screen may be showing just that: a chunk that failed).
+const loadArt = () => import('./CustomFallbackArt');
+const CloseMark = lazy(() => loadArt().then((art) => ({ default: art.CloseMark })));
+const BrokenBicyclesArt = lazy(() => loadArt().then((art) => ({ default: art.BrokenBicyclesArt })));
+
+function Drawing({ width, height, children }: ArtProps & { children: ReactNode }) {
+  const place = <View style={{ width, height }} />;
+  return (
+    <ErrorBoundary FallbackComponent={() => place} onError={() => {}}>
+      <Suspense fallback={place}>{children}</Suspense>
+    </ErrorBoundary>
+  );
+}
 
 // Reads no store state: whichever slice broke the app, this screen still draws.
 export function CustomFallback({ resetError }: CustomFallbackProps) {
@@ -33,7 +49,9 @@ export function CustomFallback({ resetError }: CustomFallbackProps) {
         accessibilityLabel={t('screens:CustomFallback:tryAgain')}
         testID="custom-fallback-close"
       >
-        <Icons8Generator name="close" width={scaleToWidth(30)} height={scaleToWidth(30)} />
+        <Drawing width={scaleToWidth(30)} height={scaleToWidth(30)}>
+          <CloseMark width={scaleToWidth(30)} height={scaleToWidth(30)} />
+        </Drawing>
       </TouchableOpacity>
       <AppText style={[styles.title, globalStyles.marginTopBetweenTextElements]} accessibilityRole="header">
         {t('screens:CustomFallback:ooops')}
@@ -42,7 +60,9 @@ export function CustomFallback({ resetError }: CustomFallbackProps) {
         {t('screens:CustomFallback:somethingWrong')}
       </AppText>
       <Separator distance={63} />
-      <BrokenBicycles width={scaleToWidth(276)} height={scaleToWidth(272)} />
+      <Drawing width={scaleToWidth(276)} height={scaleToWidth(272)}>
+        <BrokenBicyclesArt width={scaleToWidth(276)} height={scaleToWidth(272)} />
+      </Drawing>
       <Separator distance={63} />
       <AppText
         style={styles.link}

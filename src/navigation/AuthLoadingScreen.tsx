@@ -11,7 +11,7 @@ import { showUpdatePrompt } from '@/ui/modals/updatePrompt';
 import { splashPicture } from '@/ui/pictures';
 import { setCrashUser } from '@/utils/crashReporter';
 import { reloadApp } from '@/utils/device/reload';
-import { updates } from '@/utils/device/updates';
+import { launchUpdateCheck } from '@/utils/device/launchUpdateCheck';
 import { isAndroid, isWeb } from '@/utils/platform';
 import { scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
@@ -45,7 +45,7 @@ export function AuthLoadingScreen({ navigation }: AuthLoadingScreenProps) {
       const target = await decideStartRoute({
         checkForUpdates: () =>
           checkForUpdates({
-            updates,
+            updates: launchUpdateCheck.updates,
             showPrompt: showUpdatePrompt,
             reload: reloadApp,
             onUpdateFound: () => setIsLoading(false),

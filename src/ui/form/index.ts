@@ -33,14 +33,13 @@ export {
   isFormValid,
 } from '@/store/form/selectors';
 
-// The country picker brings every language's country names along: a form that asks for a country
-// imports it by its path (`@/ui/form/CountryPickerField`, `@/ui/form/countries`), so that no other
-// screen, the login's among them, loads them.
+// The country picker brings every language's country names along, and the stepper the icon set: a
+// form that uses one imports it by its path (`@/ui/form/CountryPickerField`, `@/ui/form/countries`,
+// `@/ui/form/NumericStepper`), so that no other screen, the login's among them, loads them.
 export { Field, type FieldProps } from './Field';
 export { FloatingLabelTextInput, type FloatingLabelTextInputProps } from './FloatingLabelTextInput';
 export { FloatingTextInput, type FloatingTextInputProps } from './FloatingTextInput';
 export { mistypedEmailDomains } from './mistypedEmailDomains';
-export { NumericStepper, type NumericStepperProps } from './NumericStepper';
 export { RemoteSubmitButton, type RemoteSubmitButtonProps } from './RemoteSubmitButton';
 export { type FieldInputProps, type FieldMetaProps, type FieldRenderProps } from './types';
 export {

@@ -1,5 +1,5 @@
+import { lazy, Suspense } from 'react';
 import { Image, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Config } from '@/api';
 import { useAppSelector } from '@/store/hooks';
@@ -15,6 +15,9 @@ export const isMakerBuild = (whiteLabel: string = Config.whiteLabel) =>
 
 export type AppLogoProps = { invert?: boolean };
 
+// Only the maker's own build draws it, so the drawing library stays out of every brand's first bundle.
+const MakerMark = lazy(() => import('./MakerMark').then((mark) => ({ default: mark.MakerMark })));
+
 /** The maker's own mark in its own build; every other brand shows the logo picture it ships. */
 export function AppLogo({ invert = false }: AppLogoProps) {
   const logoWidth = useAppSelector(selectLogoWidth);
@@ -22,11 +25,12 @@ export function AppLogo({ invert = false }: AppLogoProps) {
 
   if (isMakerBuild()) {
     const fill = invert ? Colors.white : getThemeProperty(keys.brandedGreen);
+    const size = { width: scaleToWidth(120), height: scaleToWidth(60) };
     return (
       <View style={styles.center} testID="app-logo-maker">
-        <Svg width={scaleToWidth(120)} height={scaleToWidth(60)} viewBox="0 0 120 60">
-          <Path d="M8 6h18l34 38L94 6h18L66 56H54z" fill={fill} />
-        </Svg>
+        <Suspense fallback={<View style={size} />}>
+          <MakerMark {...size} fill={fill} />
+        </Suspense>
       </View>
     );
   }

@@ -1,0 +1,47 @@
+// Chromium compiles a function the first time it is called, on the page's one thread, while the
+// start-up waits. The scripts index.html loads run almost all of their code before the first
+// screen shows, so they ask to be compiled whole on a background thread while they download (the
+// engine's "explicit compile hints"; other browsers read it as a comment). Chunks loaded on
+// demand keep the default: most of a screen's code waits for the member.
+const WEB_SCRIPTS = /(^|\/)_expo\/static\/js\/web\//;
+const HINT = '//# allFunctionsCalledOnLoad\n';
+
+const isPageScript = (artifact) =>
+  artifact.type === 'js' && WEB_SCRIPTS.test(artifact.filename) && !artifact.metadata?.isAsync;
+
+/** A map of the script one line lower: the hint takes the first line. */
+function shiftMap(source) {
+  try {
+    const map = JSON.parse(source);
+    if (typeof map.mappings !== 'string') return source;
+    return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+  } catch {
+    return source;
+  }
+}
+
+/** The serialized export with the hint on the page's scripts; anything else comes back as it was. */
+function addCompileHints(output) {
+  let result = output;
+  if (typeof output === 'string') {
+    if (!/^\s*[[{]/.test(output)) return output;
+    try {
+      result = JSON.parse(output);
+    } catch {
+      return output;
+    }
+  }
+  const artifacts = result?.artifacts;
+  if (!Array.isArray(artifacts)) return output;
+  for (const script of artifacts.filter(isPageScript)) {
+    if (script.source.startsWith(HINT)) continue;
+    script.source = HINT + script.source;
+    const map = artifacts.find(
+      (artifact) => artifact.type === 'map' && artifact.filename === `${script.filename}.map`,
+    );
+    if (map) map.source = shiftMap(map.source);
+  }
+  return typeof output === 'string' ? JSON.stringify(result) : result;
+}
+
+module.exports = { addCompileHints, HINT };
