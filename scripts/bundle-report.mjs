@@ -3,6 +3,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import sourceMaps from './metro/sourceMaps.cjs';
+
+const { decodeMappings: decodeAll } = sourceMaps;
+
 // The level the size figures have always been given in.
 export const gzipSize = (buffer) => gzipSync(buffer, { level: 9 }).length;
 
@@ -70,52 +74,14 @@ export function packageOf(source) {
   return parts.length > 1 ? parts[0] : `(app) ${parts[0]}`;
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGITS = new Map([...BASE64].map((char, index) => [char.charCodeAt(0), index]));
-
 /**
  * A source map's mappings, per generated line: [column, source index] of each segment in order,
  * source -1 for a segment that maps to nothing.
  */
 export function decodeMappings(mappings) {
-  const lines = [[]];
-  // every field but the generated column runs on across lines
-  let column = 0;
-  let source = 0;
-  let fields = [];
-  let value = 0;
-  let shift = 0;
-  const endSegment = () => {
-    if (fields.length === 0) return;
-    column += fields[0];
-    if (fields.length >= 4) source += fields[1];
-    lines[lines.length - 1].push([column, fields.length >= 4 ? source : -1]);
-    fields = [];
-  };
-  for (let i = 0; i < mappings.length; i += 1) {
-    const char = mappings.charCodeAt(i);
-    if (char === 0x2c || char === 0x3b) {
-      if (shift !== 0) throw new Error('source map mappings end inside a number');
-      endSegment();
-      if (char === 0x3b) {
-        lines.push([]);
-        column = 0;
-      }
-      continue;
-    }
-    const digit = DIGITS.get(char);
-    if (digit === undefined) throw new Error(`source map mappings hold "${mappings[i]}"`);
-    value += (digit & 31) * 2 ** shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    fields.push(value % 2 ? -Math.floor(value / 2) : value / 2);
-    value = 0;
-    shift = 0;
-  }
-  endSegment();
-  return lines;
+  return decodeAll(mappings).map((segments) =>
+    segments.map((fields) => [fields[0], fields.length >= 4 ? fields[1] : -1]),
+  );
 }
 
 /**

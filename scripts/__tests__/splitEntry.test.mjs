@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 import vm from 'node:vm';
 
 const require = createRequire(import.meta.url);
-const { decodeMappings, encodeMappings, splitEntryScripts } = require('../metro/splitEntry.cjs');
+const { splitEntryScripts } = require('../metro/splitEntry.cjs');
+const { decodeMappings, encodeMappings } = require('../metro/sourceMaps.cjs');
 const { addCompileHints, HINT } = require('../metro/compileHints.cjs');
 
 const dir = '_expo/static/js/web';

@@ -3,6 +3,8 @@
 // screen shows, so they ask to be compiled whole on a background thread while they download (the
 // engine's "explicit compile hints"; other browsers read it as a comment). Chunks loaded on
 // demand keep the default: most of a screen's code waits for the member.
+const { editArtifacts } = require('./artifacts.cjs');
+
 const WEB_SCRIPTS = /(^|\/)_expo\/static\/js\/web\//;
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -22,26 +24,17 @@ function shiftMap(source) {
 
 /** The serialized export with the hint on the page's scripts; anything else comes back as it was. */
 function addCompileHints(output) {
-  let result = output;
-  if (typeof output === 'string') {
-    if (!/^\s*[[{]/.test(output)) return output;
-    try {
-      result = JSON.parse(output);
-    } catch {
-      return output;
+  return editArtifacts(output, (artifacts) => {
+    for (const script of artifacts.filter(isPageScript)) {
+      if (script.source.startsWith(HINT)) continue;
+      script.source = HINT + script.source;
+      const map = artifacts.find(
+        (artifact) => artifact.type === 'map' && artifact.filename === `${script.filename}.map`,
+      );
+      if (map) map.source = shiftMap(map.source);
     }
-  }
-  const artifacts = result?.artifacts;
-  if (!Array.isArray(artifacts)) return output;
-  for (const script of artifacts.filter(isPageScript)) {
-    if (script.source.startsWith(HINT)) continue;
-    script.source = HINT + script.source;
-    const map = artifacts.find(
-      (artifact) => artifact.type === 'map' && artifact.filename === `${script.filename}.map`,
-    );
-    if (map) map.source = shiftMap(map.source);
-  }
-  return typeof output === 'string' ? JSON.stringify(result) : result;
+    return artifacts;
+  });
 }
 
 module.exports = { addCompileHints, HINT };

@@ -5,6 +5,8 @@
 const { createHash } = require('node:crypto');
 const { basename } = require('node:path');
 
+const { editArtifacts } = require('./artifacts.cjs');
+
 const WEB_SCRIPTS = /(^|\/)_expo\/static\/js\/web\//;
 const isWebScript = (artifact, stem) =>
   artifact.type === 'js' &&
@@ -50,20 +52,13 @@ function insertBeforeComments(source, code) {
 
 /** The serialized export with the shared chunk loaded on demand; anything else comes back as it was. */
 function deferSharedChunk(output) {
-  let result = output;
-  if (typeof output === 'string') {
-    if (!/^\s*[[{]/.test(output)) return output;
-    try {
-      result = JSON.parse(output);
-    } catch {
-      return output;
-    }
-  }
-  const artifacts = result?.artifacts;
-  if (!Array.isArray(artifacts)) return output;
+  return editArtifacts(output, deferIn);
+}
+
+function deferIn(artifacts) {
   const shared = artifacts.find((artifact) => isWebScript(artifact, '__common'));
   const runtime = artifacts.find((artifact) => isWebScript(artifact, '__expo-metro-runtime'));
-  if (!shared || !runtime || shared.metadata?.isAsync) return output;
+  if (!shared || !runtime || shared.metadata?.isAsync) return null;
 
   shared.metadata = { ...shared.metadata, isAsync: true };
   const source = insertBeforeComments(runtime.source, loaderSource(chunkPrefix(artifacts) + shared.filename));
@@ -82,7 +77,7 @@ function deferSharedChunk(output) {
       artifact.metadata.requires = requires.map((name) => (name === before ? after : name));
     }
   }
-  return typeof output === 'string' ? JSON.stringify(result) : result;
+  return artifacts;
 }
 
 module.exports = { deferSharedChunk, loaderSource };

@@ -6,73 +6,15 @@
 const { createHash } = require('node:crypto');
 const { basename } = require('node:path');
 
+const { editArtifacts } = require('./artifacts.cjs');
+const { decodeMappings, encodeMappings } = require('./sourceMaps.cjs');
+
 const WEB_SCRIPTS = /(^|\/)_expo\/static\/js\/web\//;
 const TRAILING_COMMENTS = /(\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
 const MODULE_START = '__d(';
 
 /** About this many bytes a script: small enough to compile side by side, few enough to fetch. */
 const PART_BYTES = 200 * 1024;
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGITS = new Map([...BASE64].map((char, index) => [char, index]));
-
-/** Mappings per generated line, each segment with absolute fields [column, source, line, column, name]. */
-function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    state[0] = 0;
-    if (!line) return [];
-    return line
-      .split(',')
-      .filter(Boolean)
-      .map((segment) => {
-        const fields = [];
-        let value = 0;
-        let shift = 0;
-        for (const char of segment) {
-          const digit = DIGITS.get(char);
-          if (digit === undefined) throw new Error(`source map mappings hold "${char}"`);
-          value += (digit & 31) * 2 ** shift;
-          if (digit & 32) {
-            shift += 5;
-            continue;
-          }
-          fields.push(value % 2 ? -Math.floor(value / 2) : value / 2);
-          value = 0;
-          shift = 0;
-        }
-        return fields.map((delta, index) => (state[index] += delta));
-      });
-  });
-}
-
-function encodeNumber(number) {
-  let value = number < 0 ? -number * 2 + 1 : number * 2;
-  let text = '';
-  do {
-    let digit = value & 31;
-    value = Math.floor(value / 32);
-    if (value > 0) digit |= 32;
-    text += BASE64[digit];
-  } while (value > 0);
-  return text;
-}
-
-function encodeMappings(lines) {
-  const state = [0, 0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      state[0] = 0;
-      return segments
-        .map((fields) =>
-          fields
-            .map((value, index) => encodeNumber(value - state[index]) + ((state[index] = value), ''))
-            .join(''),
-        )
-        .join(',');
-    })
-    .join(';');
-}
 
 /** The map of generated lines [from, to), with only the sources and names those lines use. */
 function sliceMap(map, lines, from, to) {
@@ -200,22 +142,11 @@ function splitOne(artifacts, entry, partBytes) {
 
 /** The serialized export with its web entry cut into scripts; anything else comes back as it was. */
 function splitEntryScripts(output, { partBytes = PART_BYTES } = {}) {
-  let result = output;
-  if (typeof output === 'string') {
-    if (!/^\s*[[{]/.test(output)) return output;
-    try {
-      result = JSON.parse(output);
-    } catch {
-      return output;
-    }
-  }
-  if (!Array.isArray(result?.artifacts)) return output;
-  let artifacts = result.artifacts;
-  for (const entry of artifacts.filter((artifact) => isEntry(artifact, partBytes))) {
-    artifacts = splitOne(artifacts, entry, partBytes);
-  }
-  result.artifacts = artifacts;
-  return typeof output === 'string' ? JSON.stringify(result) : result;
+  return editArtifacts(output, (artifacts) =>
+    artifacts
+      .filter((artifact) => isEntry(artifact, partBytes))
+      .reduce((all, entry) => splitOne(all, entry, partBytes), artifacts),
+  );
 }
 
-module.exports = { splitEntryScripts, decodeMappings, encodeMappings, PART_BYTES };
+module.exports = { splitEntryScripts, PART_BYTES };

@@ -19,24 +19,24 @@ function fakePersistor(bootstrapped: boolean) {
   };
 }
 
+function renderGate(persistor: ReturnType<typeof fakePersistor>) {
+  render(
+    <PersistenceGate persistor={persistor}>
+      <Text testID="inside">inside</Text>
+    </PersistenceGate>,
+  );
+}
+
 describe('PersistenceGate', () => {
   it('draws the tree in its first pass once the entry is restored', () => {
     const persistor = fakePersistor(true);
-    render(
-      <PersistenceGate persistor={persistor}>
-        <Text testID="inside">inside</Text>
-      </PersistenceGate>,
-    );
+    renderGate(persistor);
     expect(screen.getByTestId('inside')).toBeTruthy();
   });
 
   it('draws nothing until the restore finishes, then the tree', () => {
     const persistor = fakePersistor(false);
-    render(
-      <PersistenceGate persistor={persistor}>
-        <Text testID="inside">inside</Text>
-      </PersistenceGate>,
-    );
+    renderGate(persistor);
     expect(screen.queryByTestId('inside')).toBeNull();
     act(() => persistor.finish());
     expect(screen.getByTestId('inside')).toBeTruthy();
