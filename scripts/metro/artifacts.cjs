@@ -22,4 +22,19 @@ function editArtifacts(output, edit) {
   return typeof output === 'string' ? JSON.stringify(result) : result;
 }
 
-module.exports = { editArtifacts };
+/** Where the web export keeps its scripts (the phone exports keep theirs elsewhere). */
+const WEB_SCRIPTS = /(^|\/)_expo\/static\/js\/web\//;
+
+const isWebScript = (artifact) => artifact.type === 'js' && WEB_SCRIPTS.test(artifact.filename);
+
+/** The source map artifact of a script, if the export made one. */
+const mapOf = (artifacts, script) =>
+  artifacts.find((artifact) => artifact.type === 'map' && artifact.filename === `${script.filename}.map`);
+
+/** A script's code and the source-map comments that end it ("" when there are none). */
+function splitTrailingComments(source) {
+  const trailing = /(\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/.exec(source);
+  return trailing ? [source.slice(0, trailing.index), trailing[0]] : [source, ''];
+}
+
+module.exports = { editArtifacts, isWebScript, mapOf, splitTrailingComments };

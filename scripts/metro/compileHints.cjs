@@ -3,13 +3,11 @@
 // screen shows, so they ask to be compiled whole on a background thread while they download (the
 // engine's "explicit compile hints"; other browsers read it as a comment). Chunks loaded on
 // demand keep the default: most of a screen's code waits for the member.
-const { editArtifacts } = require('./artifacts.cjs');
+const { editArtifacts, isWebScript, mapOf } = require('./artifacts.cjs');
 
-const WEB_SCRIPTS = /(^|\/)_expo\/static\/js\/web\//;
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
-const isPageScript = (artifact) =>
-  artifact.type === 'js' && WEB_SCRIPTS.test(artifact.filename) && !artifact.metadata?.isAsync;
+const isPageScript = (artifact) => isWebScript(artifact) && !artifact.metadata?.isAsync;
 
 /** A map of the script one line lower: the hint takes the first line. */
 function shiftMap(source) {
@@ -28,9 +26,7 @@ function addCompileHints(output) {
     for (const script of artifacts.filter(isPageScript)) {
       if (script.source.startsWith(HINT)) continue;
       script.source = HINT + script.source;
-      const map = artifacts.find(
-        (artifact) => artifact.type === 'map' && artifact.filename === `${script.filename}.map`,
-      );
+      const map = mapOf(artifacts, script);
       if (map) map.source = shiftMap(map.source);
     }
     return artifacts;

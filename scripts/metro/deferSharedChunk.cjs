@@ -5,13 +5,10 @@
 const { createHash } = require('node:crypto');
 const { basename } = require('node:path');
 
-const { editArtifacts } = require('./artifacts.cjs');
+const { editArtifacts, isWebScript, splitTrailingComments } = require('./artifacts.cjs');
 
-const WEB_SCRIPTS = /(^|\/)_expo\/static\/js\/web\//;
-const isWebScript = (artifact, stem) =>
-  artifact.type === 'js' &&
-  WEB_SCRIPTS.test(artifact.filename) &&
-  basename(artifact.filename).startsWith(`${stem}-`);
+const isWebScriptOf = (artifact, stem) =>
+  isWebScript(artifact) && basename(artifact.filename).startsWith(`${stem}-`);
 
 // Runs in the page before the entry. Expo's async-require sets the loader as the entry starts;
 // every load asked of it then waits for the shared chunk, which comes once. A chunk must not run
@@ -44,10 +41,10 @@ function chunkPrefix(artifacts) {
 
 /** Puts code before the trailing source-map comments, so no mapped line moves. */
 function insertBeforeComments(source, code) {
-  const trailing = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/.exec(source);
+  const [body, comments] = splitTrailingComments(source);
   const line = code.trimEnd();
-  if (!trailing) return `${source}\n${line}\n`;
-  return `${source.slice(0, trailing.index)}\n${line}${source.slice(trailing.index)}`;
+  if (!comments) return `${source}\n${line}\n`;
+  return `${body}\n${line}${comments}`;
 }
 
 /** The serialized export with the shared chunk loaded on demand; anything else comes back as it was. */
@@ -56,8 +53,8 @@ function deferSharedChunk(output) {
 }
 
 function deferIn(artifacts) {
-  const shared = artifacts.find((artifact) => isWebScript(artifact, '__common'));
-  const runtime = artifacts.find((artifact) => isWebScript(artifact, '__expo-metro-runtime'));
+  const shared = artifacts.find((artifact) => isWebScriptOf(artifact, '__common'));
+  const runtime = artifacts.find((artifact) => isWebScriptOf(artifact, '__expo-metro-runtime'));
   if (!shared || !runtime || shared.metadata?.isAsync) return null;
 
   shared.metadata = { ...shared.metadata, isAsync: true };

@@ -6,11 +6,9 @@
 const { createHash } = require('node:crypto');
 const { basename } = require('node:path');
 
-const { editArtifacts } = require('./artifacts.cjs');
+const { editArtifacts, isWebScript, mapOf, splitTrailingComments } = require('./artifacts.cjs');
 const { decodeMappings, encodeMappings } = require('./sourceMaps.cjs');
 
-const WEB_SCRIPTS = /(^|\/)_expo\/static\/js\/web\//;
-const TRAILING_COMMENTS = /(\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
 const MODULE_START = '__d(';
 
 /** About this many bytes a script: small enough to compile side by side, few enough to fetch. */
@@ -71,23 +69,18 @@ function cutPoints(lines, partBytes) {
 }
 
 const isEntry = (artifact, partBytes) =>
-  artifact.type === 'js' &&
-  WEB_SCRIPTS.test(artifact.filename) &&
+  isWebScript(artifact) &&
   !artifact.metadata?.isAsync &&
   (artifact.metadata?.requires?.length ?? 0) > 0 &&
   artifact.source.length > partBytes * 1.5;
 
 function splitOne(artifacts, entry, partBytes) {
-  const trailing = TRAILING_COMMENTS.exec(entry.source);
-  const code = trailing ? entry.source.slice(0, trailing.index) : entry.source;
-  const comments = trailing ? trailing[0] : '';
+  const [code, comments] = splitTrailingComments(entry.source);
   const lines = code.split('\n');
   const cuts = cutPoints(lines, partBytes);
   if (cuts.length === 0) return artifacts;
 
-  const mapArtifact = artifacts.find(
-    (artifact) => artifact.type === 'map' && artifact.filename === `${entry.filename}.map`,
-  );
+  const mapArtifact = mapOf(artifacts, entry);
   const map = mapArtifact ? JSON.parse(mapArtifact.source) : null;
   const mapLines = map ? decodeMappings(map.mappings) : null;
   const mapUrl = /\n\/\/# sourceMappingURL=([^\n]*)/.exec(comments)?.[1];
