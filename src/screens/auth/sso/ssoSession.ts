@@ -86,9 +86,7 @@ export function idTokenNonce(idToken: unknown): string | null {
   try {
     const base64 = payload.replace(/-/g, '+').replace(/_/g, '/');
     // other claims may be UTF-8 and read garbled here; the nonce is plain text
-    const claims: unknown = JSON.parse(
-      atob(base64.padEnd(base64.length + ((4 - (base64.length % 4)) % 4), '=')),
-    );
+    const claims: unknown = JSON.parse(atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4)));
     const nonce = isRecord(claims) ? claims.nonce : undefined;
     return typeof nonce === 'string' && nonce !== '' ? nonce : null;
   } catch {
