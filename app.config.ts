@@ -54,9 +54,7 @@ export function shippingProblems(env: Settings): string[] {
     ...Object.values(SERVER_SETTINGS).flatMap((one) => Object.values(one)),
     ...ADDRESS_SETTINGS,
   ];
-  const cleartext = [...new Set([...required, ...addresses])].filter(
-    (name) => !!env[name] && !isHttps(String(env[name])),
-  );
+  const cleartext = [...new Set(addresses)].filter((name) => !!env[name] && !isHttps(String(env[name])));
   return [
     ...missing.map((name) => `${name} is not set`),
     ...cleartext.map((name) => `${name} is not an https address: ${String(env[name])}`),
@@ -80,13 +78,12 @@ export function buildExtraOf(env: Settings) {
         panelUrl: env[SERVER_SETTINGS[target].panelUrl] || '',
       };
   // an environment left out takes the build's own servers, so a shipped build holds no loopback address
-  const fallback = isDev ? devServers : own;
   const serversOf = (name: EnvironmentName) =>
     name === target
       ? own
       : {
-          apiUrl: env[SERVER_SETTINGS[name].apiUrl] || fallback.apiUrl,
-          panelUrl: env[SERVER_SETTINGS[name].panelUrl] || fallback.panelUrl,
+          apiUrl: env[SERVER_SETTINGS[name].apiUrl] || own.apiUrl,
+          panelUrl: env[SERVER_SETTINGS[name].panelUrl] || own.panelUrl,
         };
   // the pages beside the API, whatever its host and port
   const serviceOrigin = originOf(own.apiUrl);
