@@ -1,49 +1,131 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build settings. Addresses and keys come from the environment so that a build can point anywhere;
-// the defaults are the local member service on loopback.
-const env = process.env;
+// Build settings. Addresses and keys come from the environment so that a build can point anywhere.
+// A dev build defaults to the local member service on loopback; a staging or production build has
+// no defaults for its servers and takes https addresses only.
 
-const apiUrl = env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:4010/api/v2/';
-const panelUrl = env.EXPO_PUBLIC_PANEL_URL || 'http://127.0.0.1:4010/panel';
+type Settings = Record<string, string | undefined>;
 
-export const buildExtra = {
-  appEnv: env.EXPO_PUBLIC_APP_ENV || env.APP_ENV || 'dev',
-  whiteLabel: 'PelundoMemberClub',
-  apiVersion: 11,
-  miniSite: env.EXPO_PUBLIC_MINISITE === '1',
-  environments: {
-    dev: { apiUrl, panelUrl },
-    staging: {
-      apiUrl: env.EXPO_PUBLIC_STAGING_API_URL || apiUrl,
-      panelUrl: env.EXPO_PUBLIC_STAGING_PANEL_URL || panelUrl,
-    },
-    prod: {
-      apiUrl: env.EXPO_PUBLIC_PROD_API_URL || apiUrl,
-      panelUrl: env.EXPO_PUBLIC_PROD_PANEL_URL || panelUrl,
-    },
-  },
-  sentryDsn: env.EXPO_PUBLIC_SENTRY_DSN || '',
-  // the member service's page beside the API, whatever its port
-  privacyPolicyUrl: env.EXPO_PUBLIC_PRIVACY_POLICY_URL || `${new URL(apiUrl).origin}/privacy-policy`,
-  debugQuery: env.EXPO_PUBLIC_DEBUG_QUERY ?? '?XDEBUG_SESSION_START=PHPSTORM',
-  uploadDebugQuery: env.EXPO_PUBLIC_UPLOAD_DEBUG_QUERY ?? '?XDEBUG_SESSION_START=17933',
-  // how long a request may wait for its answer before it fails like a dropped connection
-  requestTimeLimitMs: Number(env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS) || 30000,
-  paymentGatewayBaseUrl: env.EXPO_PUBLIC_PAYMENT_GATEWAY_URL || 'http://127.0.0.1:4010/gateway',
-  // The identity platform of single sign-on: its sign-in host (authority = host + tenant + "/v2.0")
-  // and the host of its user record; by default the member service's provider on loopback.
-  ssoSignInHost: env.EXPO_PUBLIC_SSO_SIGN_IN_HOST || `${new URL(apiUrl).origin}/idp/`,
-  ssoGraphHost: env.EXPO_PUBLIC_SSO_GRAPH_HOST || `${new URL(apiUrl).origin}/idp-graph/`,
-  // Where the web build looks for a new version; by default the member service beside the API.
-  updatesUrl: env.EXPO_PUBLIC_UPDATES_URL ?? `${new URL(apiUrl).origin}/updates`,
-  // The web-font stylesheet that club form pages link (https only; empty: none).
-  webFontStylesheetUrl:
-    env.EXPO_PUBLIC_WEB_FONT_STYLESHEET_URL ??
-    'https://fonts.googleapis.com/css2?family=Heebo:wght@300;400;500;700&display=swap',
+export type EnvironmentName = 'dev' | 'staging' | 'prod';
+
+export function environmentNameOf(appEnv: string | null | undefined): EnvironmentName {
+  const name = typeof appEnv === 'string' ? appEnv : '';
+  // "prod" is tested first: a name holding both words is a production build
+  if (name.includes('prod')) return 'prod';
+  if (name.includes('staging')) return 'staging';
+  return 'dev';
+}
+
+const DEV_SERVICE = 'http://127.0.0.1:4010';
+
+// The settings of each environment's servers, by what they hold.
+const SERVER_SETTINGS = {
+  dev: { apiUrl: 'EXPO_PUBLIC_API_URL', panelUrl: 'EXPO_PUBLIC_PANEL_URL' },
+  staging: { apiUrl: 'EXPO_PUBLIC_STAGING_API_URL', panelUrl: 'EXPO_PUBLIC_STAGING_PANEL_URL' },
+  prod: { apiUrl: 'EXPO_PUBLIC_PROD_API_URL', panelUrl: 'EXPO_PUBLIC_PROD_PANEL_URL' },
+} as const;
+
+// Addresses a shipped build may only reach over https, whether required or given.
+const ADDRESS_SETTINGS = [
+  'EXPO_PUBLIC_PAYMENT_GATEWAY_URL',
+  'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+  'EXPO_PUBLIC_SSO_SIGN_IN_HOST',
+  'EXPO_PUBLIC_SSO_GRAPH_HOST',
+  'EXPO_PUBLIC_UPDATES_URL',
+];
+
+const urlOf = (address: string) => {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
 };
+const isHttps = (address: string) => urlOf(address)?.protocol === 'https:';
+const originOf = (address: string) => urlOf(address)?.origin ?? '';
 
-export type BuildExtra = typeof buildExtra;
+/** Why a staging or production build cannot be made with these settings; empty when it can. */
+export function shippingProblems(env: Settings): string[] {
+  const target = environmentNameOf(env.EXPO_PUBLIC_APP_ENV || env.APP_ENV);
+  if (target === 'dev') return [];
+  const required = [...Object.values(SERVER_SETTINGS[target]), 'EXPO_PUBLIC_PAYMENT_GATEWAY_URL'];
+  const missing = required.filter((name) => !env[name]);
+  const addresses = [
+    ...Object.values(SERVER_SETTINGS).flatMap((one) => Object.values(one)),
+    ...ADDRESS_SETTINGS,
+  ];
+  const cleartext = [...new Set(addresses)].filter((name) => !!env[name] && !isHttps(String(env[name])));
+  return [
+    ...missing.map((name) => `${name} is not set`),
+    ...cleartext.map((name) => `${name} is not an https address: ${String(env[name])}`),
+  ];
+}
+
+/** What the app reads under `extra`, from the build's settings. */
+export function buildExtraOf(env: Settings) {
+  const appEnv = env.EXPO_PUBLIC_APP_ENV || env.APP_ENV || 'dev';
+  const target = environmentNameOf(appEnv);
+  const isDev = target === 'dev';
+  const devServers = {
+    apiUrl: env.EXPO_PUBLIC_API_URL || `${DEV_SERVICE}/api/v2/`,
+    panelUrl: env.EXPO_PUBLIC_PANEL_URL || `${DEV_SERVICE}/panel`,
+  };
+  // a shipped build's own servers have no default (its check refuses the build without them)
+  const own = isDev
+    ? devServers
+    : {
+        apiUrl: env[SERVER_SETTINGS[target].apiUrl] || '',
+        panelUrl: env[SERVER_SETTINGS[target].panelUrl] || '',
+      };
+  // an environment left out takes the build's own servers, so a shipped build holds no loopback address
+  const serversOf = (name: EnvironmentName) =>
+    name === target
+      ? own
+      : {
+          apiUrl: env[SERVER_SETTINGS[name].apiUrl] || own.apiUrl,
+          panelUrl: env[SERVER_SETTINGS[name].panelUrl] || own.panelUrl,
+        };
+  // the pages beside the API, whatever its host and port
+  const serviceOrigin = originOf(own.apiUrl);
+  return {
+    appEnv,
+    whiteLabel: 'PelundoMemberClub',
+    apiVersion: 11,
+    miniSite: env.EXPO_PUBLIC_MINISITE === '1',
+    environments: { dev: serversOf('dev'), staging: serversOf('staging'), prod: serversOf('prod') },
+    sentryDsn: env.EXPO_PUBLIC_SENTRY_DSN || '',
+    privacyPolicyUrl: env.EXPO_PUBLIC_PRIVACY_POLICY_URL || `${serviceOrigin}/privacy-policy`,
+    // the local service's debugger sessions; a shipped build asks for none
+    debugQuery: isDev ? (env.EXPO_PUBLIC_DEBUG_QUERY ?? '?XDEBUG_SESSION_START=PHPSTORM') : '',
+    uploadDebugQuery: isDev ? (env.EXPO_PUBLIC_UPLOAD_DEBUG_QUERY ?? '?XDEBUG_SESSION_START=17933') : '',
+    // how long a request may wait for its answer before it fails like a dropped connection
+    requestTimeLimitMs: Number(env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS) || 30000,
+    paymentGatewayBaseUrl: env.EXPO_PUBLIC_PAYMENT_GATEWAY_URL || (isDev ? `${DEV_SERVICE}/gateway` : ''),
+    // The identity platform of single sign-on: its sign-in host (authority = host + tenant + "/v2.0")
+    // and the host of its user record; by default the member service's provider beside the API.
+    ssoSignInHost: env.EXPO_PUBLIC_SSO_SIGN_IN_HOST || `${serviceOrigin}/idp/`,
+    ssoGraphHost: env.EXPO_PUBLIC_SSO_GRAPH_HOST || `${serviceOrigin}/idp-graph/`,
+    // Where the web build looks for a new version; by default the member service beside the API.
+    updatesUrl: env.EXPO_PUBLIC_UPDATES_URL ?? `${serviceOrigin}/updates`,
+    // The web-font stylesheet that club form pages link (https only; empty: none).
+    webFontStylesheetUrl:
+      env.EXPO_PUBLIC_WEB_FONT_STYLESHEET_URL ??
+      'https://fonts.googleapis.com/css2?family=Heebo:wght@300;400;500;700&display=swap',
+  };
+}
+
+export const buildExtra = buildExtraOf(process.env);
+
+export type BuildExtra = ReturnType<typeof buildExtraOf>;
+
+/** The settings a build is made with; a staging or production build refuses unsafe ones. */
+export function checkedBuildExtra(env: Settings): BuildExtra {
+  const problems = shippingProblems(env);
+  if (problems.length > 0) {
+    throw new Error(`This build cannot ship:\n- ${problems.join('\n- ')}`);
+  }
+  return buildExtraOf(env);
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -67,5 +149,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { calendarPermission: 'Allow $(PRODUCT_NAME) to add your booked classes to your calendar' },
     ],
   ],
-  extra: buildExtra,
+  extra: checkedBuildExtra(process.env),
 });

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import { type AddressInfo } from 'node:net';
 import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { FORM_IDS } from '../dev/member-service/data/forms';
-import { type OpenedApp, openApp, waitForRoute } from './support/app';
+import { type OpenedApp, openApp, type OpenOptions, waitForRoute } from './support/app';
 import { launch } from './support/browser';
 import { drawStroke, frameOf } from './support/digitalForm';
 import { goToMenu } from './support/more';
@@ -33,8 +35,8 @@ const sentForms = async () =>
     .map((one) => one.body as Sent);
 
 /** Dana on More, "Businesses": her one club's profile opens at once; its "My Forms" tab holds the waiver. */
-async function openWaiver(browser: Browser): Promise<OpenedApp> {
-  const app = await openApp(browser, { signedIn: 'dana@pelundo.club' });
+async function openWaiver(browser: Browser, prepare?: OpenOptions['prepare']): Promise<OpenedApp> {
+  const app = await openApp(browser, { signedIn: 'dana@pelundo.club', prepare });
   await waitForRoute(app.page, 'Home');
   await goToMenu(app.page);
   await app.page.getByTestId('more-row-clubs').click();
@@ -223,5 +225,48 @@ test('a failed send stays on the signature step with everything entered, and sen
     assert.match(String(sent[1].form.signature_data), /^data:image\/png;base64,/);
   } finally {
     await app.close();
+  }
+});
+
+test("a club's own form, picture, frame and refresh in the waiver's text reach no host", async () => {
+  const heard: string[] = [];
+  const elsewhere = createServer((request, answer) => {
+    heard.push(`${request.method} ${request.url}`);
+    answer.end('ok');
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  const away = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
+  const content = `<h3>House rules</h3>
+<form action="${away}/collect" method="post"><input name="password" id="club-password"><button id="club-send">Send</button></form>
+<img src="${away}/picture.png" alt="">
+<iframe src="${away}/frame"></iframe><object data="${away}/object"></object>
+<link rel="stylesheet" href="${away}/style.css">
+<meta http-equiv="refresh" content="0;url=${away}/refresh">`;
+  const app = await openWaiver(browser, (context) =>
+    context.route(
+      (url) => url.pathname.endsWith(`/digitalForm/${FORM_IDS.pelundoWaiver}`),
+      async (route) => {
+        const answer = await route.fetch();
+        const body = await answer.json();
+        body.digital_form.content = content;
+        await route.fulfill({ response: answer, json: body });
+      },
+    ),
+  );
+  const { page } = app;
+  try {
+    const text = await frameOf(page, 'digital-form-content-page');
+    await text.locator('#club-password').fill('my password');
+    await text.locator('#club-send').click();
+    await text.locator('#club-password').press('Enter');
+    await page.waitForTimeout(1500);
+    assert.deepEqual(heard, []);
+    // no tab opened, and the text stays where it was
+    assert.equal(page.context().pages().length, 1);
+    assert.equal(await text.locator('h3').innerText(), 'House rules');
+    assert.equal(await page.getByTestId('digital-form-step-landing').count(), 1);
+  } finally {
+    await app.close();
+    elsewhere.close();
   }
 });

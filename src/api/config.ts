@@ -1,5 +1,6 @@
 import { createLogger } from '@/utils/logger';
 
+import { environmentNameOf, type EnvironmentName } from '../../app.config';
 import { buildConfig } from './buildConfig';
 
 const log = createLogger('api');
@@ -17,18 +18,10 @@ export const VersionConfig = { version: buildConfig.apiVersion };
 
 export type Environment = { apiUrl: string; panelUrl: string };
 
-export type EnvironmentName = 'dev' | 'staging' | 'prod';
+export { environmentNameOf, type EnvironmentName };
 
 /** The same records as the build settings, so a change there is seen here. */
 export const Environments: Record<EnvironmentName, Environment> = buildConfig.environments;
-
-export function environmentNameOf(appEnv: string | null | undefined): EnvironmentName {
-  const name = typeof appEnv === 'string' ? appEnv : '';
-  // "prod" is tested first: a name holding both words is a production build
-  if (name.includes('prod')) return 'prod';
-  if (name.includes('staging')) return 'staging';
-  return 'dev';
-}
 
 /** The servers of this build, read when asked so that tests can point the app elsewhere. */
 export const currentEnvironment = (): Environment =>

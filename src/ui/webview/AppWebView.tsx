@@ -31,7 +31,11 @@ export function AppWebView({
   const shouldStart = useCallback(
     (request: ShouldStartLoadRequest) => {
       // Android leaves isTopFrame out: it asks for the top frame only
-      const asked = { url: request.url, isTopFrame: request.isTopFrame ?? true };
+      const asked = {
+        url: request.url,
+        isTopFrame: request.isTopFrame ?? true,
+        navigationType: request.navigationType,
+      };
       if (!isAllowedUrl(request.url, originWhitelist)) {
         // never loaded here, but the caller hears of it: a link in a club's text opens outside
         onShouldStartLoadWithRequest?.(asked);

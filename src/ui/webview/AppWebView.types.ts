@@ -2,7 +2,12 @@ import { type StyleProp, type ViewStyle } from 'react-native';
 
 export type AppWebViewSource = { uri: string } | { html: string; baseUrl?: string };
 
-export type AppWebViewNavigation = { url: string; isTopFrame: boolean };
+export type AppWebViewNavigation = {
+  url: string;
+  isTopFrame: boolean;
+  /** iOS only: how it began ("click" for a pressed link); Android and the web tell nothing. */
+  navigationType?: string;
+};
 
 /** A page in a web view: an address or an inline page, talking to the app by posted messages. */
 export type AppWebViewProps = {

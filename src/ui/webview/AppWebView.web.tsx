@@ -103,8 +103,9 @@ export function AppWebView({
     uri === null
       ? javaScriptEnabled
         ? 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
-        : // without scripts no link can be asked about: one the page opens in a new tab goes there
-          'allow-forms allow-popups allow-popups-to-escape-sandbox'
+        : // without scripts no link can be asked about: one the page opens in a new tab goes
+          // there; nothing of the page is ever submitted
+          'allow-popups allow-popups-to-escape-sandbox'
       : javaScriptEnabled
         ? 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox'
         : 'allow-forms allow-same-origin';

@@ -35,7 +35,7 @@ const form = (fields: Record<string, string>) => ({
 });
 
 /** Walks the code flow as the app and the member would; gives the token answer. */
-async function signInAtProvider(email: string, overrides: { verifier?: string } = {}) {
+async function signInAtProvider(email: string, overrides: { verifier?: string; nonce?: string } = {}) {
   const verifier = randomBytes(32).toString('base64url');
   const challenge = createHash('sha256').update(verifier).digest('base64url');
   const params = {
@@ -47,6 +47,7 @@ async function signInAtProvider(email: string, overrides: { verifier?: string } 
     code_challenge: challenge,
     code_challenge_method: 'S256',
     prompt: 'login',
+    ...(overrides.nonce ? { nonce: overrides.nonce } : {}),
   };
   const page = await fetch(`${idp()}/oauth2/v2.0/authorize?${new URLSearchParams(params)}`);
   expect(await page.text()).toContain('id="idp-email"');
@@ -89,6 +90,15 @@ describe('the loopback identity provider and single sign-on', () => {
     expect(login.status).toBe(200);
     expect(login.body.data).toMatchObject({ email: 'dana@pelundo.club' });
     expect(typeof login.body.data.token).toBe('string');
+  });
+
+  it.each([
+    ['the nonce of its request', 'n0nce-1', 'n0nce-1'],
+    ['no nonce for a request without one', undefined, undefined],
+  ])('puts into the ID token %s', async (_name, nonce, carried) => {
+    const tokens = await signInAtProvider('dana@pelundo.club', { nonce });
+    const claims = JSON.parse(Buffer.from(tokens.body.id_token.split('.')[1], 'base64url').toString('utf8'));
+    expect(claims.nonce).toBe(carried);
   });
 
   it('refuses a code exchange whose verifier does not match the challenge', async () => {

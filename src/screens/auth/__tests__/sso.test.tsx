@@ -11,6 +11,11 @@ import { flush, makeStore, renderWithStore, textOf } from './helpers';
 jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
 jest.mock('@/utils/crashReporter', () => ({ reportMessage: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
+// the preset's stand-in gives one fixed value; a nonce must differ every time
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
+}));
 jest.mock('expo-auth-session', () => {
   const actual = jest.requireActual('expo-auth-session');
   return {
@@ -37,7 +42,16 @@ const OPTIONS = {
   buttonBgColor: '#123456',
 };
 const RECORD = { sub: 'u-1', email: 'maya@pelundo.club', name: 'Maya Cohen' };
-const SECRETS = ['the-access-token', 'the-id-token', 'the-refresh-token'];
+
+/** An ID token as the provider signs it (the signature is the service's to check, not the app's). */
+const idToken = (claims: Record<string, unknown>) =>
+  ['{"alg":"RS256"}', JSON.stringify({ iss: 'https://idp.test', sub: 'u-1', ...claims }), 'signature']
+    .map((part) => Buffer.from(part).toString('base64url'))
+    .join('.');
+
+// the nonce of every request built, in order
+let nonces: string[];
+const tokenOfLastRequest = () => idToken({ nonce: nonces.at(-1), name: 'Maya Cohen 🙂' });
 
 let promptResult: { type: string; params?: Record<string, string> };
 let fetchSpy: jest.SpyInstance;
@@ -48,16 +62,18 @@ beforeEach(() => {
     authorizationEndpoint: 'https://idp.test/authorize',
     tokenEndpoint: 'https://idp.test/token',
   });
-  mocked.exchange.mockResolvedValue({
+  nonces = [];
+  mocked.exchange.mockImplementation(async () => ({
     accessToken: 'the-access-token',
-    idToken: 'the-id-token',
+    idToken: tokenOfLastRequest(),
     refreshToken: 'the-refresh-token',
-  });
+  }));
   promptResult = { type: 'success', params: { code: 'the-code', state: 's' } };
   jest.spyOn(AuthSession.AuthRequest.prototype, 'makeAuthUrlAsync').mockImplementation(async function (
     this: AuthSession.AuthRequest,
   ) {
     this.codeVerifier = 'the-verifier';
+    nonces.push(String(this.extraParams.nonce));
     return 'https://idp.test/authorize?x';
   });
   jest
@@ -81,16 +97,19 @@ async function pressButton() {
   await flush();
 }
 
+const tokensWith = (token: string | undefined) => ({ accessToken: 'the-access-token', idToken: token });
+
 describe('single sign-on', () => {
   it('builds the request from the brand and the identity platform settings', () => {
     expect(authorityOf('tenant-1', 'https://login.example/')).toBe('https://login.example/tenant-1/v2.0');
     expect(userInfoUrl('https://graph.example')).toBe('https://graph.example/oidc/userinfo');
-    expect(requestConfigOf(OPTIONS)).toMatchObject({
+    expect(requestConfigOf(OPTIONS, 'n-1')).toMatchObject({
       clientId: 'client-1',
       scopes: ['openid', 'profile', 'email', 'offline_access'],
       prompt: 'login',
       responseType: 'code',
       usePKCE: true,
+      extraParams: { nonce: 'n-1' },
     });
   });
 
@@ -113,7 +132,7 @@ describe('single sign-on', () => {
     });
     expect(mocked.api).toHaveBeenCalledWith('user/sso/login', 'post', {
       ...RECORD,
-      id_token: 'the-id-token',
+      id_token: tokenOfLastRequest(),
     });
     expect(store.getState().auth.loggedIn).toBe(true);
     expect(mocked.report).not.toHaveBeenCalled();
@@ -164,6 +183,15 @@ describe('single sign-on', () => {
     expect(textOf(screen.getByTestId('sso-error-message'))).toBe('Something Went Wrong!');
   });
 
+  it('asks with a fresh nonce every time the block is placed', async () => {
+    const first = await renderBlock();
+    first.unmount();
+    await renderBlock();
+    expect(nonces).toHaveLength(2);
+    expect(new Set(nonces).size).toBe(2);
+    for (const nonce of nonces) expect(nonce).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
   it('ends quietly with the button back when the member dismisses the browser', async () => {
     promptResult = { type: 'dismiss' };
     await renderBlock();
@@ -189,6 +217,13 @@ describe('single sign-on', () => {
           json: async () => JSON.parse('<html>'),
         } as Response),
     ],
+    ['the ID token carries no nonce', () => mocked.exchange.mockResolvedValue(tokensWith(idToken({})))],
+    [
+      "the ID token carries another request's nonce",
+      () => mocked.exchange.mockResolvedValue(tokensWith(idToken({ nonce: 'an-older-nonce' }))),
+    ],
+    ['there is no ID token', () => mocked.exchange.mockResolvedValue(tokensWith(undefined))],
+    ['the ID token is no token', () => mocked.exchange.mockResolvedValue(tokensWith('not.a-token'))],
     [
       'the user record is no record',
       () => fetchSpy.mockResolvedValue({ ok: true, status: 200, json: async () => 'OK' } as Response),
@@ -236,7 +271,14 @@ describe('single sign-on', () => {
     ]);
     const extras: string[] = mocked.report.mock.calls.map(([, attached]) => attached.attachment);
     const reported = extras.join('\n');
-    for (const secret of [...SECRETS, 'the-verifier', 'the-code']) expect(reported).not.toContain(secret);
-    expect(JSON.parse(extras[0])).toEqual(publicRequestParams(requestConfigOf(OPTIONS)));
+    const secrets = [
+      'the-access-token',
+      tokenOfLastRequest(),
+      'the-refresh-token',
+      'the-verifier',
+      'the-code',
+    ];
+    for (const secret of secrets) expect(reported).not.toContain(secret);
+    expect(JSON.parse(extras[0])).toEqual(publicRequestParams(requestConfigOf(OPTIONS, nonces[0])));
   });
 });

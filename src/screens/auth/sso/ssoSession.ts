@@ -7,6 +7,7 @@ import {
   makeRedirectUri,
   ResponseType,
 } from 'expo-auth-session';
+import { randomUUID } from 'expo-crypto';
 
 import { buildConfig } from '@/api/buildConfig';
 import { startTimeLimit, withinTimeLimit } from '@/api/timeLimit';
@@ -17,7 +18,8 @@ export const SSO_SCOPES = ['openid', 'profile', 'email', 'offline_access'] as co
 export const SSO_PROMPT = 'login';
 export const SSO_REDIRECT_PATH = 'auth';
 
-export type SsoSession = { discovery: DiscoveryDocument; request: AuthRequest };
+/** The discovery document, the request, and the nonce its ID token must carry back. */
+export type SsoSession = { discovery: DiscoveryDocument; request: AuthRequest; nonce: string };
 export type SsoUserRecord = Record<string, unknown>;
 
 const joinUrl = (host: string, path: string) => `${host.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
@@ -27,7 +29,7 @@ export const authorityOf = (tenetID: string | undefined, signInHost = buildConfi
 
 export const userInfoUrl = (graphHost = buildConfig.ssoGraphHost) => joinUrl(graphHost, 'oidc/userinfo');
 
-export function requestConfigOf(options: WhiteLabelLoginOptions): AuthRequestConfig {
+export function requestConfigOf(options: WhiteLabelLoginOptions, nonce: string): AuthRequestConfig {
   return {
     clientId: String(options.clientId ?? ''),
     redirectUri: makeRedirectUri({ scheme: options.redirectURL, path: SSO_REDIRECT_PATH }),
@@ -35,6 +37,7 @@ export function requestConfigOf(options: WhiteLabelLoginOptions): AuthRequestCon
     prompt: SSO_PROMPT as AuthRequestConfig['prompt'],
     responseType: ResponseType.Code,
     usePKCE: true,
+    extraParams: { nonce },
   };
 }
 
@@ -59,17 +62,37 @@ export function reportWithAttachment(title: string, attachment: unknown) {
 /** Discovery, then a request whose address is built now, so opening it needs no further wait. */
 export async function getSession(options: WhiteLabelLoginOptions, shouldLog: boolean): Promise<SsoSession> {
   const discovery = await fetchDiscoveryAsync(authorityOf(options.tenetID));
-  const config = requestConfigOf(options);
+  // fresh for every request, so an ID token taken from another sign-in is refused
+  const nonce = randomUUID();
+  const config = requestConfigOf(options, nonce);
   const request = new AuthRequest(config);
   await request.makeAuthUrlAsync(discovery);
   if (shouldLog) reportWithAttachment('SSO-response-email', publicRequestParams(config));
-  return { discovery, request };
+  return { discovery, request, nonce };
 }
 
 export type ExchangedIdentity = { record: SsoUserRecord; idToken: string | undefined };
 
 const isRecord = (value: unknown): value is SsoUserRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The `nonce` claim of an ID token, or null when it has none or is no token. Only read, never
+ * trusted for more: the service checks the token's signature before it signs anyone in.
+ */
+export function idTokenNonce(idToken: unknown): string | null {
+  if (typeof idToken !== 'string') return null;
+  const payload = idToken.split('.')[1] ?? '';
+  try {
+    const base64 = payload.replace(/-/g, '+').replace(/_/g, '/');
+    // other claims may be UTF-8 and read garbled here; the nonce is plain text
+    const claims: unknown = JSON.parse(atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4)));
+    const nonce = isRecord(claims) ? claims.nonce : undefined;
+    return typeof nonce === 'string' && nonce !== '' ? nonce : null;
+  } catch {
+    return null;
+  }
+}
 
 /** Reads the user record, giving up at the time limit like every request of the app. */
 async function readUserRecord(accessToken: string, fetchJson: typeof fetch): Promise<SsoUserRecord> {
@@ -115,6 +138,9 @@ export async function exchangeForIdentity(
   );
   if (typeof tokens?.accessToken !== 'string' || tokens.accessToken === '') {
     throw new Error('code exchange: no access token');
+  }
+  if (idTokenNonce(tokens.idToken) !== session.nonce) {
+    throw new Error('code exchange: the ID token is not of this request');
   }
   const record = await readUserRecord(tokens.accessToken, fetchJson);
   return { record, idToken: tokens.idToken };

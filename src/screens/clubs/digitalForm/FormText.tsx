@@ -1,17 +1,13 @@
 import { useState } from 'react';
-import { Linking, Platform, ScrollView, View } from 'react-native';
+import { Platform, ScrollView } from 'react-native';
 
 import { buildConfig } from '@/api/buildConfig';
 import { Colors } from '@/ui/colors';
 import { AppText } from '@/ui/text';
-import { AppWebView } from '@/ui/webview/AppWebView';
-import { type AppWebViewNavigation } from '@/ui/webview/AppWebView.types';
-import { createLogger } from '@/utils/logger';
+import { ServiceHtmlView } from '@/ui/webview/ServiceHtmlView';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { containsHTML, directionToTextAlign, formPageHtml } from './digitalForm';
-
-const log = createLogger('digital-form');
 
 export type FormTextProps = {
   text: string;
@@ -35,46 +31,22 @@ const pageSizes = () =>
         gap: scaleToWidth(20),
       };
 
-/** The page itself may load; a link the member presses opens outside the app, web addresses only. */
-function stayOrOpenOutside(request: AppWebViewNavigation): boolean {
-  if (request.url.startsWith('about:')) return true;
-  if (request.isTopFrame && /^https?:\/\//i.test(request.url)) {
-    Linking.openURL(request.url).catch(() => log.warn('a link of the form could not be opened'));
-  }
-  return false;
-}
-
 /**
- * A form text: HTML (anything with a tag) in a web view that runs none of its scripts, else plain
+ * A form text: HTML (anything with a tag) in a page of the service's HTML, else plain
  * text aligned by the form's direction.
  */
 export function FormText({ text, direction, height, testID }: FormTextProps) {
-  const [source] = useState(() =>
-    containsHTML(text)
-      ? {
-          html: formPageHtml(
-            text,
-            direction,
-            pageSizes(),
-            buildConfig.webFontStylesheetUrl,
-            // a browser frame without scripts cannot ask about a link: it opens in a tab of its own
-            Platform.OS === 'web' ? '_blank' : undefined,
-          ),
-        }
-      : null,
+  const [html] = useState(() =>
+    containsHTML(text) ? formPageHtml(text, direction, pageSizes(), buildConfig.webFontStylesheetUrl) : null,
   );
-  if (source !== null) {
+  if (html !== null) {
     return (
-      <View style={[styles.frame, { height }]} testID={testID}>
-        <AppWebView
-          source={source}
-          originWhitelist={['about:blank']}
-          javaScriptEnabled={false}
-          onShouldStartLoadWithRequest={stayOrOpenOutside}
-          style={styles.fill}
-          testID={`${testID}-page`}
-        />
-      </View>
+      <ServiceHtmlView
+        html={html}
+        style={[styles.frame, { height }]}
+        pageStyle={styles.fill}
+        testID={testID}
+      />
     );
   }
   const textAlign = directionToTextAlign(direction);

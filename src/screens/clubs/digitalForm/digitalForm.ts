@@ -1,5 +1,6 @@
 import { type UserProfile } from '@/store/user/types';
 import { type Id, type UsersBox } from '@/store/types';
+import { containsHTML, serviceHtmlPage } from '@/ui/webview/serviceHtmlPage';
 
 // A club's digital form: its record and sections as the service sends them, and the rules of the
 // wizard that fills it in. Pure functions only, so the screen's decisions can be tested alone.
@@ -229,8 +230,7 @@ export function primaryButtonText(
   return 'common:next';
 }
 
-/** "<", at least one character other than a line break, then ">". */
-export const containsHTML = (text: unknown): boolean => typeof text === 'string' && /<[^\n\r]+?>/.test(text);
+export { containsHTML };
 
 export function directionToTextAlign(direction: unknown): 'right' | 'left' | undefined {
   if (direction === 'rtl') return 'right';
@@ -240,22 +240,20 @@ export function directionToTextAlign(direction: unknown): 'right' | 'left' | und
 
 type PageSizes = { body: number; text: number; li: number; h1: number; h2: number; h3: number; gap: number };
 
-/** The page a form text is shown in; the text goes in unchanged, in a frame without scripts. */
+/** The page a form text is shown in; the text goes in unchanged, under the service pages' policy. */
 export function formPageHtml(
   text: string,
   direction: unknown,
   sizes: PageSizes,
   fontStylesheetUrl: string,
-  /** "_blank" in a browser: a pressed link opens a tab of its own, never in the frame. */
-  linkTarget?: '_blank',
 ): string {
   const dir = direction === 'rtl' || direction === 'ltr' ? direction : 'ltr';
   const font = /^https:\/\//.test(fontStylesheetUrl)
     ? `<link rel="stylesheet" href="${fontStylesheetUrl.replace(/"/g, '&quot;')}">`
     : '';
   // no viewport: a phone lays the page out wide, as the sizes expect
-  const base = linkTarget ? `<base target="${linkTarget}">` : '';
-  return `<html><head>${base}${font}<style>
+  return serviceHtmlPage({
+    head: `${font}<style>
 body { font-family: heebo, Heebo, sans-serif; direction: ${dir}; padding: ${sizes.body}px; margin-bottom: ${sizes.gap}px; }
 b, u, p, span { font-size: ${sizes.text}px !important; }
 li { font-size: ${sizes.li}px !important; }
@@ -263,5 +261,7 @@ h1 { font-size: ${sizes.h1}px; }
 h2 { font-size: ${sizes.h2}px; }
 h3 { font-size: ${sizes.h3}px; }
 br { content: ""; }
-</style></head><body>${text}</body></html>`;
+</style>`,
+    body: text,
+  });
 }

@@ -256,6 +256,5 @@ describe('form texts', () => {
     expect(page).toContain('direction: rtl;');
     expect(page).toMatch(/h3 \{ font-size: 60px; \}/);
     expect(formPageHtml('<p>x</p>', 'sideways', sizes, 'javascript:alert(1)')).not.toMatch(/<link|sideways/);
-    expect(formPageHtml('<p>x</p>', 'ltr', sizes, '', '_blank')).toContain('<base target="_blank">');
   });
 });

@@ -9,7 +9,6 @@ import { type UsersBox } from '@/store/types';
 import { makeTestStore } from '@/testing/store';
 import { AppWebView } from '@/ui/webview/AppWebView';
 
-import { onClubPageRequest } from '../ClubBio';
 import { ClubProfileScreen } from '../ClubProfileScreen';
 
 jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
@@ -185,10 +184,13 @@ describe('ClubProfileScreen', () => {
     const props = (AppWebView as unknown as jest.Mock).mock.calls.at(-1)?.[0];
     expect(props).toMatchObject({ originWhitelist: ['about:blank'], javaScriptEnabled: false });
     expect(props.source.html).toContain("script-src 'none'");
-    expect(onClubPageRequest({ url: 'about:blank', isTopFrame: true })).toBe(true);
-    expect(onClubPageRequest({ url: 'https://kaze-yoga.jp/timetable', isTopFrame: true })).toBe(false);
+    const ask = props.onShouldStartLoadWithRequest;
+    expect(ask({ url: 'about:blank', isTopFrame: true, navigationType: 'other' })).toBe(true);
+    expect(ask({ url: 'https://kaze-yoga.jp/timetable', isTopFrame: true, navigationType: 'click' })).toBe(
+      false,
+    );
     expect(Linking.openURL).toHaveBeenCalledWith('https://kaze-yoga.jp/timetable');
-    expect(onClubPageRequest({ url: 'file:///etc/passwd', isTopFrame: false })).toBe(false);
+    expect(ask({ url: 'file:///etc/passwd', isTopFrame: true, navigationType: 'click' })).toBe(false);
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
   });
 
