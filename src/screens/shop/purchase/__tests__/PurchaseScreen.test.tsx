@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { apiAction } from '@/api/client';
 import { navigate } from '@/navigation/navigationService';
+import { ActionTypes } from '@/store/actionTypes';
+import { pendingType, successType } from '@/store/requestActions';
 import { type CartItem } from '@/store/types';
 
 import { aMonthlyPlan, aPlan, inCart, renderWithStore } from '../../__tests__/support/fixtures';
@@ -281,6 +283,31 @@ describe('totals', () => {
     await press('purchase-buy');
     await waitFor(() => expect(purchaseCalls()).toHaveLength(1), patient);
     expect(purchaseCalls()[0][2].cart).toEqual(cart);
+  });
+
+  it('wait at "Buy Now" for a promo-code check under way, then send the totals it settles', async () => {
+    const { store } = await openPurchase({ code: 'stripe' });
+    const two = [inCart(plan, 2)];
+    act(() => {
+      store.dispatch({ type: 'ADD_TO_CART', payload: inCart(plan) });
+      store.dispatch({ type: pendingType(ActionTypes.VALIDATE_PROMO_CODE) });
+    });
+    await press('purchase-buy');
+    expect(purchaseCalls()).toHaveLength(0);
+    // a second press while waiting sends nothing more
+    await press('purchase-buy');
+    const promoCode = { id: 8001, name: 'SAVE10', discount_amount: 10, recurring_cycles: null };
+    act(() => {
+      store.dispatch({
+        type: successType(ActionTypes.VALIDATE_PROMO_CODE),
+        payload: { promoCode, cart: two, total: 1620, totalRecurring: 0 },
+      });
+    });
+    await waitFor(() => expect(purchaseCalls()).toHaveLength(1), patient);
+    const sent = purchaseCalls()[0][2];
+    expect(sent.cart.map((item: CartItem) => item.quantity)).toEqual([2]);
+    expect(sent.payment_object.payment_details.promo_code_id).toBe(8001);
+    expect(sentDetails().transaction_amount).toBeCloseTo(1620 * 1.17, 6);
   });
 
   it('show the pay-now part beside a recurring total', async () => {
