@@ -120,9 +120,9 @@ it("lists friendships under \"My Friends\", not a request still waiting for the 
     users_id: 203,
     friend_users_id: 205,
     user: { id: 203, full_name: 'Jonas Becker', is_user: true },
-    our_relation: { status: 0, my_request: false },
+    our_relation: { status: 0 as const, my_request: false },
   };
-  const dana = { ...maya().friend_connection![0], our_relation: { status: 1 } };
+  const dana = { ...maya().friend_connection![0], our_relation: { status: 1 as const } };
   open(maya({ friend_connection: [dana, jonas] }));
   expect(screen.getByTestId('profile-friends-201')).toBeTruthy();
   expect(screen.queryByTestId('profile-friends-203')).toBeNull();
