@@ -289,7 +289,7 @@ export function PurchaseScreen() {
       <View style={styles.summaryStart}>
         <Icons8Generator name="cart" size={LARGE_ICON_SIZE} />
         <AppText style={[globalStyles.heeboMedium, styles.summaryText]} testID="purchase-summary-count">
-          {`${t('screens:Purchase:cartItemsCount', { items: itemsCount })} ${isPayForSlot ? ` - ${slotName}` : ''}`}
+          {`${t('screens:Purchase:cartItemsCount', { items: itemsCount, count: itemsCount })} ${isPayForSlot ? ` - ${slotName}` : ''}`}
         </AppText>
       </View>
       <AppText style={[globalStyles.heeboMedium, styles.summaryText]} testID="purchase-summary-total">
@@ -416,7 +416,8 @@ export function PurchaseScreen() {
         />
       ) : null}
       {errors && errors.length > 0 && step === 1 ? (
-        <ErrorHandler errors={errors} title={t('common:drawer:booking:error')} testID="purchase-error" />
+        // the sheet heads itself "Uh oh…" and closes by its own button; a header row would repeat both
+        <ErrorHandler errors={errors} testID="purchase-error" />
       ) : null}
       <DrawerHandler
         ref={cvvDrawer}

@@ -36,14 +36,20 @@ jest.mock('@/screens/shop/payment/AddPaymentMethod', () => {
     ),
   };
 });
-// A sheet that is there only while open; its mask dismisses it, and every close is reported.
+// A sheet that is there only while open, with its header row when titled; its mask dismisses it,
+// and every close is reported.
 jest.mock('@/ui/drawers', () => {
   const actual = jest.requireActual('@/ui/drawers');
   const { forwardRef, useImperativeHandle, useState } = require('react');
-  const { Pressable, View } = require('react-native');
+  const { Pressable, Text, View } = require('react-native');
   const DrawerHandler = forwardRef(
     (
-      { children, onClose, testID }: { children: unknown; onClose?: () => void; testID?: string },
+      {
+        children,
+        onClose,
+        title,
+        testID,
+      }: { children: unknown; onClose?: () => void; title?: string; testID?: string },
       ref: unknown,
     ) => {
       const [isOpen, setIsOpen] = useState(false);
@@ -57,6 +63,7 @@ jest.mock('@/ui/drawers', () => {
       useImperativeHandle(ref, () => ({ ref: { current: sheet }, ...sheet }));
       return isOpen ? (
         <View testID={testID}>
+          {title ? <Text testID={`${testID}-header`}>{`${title} Close`}</Text> : null}
           {children}
           <Pressable testID={`${testID}-mask`} onPress={sheet.close} />
         </View>
@@ -259,6 +266,18 @@ describe('the answer', () => {
     expect(screen.getByTestId('purchase-token-71-selected')).toBeTruthy();
   });
 
+  it('heads the refusal once, "Uh oh…", with "I Understand" as its only way out', async () => {
+    await openPurchase({
+      code: 'stripe',
+      purchase: { data: { isError: true, errorMessages: ['Declined.'] } },
+    });
+    await press('purchase-buy');
+    await screen.findByTestId('purchase-error-messages', {}, patient);
+    expect(screen.getAllByText('Uh oh…')).toHaveLength(1);
+    expect(screen.queryByTestId('purchase-error-header')).toBeNull();
+    expect(screen.getByTestId('purchase-error-got-it')).toHaveTextContent('I Understand');
+  });
+
   it.each([
     ['isError false with a message', { data: { isError: false, errorMessages: ['Charged.'] } }],
     ['messages without isError', { data: { errorMessages: ['Charged.'] } }],
@@ -315,6 +334,14 @@ describe('totals', () => {
     expect(screen.getByTestId('purchase-summary-total')).toHaveTextContent('₪1462.50  (Pay now ₪1053.00)');
     expect(screen.getByTestId('purchase-summary-count')).toHaveTextContent('2 Items');
   });
+
+  it.each([
+    [1, '1 Item'],
+    [3, '3 Items'],
+  ])('count %i item(s) in the summary row as "%s"', async (quantity, shown) => {
+    await openPurchase({ code: 'stripe', cart: [inCart(plan, quantity)] });
+    expect(screen.getByTestId('purchase-summary-count')).toHaveTextContent(shown);
+  });
 });
 
 describe('a new payment method', () => {
@@ -343,7 +370,7 @@ describe('a one-slot cart from the booking drawer', () => {
     const onGoBack = jest.fn();
     mockRouteParams = { onGoBack, showEnterDebtOption: false };
     await openPurchase({ code: 'stripe', cart: [slot] });
-    expect(screen.getByTestId('purchase-summary-count')).toHaveTextContent('1 Items  - Spinning drop-in');
+    expect(screen.getByTestId('purchase-summary-count')).toHaveTextContent('1 Item  - Spinning drop-in');
     expect(screen.queryByTestId('purchase-pay-later')).toBeNull();
     await press('purchase-buy');
     expect(screen.getByTestId('purchase-buy')).toHaveTextContent('Pay And Book');
