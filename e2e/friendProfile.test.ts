@@ -100,7 +100,16 @@ test("As Jonas, Maya's request is accepted from her profile; then her full name,
   await hooks.clearRequests();
 
   await run(await signedIn('jonas@pelundo.club'), async (page) => {
-    await openOwnFriend(page, MAYA);
+    // a request waiting for his answer is not among his friends
+    await page.getByTestId('tab-ProfileStack').click();
+    await page.getByTestId('profile-friends-heading').waitFor();
+    assert.equal(await page.getByTestId(`profile-friends-${MAYA}`).count(), 0);
+    await page.getByTestId('tab-HomeStack').click();
+    await page.getByTestId('home-search-button').click();
+    await page.getByTestId('friend-search-input').fill('maya');
+    await page.getByTestId(`friend-search-result-${MAYA}`).click();
+    await waitForRoute(page, 'FriendProfile');
+    await page.getByTestId('friend-profile-name').waitFor();
     assert.equal(await nameShown(page), 'Maya C.');
     await page.getByTestId('friend-profile-status-approveFriend').click();
     const [approved] = await requestsTo('friendConnection', 'post', 1);
@@ -133,6 +142,24 @@ test('Dana (Hebrew) on Maya\'s profile: "1+" opens her friends, and one of them 
       await page.getByTestId('friend-profile-status-addFriend').click();
       const [asked] = await requestsTo('friendConnection', 'post', 1);
       assert.deepEqual(asked.body, { id: YUKI, action: 'addFriend', profile: true });
+    }),
+  ));
+
+test('the "Activities" sheet closes on a press beside it, and opens again', () =>
+  signedIn('dana@pelundo.club', { isRTL: true }).then((app) =>
+    run(app, async (page) => {
+      await openOwnFriend(page, MAYA);
+      const unfriend = page.getByTestId('friend-profile-unfriend');
+      for (let round = 0; round < 2; round += 1) {
+        await page.getByTestId('friend-profile-more').click();
+        await unfriend.waitFor();
+        // above the sheet, on the dimmed page
+        await page.getByTestId('friend-profile-drawer-backdrop').click({ position: { x: 20, y: 20 } });
+        await unfriend.waitFor({ state: 'hidden' });
+      }
+      await waitForRoute(page, 'FriendProfile');
+      assert.equal(await nameShown(page), 'Maya Cohen');
+      assert.deepEqual(await hooks.requests('friendConnection'), []);
     }),
   ));
 

@@ -87,7 +87,7 @@ test('a slot paid from the booking drawer: the purchase screen hands its request
     assert.equal(await page.getByTestId('purchase-buy').innerText(), 'Pay And Book');
     assert.match(
       await page.getByTestId('purchase-summary-count').innerText(),
-      /1 Items\s+- Spinning drop-in/,
+      /1 Item\s+- Spinning drop-in/,
     );
     assert.equal(await page.getByTestId('purchase-pay-later').count(), 0);
 

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { LOCATION_IDS } from '../dev/member-service/data/clubs';
 import { MEMBER_IDS } from '../dev/member-service/data/members';
+import { TOKEN_IDS } from '../dev/member-service/data/paymentServices';
 import { SHOP_ITEM_IDS } from '../dev/member-service/data/shop';
 import { type OpenedApp, openApp, waitForRoute } from './support/app';
 import { launch } from './support/browser';
@@ -60,7 +61,7 @@ async function apply(page: Page, code: string) {
 
 const plus = (page: Page) => page.getByTestId(`cart-row-${PLAN}`).getByTestId('cart-quantity-plus').click();
 
-test('"SAVE10": the body as sent, the mark, the explanation and the struck total; "+" checks again', async () => {
+test('"SAVE10": the body as sent, the mark, the explanation and the total without the code struck; "+" checks again', async () => {
   const app = await cartWithPlan();
   const { page } = app;
   try {
@@ -76,7 +77,8 @@ test('"SAVE10": the body as sent, the mark, the explanation and the struck total
       [{ id: PLAN, quantity: 1 }],
     );
     assert.equal(await text(page, 'promo-code-explanation'), '10% off relevant items');
-    assert.equal(await text(page, 'price-summary-total-old'), '₪1080.00');
+    // the price without the code, VAT included as in the total beside it
+    assert.equal(await text(page, 'price-summary-total-old'), '₪1404.00');
     assert.equal(await text(page, 'price-summary-total-amount'), '₪1263.60');
     const struck = await page
       .getByTestId('price-summary-total-old')
@@ -89,8 +91,54 @@ test('"SAVE10": the body as sent, the mark, the explanation and the struck total
     assert.equal(bodies.length, 2);
     assert.equal(bodies[1].promo_code_name, 'SAVE10');
     assert.equal(bodies[1].cart[0].quantity, 2);
-    assert.equal(await text(page, 'price-summary-total-old'), '₪2160.00');
+    assert.equal(await text(page, 'price-summary-total-old'), '₪2808.00');
     await page.getByTestId('promo-code-valid').waitFor();
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
+// screens under the top one stay in the page, hidden
+const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
+
+test('bought with "SAVE10" after "+": the end screen strikes the price without the code, VAT included', async () => {
+  const app = await cartWithPlan();
+  const { page } = app;
+  try {
+    await apply(page, 'SAVE10');
+    await page.getByTestId('promo-code-valid').waitFor();
+    await plus(page);
+    await page.getByTestId('price-summary-total-amount').filter({ hasText: '₪2527.20' }).waitFor();
+    await page.getByTestId('cart-checkout').click();
+    await waitForRoute(page, 'Purchase');
+    await shown(page, `purchase-token-${TOKEN_IDS.noaVisa}-selected`).waitFor();
+    await shown(page, 'purchase-buy').click();
+    // Tel Aviv's gateway asks for the security code
+    await shown(page, 'cvv-form-cvv').fill('123');
+    await shown(page, 'cvv-form-submit').click();
+    await waitForRoute(page, 'PurchaseEnd');
+    const [purchase] = await hooks.requests('shop/membershipPurchase');
+    const body = purchase.body as {
+      cart: { quantity: number }[];
+      payment_object: {
+        payment_details: {
+          promo_code_id: number;
+          client_payment_numbers: { total_payment: { total_price: number } };
+        };
+      };
+    };
+    assert.deepEqual(
+      body.cart.map(({ quantity }) => quantity),
+      [2],
+    );
+    assert.equal(body.payment_object.payment_details.promo_code_id, 8001);
+    assert.equal(
+      body.payment_object.payment_details.client_payment_numbers.total_payment.total_price.toFixed(2),
+      '2527.20',
+    );
+    assert.equal(await shown(page, 'price-summary-total-old').innerText(), '₪2808.00');
+    assert.equal(await shown(page, 'price-summary-total-amount').innerText(), '₪2527.20');
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();

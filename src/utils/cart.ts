@@ -16,20 +16,14 @@ export {
 /** Gateways whose purchase first asks for the card's security code and the instalments. */
 export const IsraelPaymentSystems = ['icredit', 'pelecard', 'meshulam'] as const;
 
-/**
- * Totals of the cart, or of its recurring part. An active promo code replaces the cart's own sums;
- * the whole amount is taxed with the first item's taxes, which every later item shares.
- */
-export function calcCartItems(cart: CartItem[], recurringOnly = false): CartTotals {
-  const promoCode = getAppState().shop.activePromoCode;
-  let oldPrice: number;
-  if (promoCode) {
-    oldPrice = recurringOnly ? promoCode.totalRecurring : promoCode.total + promoCode.totalRecurring;
-  } else {
-    oldPrice = cart
-      .filter((item) => !recurringOnly || item.is_recurring_payment === 1)
-      .reduce((sum, item) => sum + Number(item.price) * cartQuantity(item), 0);
-  }
+// The cart's own sums before tax: price times quantity over its items, or over the recurring ones.
+const listPrice = (cart: CartItem[], recurringOnly: boolean) =>
+  cart
+    .filter((item) => !recurringOnly || item.is_recurring_payment === 1)
+    .reduce((sum, item) => sum + Number(item.price) * cartQuantity(item), 0);
+
+// The whole amount is taxed with the first item's taxes, which every later item shares.
+function totalsFrom(oldPrice: number, cart: CartItem[]): CartTotals {
   const totalTax = calcItemTax(oldPrice, getTaxesFromMembership(cart[0]));
   const totalPrice = oldPrice + totalTax;
   return {
@@ -40,6 +34,24 @@ export function calcCartItems(cart: CartItem[], recurringOnly = false): CartTota
     sub_total: totalPrice - totalTax,
   };
 }
+
+/** Totals of the cart, or of its recurring part. An active promo code replaces the cart's own sums. */
+export function calcCartItems(cart: CartItem[], recurringOnly = false): CartTotals {
+  const promoCode = getAppState().shop.activePromoCode;
+  const oldPrice = promoCode
+    ? recurringOnly
+      ? promoCode.totalRecurring
+      : promoCode.total + promoCode.totalRecurring
+    : listPrice(cart, recurringOnly);
+  return totalsFrom(oldPrice, cart);
+}
+
+/**
+ * What the cart would cost without a promo code, on the same basis as `calcCartItems`: the price a
+ * discount is shown against.
+ */
+export const calcCartItemsWithoutPromoCode = (cart: CartItem[], recurringOnly = false): CartTotals =>
+  totalsFrom(listPrice(cart, recurringOnly), cart);
 
 /** A cart that pays for one appointment slot. */
 export function isServiceCart(cart: CartItem[] | null | undefined): boolean {

@@ -719,6 +719,7 @@ export const de: PartialCatalog = {
       addPaymentMethod: 'Zahlungsmethode hinzufügen',
       selectPaymentMethod: 'Zahlungsmethode auswählen',
       cartItemsCount: '{{items}} Artikel',
+      cartItemsCount_plural: '{{items}} Artikel',
       payNow: '(Jetzt zu zahlen: {{price}})',
       checking: 'Girokonto',
       savings: 'Sparkonto',

@@ -748,7 +748,8 @@ export const en = {
       title: 'Purchase',
       addPaymentMethod: 'Add Payment Method',
       selectPaymentMethod: 'Select payment method',
-      cartItemsCount: '{{items}} Items',
+      cartItemsCount: '{{items}} Item',
+      cartItemsCount_plural: '{{items}} Items',
       payNow: '(Pay now {{price}})',
       // context: kind of bank account
       checking: 'Checking',

@@ -6,6 +6,7 @@ import { type BookedUser, type FriendConnection, type Id, type InviteStatus } fr
 import { selectProfile } from '@/store/user/selectors';
 
 import { FriendsList } from './list/FriendsList';
+import { friendshipsOf } from './list/friendships';
 
 export { invitedIdOf } from './list/ActionOnFriend';
 
@@ -53,7 +54,8 @@ export function InviteFriendsList({
 }: InviteFriendsListProps) {
   const memberId = useAppSelector(selectProfile)?.id as Id | undefined;
   const [connections] = useState(() => {
-    const list = friendConnection ?? [];
+    // a request still waiting for an answer is no friend to invite yet
+    const list = friendshipsOf(friendConnection);
     const statuses = inviteStatuses(list, bookedUsers ?? [], memberId);
     return list.map((one) => ({ ...one, invite_status: statuses[String(one.id)] }));
   });

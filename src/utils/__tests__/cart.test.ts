@@ -3,6 +3,7 @@ import { makeTestStore } from '@/testing/store';
 
 import {
   calcCartItems,
+  calcCartItemsWithoutPromoCode,
   calcItemTax,
   compareTaxesBetweenMemberships,
   getAchNamingTranslations,
@@ -49,6 +50,16 @@ describe('calcCartItems', () => {
     expect(totals.total_tax).toBeCloseTo(expected.total_tax, 10);
     expect(totals.total_price).toBeCloseTo(expected.total_price, 10);
     expect(totals.sub_total.toFixed(2)).toBe(expected.sub_total.toFixed(2));
+  });
+
+  it.each([
+    ['all items', false, 292.5],
+    ['recurring only', true, 58.5],
+  ])('prices %s at their own sums without the code, while one is active', (_name, recurringOnly, total) => {
+    makeTestStore({
+      shop: { activePromoCode: { promoCode: 'X', cart: [], total: 180, totalRecurring: 40 } },
+    });
+    expect(calcCartItemsWithoutPromoCode(cart, recurringOnly).total_price).toBeCloseTo(total, 10);
   });
 
   it('gives zeros for recurring only without a recurring item', () => {

@@ -87,7 +87,7 @@ export const PLACEHOLDERS: Partial<Record<TranslationKey, readonly string[]>> = 
   'screens:Product:endDate': ['endDate'],
   'screens:Purchase:addToCartFailureTaxes': ['name'],
   'screens:Purchase:cardDetails': ['number', 'details'],
-  'screens:Purchase:cartItemsCount': ['items'],
+  'screens:Purchase:cartItemsCount': ['items', 'count'],
   'screens:Purchase:payNow': ['price'],
   'screens:Register:starts-on': ['startDate'],
   'screens:Schedule:card:slots': ['slots'],

@@ -116,8 +116,18 @@ describe('InviteFriendsList', () => {
     expect(screen.getByTestId('invite-friends-203-invite')).toBeTruthy();
   });
 
-  it('without friends asks to add some', () => {
-    renderList([]);
+  it('offers no invitation to someone whose friend request is still waiting', () => {
+    const waiting = { ...connections[2], our_relation: { status: 0 as const, my_request: true } };
+    renderList([connections[0], waiting]);
+    expect(screen.getByTestId('invite-friends-205-invite')).toBeTruthy();
+    expect(screen.queryByTestId('invite-friends-203-invite')).toBeNull();
+  });
+
+  it.each([
+    ['no friends', []],
+    ['only a waiting request', [{ ...connections[0], our_relation: { status: 0 as const, my_request: false } }]],
+  ])('with %s asks to add some', (_case, list) => {
+    renderList(list);
     expect(screen.getByText('Add Friends to Invite them')).toBeTruthy();
   });
 });

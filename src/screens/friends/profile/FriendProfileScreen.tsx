@@ -200,6 +200,8 @@ export function FriendProfileScreen({ route }: FriendProfileScreenProps) {
         ref={drawer}
         title={t('common:drawer:activities')}
         noCloseBtn
+        // with no close text, the backdrop and a phone's back button are the ways out
+        closeOnPressMask
         noMargin
         testID="friend-profile-drawer"
       >

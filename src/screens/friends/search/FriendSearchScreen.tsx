@@ -19,23 +19,15 @@ import { scaledStyleSheet, scaleToHeight } from '@/utils/scaling';
 import { getUserFromFriendConnection } from '@/utils/text';
 
 import { FriendsList } from '../list/FriendsList';
+import { friendshipsOf } from '../list/friendships';
 import { createFriendSearch, isSearchable } from './friendSearchTiming';
 
 const OWN_FRIENDS_SHOWN = 3;
 const SKELETON_ROWS = 6;
 
-/** A friendship, not a request either way still waiting for an answer. */
-function isFriendship(connection: FriendConnection): boolean {
-  if (Object.prototype.hasOwnProperty.call(connection, 'our_relation')) {
-    return connection.our_relation?.status === 1;
-  }
-  return connection.status === undefined || connection.status === 1;
-}
-
 /** The member's friends, as the search shows them. */
 export function friendsOf(connections: FriendConnection[] | null | undefined): UserSummary[] {
-  return (connections ?? [])
-    .filter(isFriendship)
+  return friendshipsOf(connections)
     .map((connection) => getUserFromFriendConnection(connection))
     .filter((person): person is UserSummary => !!person);
 }

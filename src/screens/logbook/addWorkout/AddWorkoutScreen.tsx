@@ -37,6 +37,8 @@ import {
   sectionNameOf,
   sectionsOfWorkout,
   stepAt,
+  type StepperField,
+  stepperNumber,
   type StepPosition,
   updateSectionNote,
   updateStepValue,
@@ -46,11 +48,6 @@ import {
 const log = createLogger('addWorkout');
 
 export type AddWorkoutScreenProps = Pick<AppScreenProps<'AddWorkoutScreen'>, 'route' | 'navigation'>;
-
-const numberOrNull = (value: unknown) => {
-  const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
-  return Number.isFinite(n) ? n : null;
-};
 
 function Block({ label, children, testID }: { label?: string; children: ReactNode; testID?: string }) {
   return (
@@ -232,10 +229,10 @@ function StepInputs({ step, updateValue, updateNoteValue }: StepInputsProps) {
   const record = step.user_result;
   const isAmrap = step.workout_type?.name === 'AMRAP';
 
-  const stepper = (field: 'total_rounds' | 'extra_reps' | 'skill_weight', label: string) => (
+  const stepper = (field: StepperField, label: string) => (
     <Block label={label} testID={`add-workout-${field}-block`}>
       <NumericStepper
-        value={numberOrNull(record[field])}
+        value={stepperNumber(record[field])}
         onChange={(value) => updateValue(field, value)}
         step={1}
         minimum={0}

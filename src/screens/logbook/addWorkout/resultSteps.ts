@@ -51,6 +51,20 @@ const scaleChoices = (part: WorkoutPart) => (Array.isArray(part.scales_many) ? p
 export const hasScaleChoice = (part: Partial<WorkoutPart>) =>
   Array.isArray(part.scales_many) && part.scales_many.length > 1;
 
+/** A stepper's number: null for a missing or unreadable value, which it shows as its minimum. */
+export const stepperNumber = (value: unknown): number | null => {
+  if (value === null) return null;
+  const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
+  return Number.isFinite(n) ? n : null;
+};
+
+// The record holds the 0 a stepper shows for a missing count, so the count sent is the one shown.
+const withShownCount = (record: UserResult, field: StepperField): UserResult =>
+  stepperNumber(record[field]) === null ? { ...record, [field]: 0 } : record;
+
+/** The counts a step's stepper edits. */
+export type StepperField = 'total_rounds' | 'extra_reps' | 'skill_weight';
+
 /** The working record of a part: the defaults, then its stored result or its default scale. */
 function workingRecord(part: WorkoutPart): UserResult {
   const base: UserResult = { ...RESULT_DEFAULTS, workout_fk: part.id };
@@ -65,7 +79,15 @@ export function buildSteps(workout: unknown, makeKey: () => string): ResultForm 
       let record = workingRecord(part);
       const { user_result: _stored, ...fields } = part;
       const type = typeName(part);
-      if (index === 0 && type !== null && RESULT_SECTION_TYPES.includes(type)) {
+      const hasResultStep = index === 0 && type !== null && RESULT_SECTION_TYPES.includes(type);
+      const weight = skillWeightOf(part);
+      const hasPartStep = type === 'AMRAP' || weight !== 0 || scaleChoices(part).length > 1;
+      if (hasResultStep && type === 'AMRAP') record = withShownCount(record, 'total_rounds');
+      if (hasPartStep) {
+        if (type === 'AMRAP') record = withShownCount(record, 'extra_reps');
+        else if (weight !== 0) record = withShownCount(record, 'skill_weight');
+      }
+      if (hasResultStep) {
         const total = num(record.total_time);
         if (total !== 0) {
           const min = Math.floor(total / 60);
@@ -79,9 +101,8 @@ export function buildSteps(workout: unknown, makeKey: () => string): ResultForm 
           user_result: record,
         });
       }
-      const weight = skillWeightOf(part);
-      if (type === 'AMRAP' || weight !== 0 || scaleChoices(part).length > 1) {
-        // the same record as the result step until either of them is edited
+      if (hasPartStep) {
+        // the same record as the result step: an edit on either shows on both
         steps.push({
           ...RESULT_DEFAULTS,
           ...fields,
@@ -126,9 +147,13 @@ export function prevPosition(form: ResultForm, at: StepPosition): StepPosition |
   return { ...at, indexInSection: at.indexInSection - 1 };
 }
 
+// The result step and the part step built from one part, which hold one record between them.
+const isSamePart = (a: ResultFormStep, b: ResultFormStep) =>
+  a.type !== 'sectionNote' && b.type !== 'sectionNote' && a.id != null && String(a.id) === String(b.id);
+
 /**
- * Writes one field of the current step's record. The step gets a record of its own, so a record it
- * shared with another step keeps its values there.
+ * Writes one field into the current step's record, which is also the record of the other step built
+ * from the same part, then gives each of them a fresh copy to redraw from. The note keeps its own.
  */
 export function updateStepValue(
   form: ResultForm,
@@ -136,11 +161,13 @@ export function updateStepValue(
   field: string,
   value: unknown,
 ): ResultForm {
+  const current = stepAt(form, at);
+  if (!current) return form;
   return form.map((section, sectionIndex) =>
     sectionIndex !== at.sectionIndex
       ? section
       : section.map((step, index) =>
-          index === at.indexInSection
+          index === at.indexInSection || isSamePart(step, current)
             ? { ...step, user_result: { ...step.user_result, [field]: value } }
             : step,
         ),
@@ -178,14 +205,15 @@ export type AddEditUserResultsBody = { form: ResultForm; boxes_id: Id | undefine
 
 /**
  * The request body, from a copy of the form: the first step carries the workout's id, and every
- * section result sends its minutes and seconds as numbers with `total_time` made of the two, so the
- * stored time agrees with what was typed.
+ * section result, with the part step that shares its record, sends its minutes and seconds as
+ * numbers with `total_time` made of the two, so the stored time agrees with what was typed.
  */
 export function requestBody(form: ResultForm, workout: unknown): AddEditUserResultsBody {
   const first = sectionsOfWorkout(workout)[0]?.[0];
   const sent: ResultForm = form.map((section) =>
     section.map((step) => {
-      if (step.type !== 'sectionResult') return { ...step, user_result: { ...step.user_result } };
+      const isTimed = section.some((one) => one.type === 'sectionResult' && isSamePart(one, step));
+      if (!isTimed) return { ...step, user_result: { ...step.user_result } };
       const min = timeNumber(step.user_result.min);
       const sec = timeNumber(step.user_result.sec);
       return { ...step, user_result: { ...step.user_result, min, sec, total_time: min * 60 + sec } };

@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 
@@ -8,6 +8,7 @@ import { navigate } from '@/navigation/navigationService';
 import { PICTURE_SHEET_OPTIONS, pictureSheetChoices } from '@/screens/auth/firstLogin/profilePictureSheet';
 import { ClubsList } from '@/screens/clubs/list/ClubsList';
 import { FriendsList } from '@/screens/friends/list/FriendsList';
+import { friendshipsOf } from '@/screens/friends/list/friendships';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsUploadingPicture, selectTempImage } from '@/store/picture/selectors';
 import { type RootState } from '@/store/rootReducer';
@@ -54,6 +55,8 @@ export function ProfileScreen({ isInEditMode, onPressEdit }: ProfileScreenProps)
   const dispatch = useAppDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
   const stored = useAppSelector(selectProfile);
+  // "My Friends": a request still waiting for an answer is not a friendship yet
+  const friends = useMemo(() => friendshipsOf(stored.friend_connection), [stored.friend_connection]);
   const isLoading = useAppSelector(selectIsLoadingProfile);
   const isUpdatingProfile = useAppSelector(selectIsUpdatingProfile);
   const isUpdatingImage = useAppSelector(selectIsUploadingPicture);
@@ -207,7 +210,7 @@ export function ProfileScreen({ isInEditMode, onPressEdit }: ProfileScreenProps)
         <>
           <SectionHeading text={t('headings:your-friends')} testID="profile-friends-heading" />
           <FriendsList
-            list={stored.friend_connection}
+            list={friends}
             drawer={false}
             actionDisabled
             action="friendStatus"

@@ -28,6 +28,7 @@ import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { formatMoney } from '../components/money';
+import { selectIsValidatingPromoCode } from '../selectors';
 import { type AdditionalPaymentDetails, AdditionalPaymentDetailsForm } from './AdditionalPaymentDetailsForm';
 import { PaymentMethodCard } from './PaymentMethodCard';
 import {
@@ -81,6 +82,7 @@ export function PurchaseScreen() {
   const primaryColor = useAppSelector(selectPrimaryColor) || Colors.brandedGreen;
   const memberId = useAppSelector(selectProfile)?.id ?? null;
   const locationId = useAppSelector((state) => state.shop.locationsBoxId);
+  const isValidatingPromoCode = useAppSelector(selectIsValidatingPromoCode);
 
   const [isLoading, setIsLoading] = useState(true);
   const [isSending, setIsSending] = useState(false);
@@ -94,6 +96,8 @@ export function PurchaseScreen() {
   const [isUnavailable, setIsUnavailable] = useState(false);
   // the security-code form exists only while its drawer is open, so a code typed and dismissed is gone
   const [isCvvOpen, setIsCvvOpen] = useState(false);
+  // "Buy Now" pressed while the promo code is checked again goes on once the check has settled
+  const [isBuyWaiting, setIsBuyWaiting] = useState(false);
 
   // decided once, as the screen opens
   const isPayForSlot = useRef(isServiceCart(cart)).current;
@@ -201,7 +205,7 @@ export function PurchaseScreen() {
     purchase(details).catch((failure: unknown) => log.log('purchase not sent', failure));
   };
 
-  const onBuy = () => {
+  const buyNow = () => {
     if (sending.current || !selectedPayment) return;
     if (!isIsraeliGateway(paymentServiceName)) {
       runPurchase(null);
@@ -217,6 +221,24 @@ export function PurchaseScreen() {
     setIsCvvOpen(true);
     cvvDrawer.current?.open();
   };
+  const latestBuyNow = useRef(buyNow);
+  latestBuyNow.current = buyNow;
+
+  const onBuy = () => {
+    if (isBuyWaiting) return;
+    // new quantities with the old code's totals would be refused: the check settles them first
+    if (getAppState().shop.validatingPromoCode) {
+      setIsBuyWaiting(true);
+      return;
+    }
+    buyNow();
+  };
+
+  useEffect(() => {
+    if (!isBuyWaiting || isValidatingPromoCode) return;
+    setIsBuyWaiting(false);
+    latestBuyNow.current();
+  }, [isBuyWaiting, isValidatingPromoCode]);
 
   const onCvvSubmit = ({ cvv }: AdditionalPaymentDetails) => {
     const allowed = maxInstallmentsOf(getAppState().shop.cart);
@@ -267,7 +289,7 @@ export function PurchaseScreen() {
       <View style={styles.summaryStart}>
         <Icons8Generator name="cart" size={LARGE_ICON_SIZE} />
         <AppText style={[globalStyles.heeboMedium, styles.summaryText]} testID="purchase-summary-count">
-          {`${t('screens:Purchase:cartItemsCount', { items: itemsCount })} ${isPayForSlot ? ` - ${slotName}` : ''}`}
+          {`${t('screens:Purchase:cartItemsCount', { items: itemsCount, count: itemsCount })} ${isPayForSlot ? ` - ${slotName}` : ''}`}
         </AppText>
       </View>
       <AppText style={[globalStyles.heeboMedium, styles.summaryText]} testID="purchase-summary-total">
@@ -388,12 +410,14 @@ export function PurchaseScreen() {
           textColor={Colors.white}
           overrideStyle={styles.buy}
           disabled={isSending}
+          submitting={isBuyWaiting}
           onPress={onBuy}
           testID="purchase-buy"
         />
       ) : null}
       {errors && errors.length > 0 && step === 1 ? (
-        <ErrorHandler errors={errors} title={t('common:drawer:booking:error')} testID="purchase-error" />
+        // the sheet heads itself "Uh oh…" and closes by its own button; a header row would repeat both
+        <ErrorHandler errors={errors} testID="purchase-error" />
       ) : null}
       <DrawerHandler
         ref={cvvDrawer}

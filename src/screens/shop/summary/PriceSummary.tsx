@@ -7,7 +7,7 @@ import { Colors } from '@/ui/colors';
 import { GraySeparator } from '@/ui/rows';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
-import { calcCartItems, getTaxesFromMembership } from '@/utils/cart';
+import { calcCartItems, calcCartItemsWithoutPromoCode, getTaxesFromMembership } from '@/utils/cart';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { formatMoney } from '../components/money';
@@ -53,6 +53,8 @@ export function PriceSummary() {
   // read so a new or dropped code redraws the totals, which follow from it
   useAppSelector(selectActivePromoCode);
   const totals = calcCartItems(cart);
+  // a discount is struck against the cart's own price, taxed as the total beside it is
+  const withoutCode = calcCartItemsWithoutPromoCode(cart);
   const recurring = calcCartItems(cart, true);
   const taxes = getTaxesFromMembership(cart[0]);
   const hasTaxRows = totals.total_tax !== 0 && taxes.length > 0;
@@ -63,7 +65,7 @@ export function PriceSummary() {
       <SummaryRow
         label={t('screens:Purchase:totalPayment')}
         amount={totals.total_price}
-        comparison={totals.old_price}
+        comparison={withoutCode.total_price}
         isMain
         testID="price-summary-total"
       />

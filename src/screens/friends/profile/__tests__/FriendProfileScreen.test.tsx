@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { Modal } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 import { apiAction } from '@/api/client';
@@ -177,6 +178,23 @@ describe('the friend profile', () => {
 });
 
 describe('unfriending', () => {
+  it('closes the sheet on a backdrop press, and on the back button before the screen is left', async () => {
+    open(205, { 'get user/profile/205': () => ({ data: maya() }) });
+    const gone = () =>
+      waitFor(() => expect(screen.queryByTestId('friend-profile-unfriend')).toBeNull(), { timeout: 3000 });
+    fireEvent.press(await screen.findByTestId('friend-profile-more'));
+    await screen.findByTestId('friend-profile-unfriend');
+    fireEvent.press(screen.getByTestId('friend-profile-drawer-backdrop'));
+    await gone();
+
+    fireEvent.press(screen.getByTestId('friend-profile-more'));
+    await screen.findByTestId('friend-profile-unfriend');
+    // Android's back button reaches an open modal as its close request
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await gone();
+    expect(requests('friendConnection')).toEqual([]);
+  });
+
   it("a failure shows the red toast and keeps the friend in the member's list", async () => {
     open(205, {
       'get user/profile/205': () => ({ data: maya() }),

@@ -184,6 +184,25 @@ describe('AddWorkoutScreen', () => {
     expect(first.form[0][0].user_result).toMatchObject({ min: 2, sec: 9, total_time: 129 });
   });
 
+  it.each([
+    ['untouched', 0],
+    ['pressed up three times', 3],
+  ])('sends the rounds the stepper shows, %s, on both steps of the part', async (_case, presses) => {
+    draw({ workout: today });
+    await screen.findByTestId('add-workout-step-sectionResult');
+    // the first step of the AMRAP section, past the four steps of the first and two of the second
+    for (let i = 0; i < 6; i += 1) next();
+    for (let i = 0; i < presses; i += 1)
+      fireEvent.press(screen.getByTestId('add-workout-total_rounds-increment'));
+    expect(screen.getByTestId('add-workout-total_rounds-value')).toHaveTextContent(String(presses));
+    walkToSubmit();
+    next();
+    await waitFor(() => expect(navigate).toHaveBeenCalled());
+    const [body] = await saves();
+    const [result, part] = body.form[2];
+    for (const step of [result, part]) expect(step.user_result.total_rounds).toBe(presses);
+  });
+
   it('walks back with "Prev" from a section to the note of the one before', async () => {
     draw({ workout: today });
     await screen.findByTestId('add-workout-step-sectionResult');

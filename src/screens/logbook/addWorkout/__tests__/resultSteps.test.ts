@@ -113,15 +113,40 @@ describe('building the steps', () => {
     expect(new Set([result.key, regular.key, note.key]).size).toBe(3);
   });
 
-  it('lets the result and part steps share one record until one is edited; the note has a copy', () => {
-    const form = buildSteps([[part(1, 'AMRAP', { scales_many: threeScales })]], makeKey);
-    const [result, regular, note] = form[0];
+  it("writes an edit on a part's result or part step into both, as fresh copies; the note keeps its own", () => {
+    const form = buildSteps([[part(1, 'AMRAP', { scales_many: threeScales }), part(2, 'AMRAP')]], makeKey);
+    const [result, regular, other, note] = form[0];
     expect(regular.user_result).toBe(result.user_result);
     expect(note.user_result).not.toBe(result.user_result);
-    const edited = updateStepValue(form, { sectionIndex: 0, indexInSection: 0 }, 'total_rounds', 7);
-    expect(edited[0][0].user_result.total_rounds).toBe(7);
-    expect(edited[0][1].user_result.total_rounds).toBeUndefined();
-    expect(form[0][0].user_result.total_rounds).toBeUndefined();
+    let edited = updateStepValue(form, { sectionIndex: 0, indexInSection: 0 }, 'total_rounds', 7);
+    // the second edit too: both steps go on holding the part's one record
+    edited = updateStepValue(edited, { sectionIndex: 0, indexInSection: 1 }, 'extra_reps', 4);
+    edited = updateStepValue(edited, { sectionIndex: 0, indexInSection: 0 }, 'total_rounds', 8);
+    for (const index of [0, 1]) {
+      expect(edited[0][index].user_result).toMatchObject({ total_rounds: 8, extra_reps: 4 });
+    }
+    expect(edited[0][0].user_result).not.toBe(edited[0][1].user_result);
+    expect(edited[0][2].user_result).toEqual(other.user_result);
+    expect(edited[0][3].user_result).toEqual(note.user_result);
+    expect(form[0][0].user_result.total_rounds).toBe(0);
+  });
+
+  it.each<[string, WorkoutPart, Record<string, unknown>]>([
+    ['the rounds and extra reps of an AMRAP', part(1, 'AMRAP'), { total_rounds: 0, extra_reps: 0 }],
+    [
+      'stored rounds of null',
+      part(1, 'AMRAP', { user_result: { workout_fk: 1, total_rounds: null, extra_reps: 3 } }),
+      { total_rounds: 0, extra_reps: 3 },
+    ],
+    ['the weight of a weighted part', part(1, 'EMOM', weighted), { skill_weight: 0 }],
+    [
+      'a stored weight',
+      part(1, 'EMOM', { ...weighted, user_result: { workout_fk: 1, skill_weight: 42.5 } }),
+      { skill_weight: 42.5 },
+    ],
+  ])('holds the count a stepper shows for %s', (_name, one, counts) => {
+    const [[first]] = buildSteps([[one]], makeKey);
+    expect(first.user_result).toMatchObject(counts);
   });
 
   it('writes a note into every step of its own section only', () => {
@@ -195,6 +220,21 @@ describe('the request body', () => {
       sec: 30,
       total_time: 30,
     });
+  });
+
+  it('sends a cleared time alike on the result step and the part step of its part', () => {
+    const stored = { workout_fk: 1, total_time: 125 };
+    const workout = [[part(1, 'FOR_TIME', { ...weighted, user_result: stored })]];
+    const cleared = updateStepValue(
+      buildSteps(workout, makeKey),
+      { sectionIndex: 0, indexInSection: 0 },
+      'min',
+      '',
+    );
+    const [result, regular] = requestBody(cleared, workout).form[0];
+    for (const step of [result, regular]) {
+      expect(step.user_result).toMatchObject({ min: 0, sec: 5, total_time: 5 });
+    }
   });
 
   it('gives the workout id to a first step that is a note', () => {

@@ -114,6 +114,20 @@ describe('opening', () => {
   });
 });
 
+it("lists friendships under \"My Friends\", not a request still waiting for the member's answer", () => {
+  const jonas = {
+    id: 9002,
+    users_id: 203,
+    friend_users_id: 205,
+    user: { id: 203, full_name: 'Jonas Becker', is_user: true },
+    our_relation: { status: 0 as const, my_request: false },
+  };
+  const dana = { ...maya().friend_connection![0], our_relation: { status: 1 as const } };
+  open(maya({ friend_connection: [dana, jonas] }));
+  expect(screen.getByTestId('profile-friends-201')).toBeTruthy();
+  expect(screen.queryByTestId('profile-friends-203')).toBeNull();
+});
+
 describe('editing', () => {
   it('hides the name, bio, clubs, friends and pencil; shows the bar, the bio field and the name rows', () => {
     open();

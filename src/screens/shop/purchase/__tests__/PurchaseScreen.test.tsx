@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { apiAction } from '@/api/client';
 import { navigate } from '@/navigation/navigationService';
+import { ActionTypes } from '@/store/actionTypes';
+import { pendingType, successType } from '@/store/requestActions';
 import { type CartItem } from '@/store/types';
 
 import { aMonthlyPlan, aPlan, inCart, renderWithStore } from '../../__tests__/support/fixtures';
@@ -34,14 +36,20 @@ jest.mock('@/screens/shop/payment/AddPaymentMethod', () => {
     ),
   };
 });
-// A sheet that is there only while open; its mask dismisses it, and every close is reported.
+// A sheet that is there only while open, with its header row when titled; its mask dismisses it,
+// and every close is reported.
 jest.mock('@/ui/drawers', () => {
   const actual = jest.requireActual('@/ui/drawers');
   const { forwardRef, useImperativeHandle, useState } = require('react');
-  const { Pressable, View } = require('react-native');
+  const { Pressable, Text, View } = require('react-native');
   const DrawerHandler = forwardRef(
     (
-      { children, onClose, testID }: { children: unknown; onClose?: () => void; testID?: string },
+      {
+        children,
+        onClose,
+        title,
+        testID,
+      }: { children: unknown; onClose?: () => void; title?: string; testID?: string },
       ref: unknown,
     ) => {
       const [isOpen, setIsOpen] = useState(false);
@@ -55,6 +63,7 @@ jest.mock('@/ui/drawers', () => {
       useImperativeHandle(ref, () => ({ ref: { current: sheet }, ...sheet }));
       return isOpen ? (
         <View testID={testID}>
+          {title ? <Text testID={`${testID}-header`}>{`${title} Close`}</Text> : null}
           {children}
           <Pressable testID={`${testID}-mask`} onPress={sheet.close} />
         </View>
@@ -257,6 +266,18 @@ describe('the answer', () => {
     expect(screen.getByTestId('purchase-token-71-selected')).toBeTruthy();
   });
 
+  it('heads the refusal once, "Uh oh…", with "I Understand" as its only way out', async () => {
+    await openPurchase({
+      code: 'stripe',
+      purchase: { data: { isError: true, errorMessages: ['Declined.'] } },
+    });
+    await press('purchase-buy');
+    await screen.findByTestId('purchase-error-messages', {}, patient);
+    expect(screen.getAllByText('Uh oh…')).toHaveLength(1);
+    expect(screen.queryByTestId('purchase-error-header')).toBeNull();
+    expect(screen.getByTestId('purchase-error-got-it')).toHaveTextContent('I Understand');
+  });
+
   it.each([
     ['isError false with a message', { data: { isError: false, errorMessages: ['Charged.'] } }],
     ['messages without isError', { data: { errorMessages: ['Charged.'] } }],
@@ -283,10 +304,43 @@ describe('totals', () => {
     expect(purchaseCalls()[0][2].cart).toEqual(cart);
   });
 
+  it('wait at "Buy Now" for a promo-code check under way, then send the totals it settles', async () => {
+    const { store } = await openPurchase({ code: 'stripe' });
+    const two = [inCart(plan, 2)];
+    act(() => {
+      store.dispatch({ type: 'ADD_TO_CART', payload: inCart(plan) });
+      store.dispatch({ type: pendingType(ActionTypes.VALIDATE_PROMO_CODE) });
+    });
+    await press('purchase-buy');
+    expect(purchaseCalls()).toHaveLength(0);
+    // a second press while waiting sends nothing more
+    await press('purchase-buy');
+    const promoCode = { id: 8001, name: 'SAVE10', discount_amount: 10, recurring_cycles: null };
+    act(() => {
+      store.dispatch({
+        type: successType(ActionTypes.VALIDATE_PROMO_CODE),
+        payload: { promoCode, cart: two, total: 1620, totalRecurring: 0 },
+      });
+    });
+    await waitFor(() => expect(purchaseCalls()).toHaveLength(1), patient);
+    const sent = purchaseCalls()[0][2];
+    expect(sent.cart.map((item: CartItem) => item.quantity)).toEqual([2]);
+    expect(sent.payment_object.payment_details.promo_code_id).toBe(8001);
+    expect(sentDetails().transaction_amount).toBeCloseTo(1620 * 1.17, 6);
+  });
+
   it('show the pay-now part beside a recurring total', async () => {
     await openPurchase({ code: 'stripe', cart: [inCart(plan), inCart(monthly)] });
     expect(screen.getByTestId('purchase-summary-total')).toHaveTextContent('₪1462.50  (Pay now ₪1053.00)');
     expect(screen.getByTestId('purchase-summary-count')).toHaveTextContent('2 Items');
+  });
+
+  it.each([
+    [1, '1 Item'],
+    [3, '3 Items'],
+  ])('count %i item(s) in the summary row as "%s"', async (quantity, shown) => {
+    await openPurchase({ code: 'stripe', cart: [inCart(plan, quantity)] });
+    expect(screen.getByTestId('purchase-summary-count')).toHaveTextContent(shown);
   });
 });
 
@@ -316,7 +370,7 @@ describe('a one-slot cart from the booking drawer', () => {
     const onGoBack = jest.fn();
     mockRouteParams = { onGoBack, showEnterDebtOption: false };
     await openPurchase({ code: 'stripe', cart: [slot] });
-    expect(screen.getByTestId('purchase-summary-count')).toHaveTextContent('1 Items  - Spinning drop-in');
+    expect(screen.getByTestId('purchase-summary-count')).toHaveTextContent('1 Item  - Spinning drop-in');
     expect(screen.queryByTestId('purchase-pay-later')).toBeNull();
     await press('purchase-buy');
     expect(screen.getByTestId('purchase-buy')).toHaveTextContent('Pay And Book');

@@ -40,10 +40,11 @@ describe('PriceSummary', () => {
     expect(screen.queryByTestId('price-summary-recurring')).toBeNull();
   });
 
-  it('strikes the amount before the discount while a code is active, never on a tax row', () => {
+  it('strikes what the cart costs without the code, taxed as the total is, never on a tax row', () => {
     const cart = [inCart(aProduct({ price: 50 }), 2, { price_after_promo_code: 45 })];
     renderWithStore(<PriceSummary />, { shop: { cart, activePromoCode: applied(cart) } });
-    expect(screen.getByTestId('price-summary-total-old')).toHaveTextContent('₪90.00');
+    // 100 at the list price with 17% VAT, before 90 with the same VAT
+    expect(screen.getByTestId('price-summary-total-old')).toHaveTextContent('₪117.00');
     expect(screen.getByTestId('price-summary-total-amount')).toHaveTextContent('₪105.30');
     expect(screen.getByTestId('price-summary-total-old')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.queryByTestId('price-summary-tax-1-old')).toBeNull();
