@@ -411,6 +411,45 @@ test('"My Bookings" shows all locations and "Classes" the single one again', asy
   }
 });
 
+test('after "My Bookings", Berlin chosen on "Classes" lists only the Berlin classes', async () => {
+  const { app } = await openScheduleDay('noa@pelundo.club');
+  const { page } = app;
+  try {
+    await page.locator(`${CLASS_SCREEN} [data-testid="schedule-list"]`).waitFor();
+    await page.getByTestId('tab-my-classes-history').click();
+    await page.locator('[data-testid="schedule-screen-userClasses"]').waitFor();
+    await page.getByTestId('tab-class').click();
+    await page.locator(`${CLASS_SCREEN} [data-testid="schedule-list"]`).waitFor();
+
+    const berlinAnswer = page.waitForResponse(
+      (response) =>
+        response.url().includes('schedule/betweenDates') &&
+        (JSON.parse(response.request().postData() ?? '{}') as { locations_box_id?: number })
+          .locations_box_id === LOCATION_IDS.berlin,
+    );
+    await page.getByTestId('schedule-location-picker').click();
+    await page.getByTestId('schedule-location-picker-option-1').click();
+    const berlin = ((await (await berlinAnswer).json()) as { data: DayClass[] }).data;
+    await waitForCards(
+      page,
+      berlin.map((one) => one.id),
+    );
+    // the hidden page's own requests have come back by now, and the list is still Berlin's
+    await page.waitForTimeout(1000);
+    assert.deepEqual(
+      await cardIds(page),
+      berlin.map((one) => one.id),
+    );
+    const days = (await hooks.requests('schedule/betweenDates')).map(
+      (one) => (one.body as { locations_box_id: number | null }).locations_box_id,
+    );
+    assert.equal(days[days.length - 1], LOCATION_IDS.berlin);
+    assert.equal(await page.getByTestId('schedule-location-picker').innerText(), 'Pelundo Berlin');
+  } finally {
+    await app.close();
+  }
+});
+
 const availabilityCards = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="availability-card-"]')]
