@@ -66,15 +66,32 @@ test('the one-club member opens on her location: month marks, then the day, no c
 });
 
 test('a member of two clubs chooses one; with the clubs failing she closes the chooser and retries', async () => {
-  await hooks.fail({ path: 'boxes/locations', status: 500, times: 2 });
+  await hooks.fail({ path: 'boxes/locations', status: 500, times: 3 });
   const app = await openSchedule('maya@pelundo.club');
+  const { page } = app;
   try {
-    await app.page.getByTestId('choose-club-failed').waitFor();
-    await app.page.getByTestId('choose-club-retry').click();
-    await app.page.getByTestId('choose-club-failed').waitFor();
-    await app.page.getByTestId('choose-club-close').click();
-    await app.page.getByTestId('tab-HomeStack').click();
-    await waitForRoute(app.page, 'Home');
+    await page.getByTestId('choose-club-failed').waitFor();
+    await page.getByTestId('choose-club-retry').click();
+    await page.getByTestId('choose-club-failed').waitFor();
+    // "Close" ends the loading: the tab offers to try again, which asks for the clubs once more
+    await page.getByTestId('choose-club-close').click();
+    await page.getByTestId('schedule-container-stopped').waitFor();
+    assert.equal(await page.getByTestId('schedule-container-busy').count(), 0);
+    let since = (await hooks.requests('boxes/locations')).length;
+    await page.getByTestId('schedule-container-retry').click();
+    await page.getByTestId('choose-club-failed').waitFor();
+    assert.equal((await hooks.requests('boxes/locations')).length, since + 1);
+    await page.getByTestId('choose-club-close').click();
+    await page.getByTestId('schedule-container-stopped').waitFor();
+
+    // back on the tab once the service answers: the clubs are asked for again and can be chosen
+    await page.getByTestId('tab-HomeStack').click();
+    await waitForRoute(page, 'Home');
+    since = (await hooks.requests('boxes/locations')).length;
+    await page.getByTestId('tab-ScheduleStack').click();
+    await page.getByTestId('choose-club-list').getByText('Kaze Yoga Studio').first().click();
+    await page.getByTestId('schedule-container').waitFor();
+    assert.equal((await hooks.requests('boxes/locations')).length, since + 1);
   } finally {
     await app.close();
   }

@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useFocusEffect } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -18,7 +19,8 @@ import { selectScheduleFilterChoice } from '@/store/schedule/selectors';
 import { type Box, type BoxCategory, type Id } from '@/store/types';
 import { selectClubId } from '@/store/user/actions';
 import { selectActiveBoxIds, selectSelectedBoxId, selectUsersBoxes } from '@/store/user/selectors';
-import { ChooseClubModal } from '@/ui/clubs';
+import { ModalButton } from '@/ui/buttons';
+import { ChooseClubModal, clubListProblemText } from '@/ui/clubs';
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
 import { StatusBarWrap } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
@@ -64,6 +66,9 @@ export function ScheduleContainer() {
   const [date, setDate] = useState<Dayjs | undefined>();
   const [isLoading, setIsLoading] = useState(true);
   const [chooseBox, setChooseBox] = useState(false);
+  // the chooser was closed without a club: the tab offers to ask for the clubs again
+  const [isStopped, setIsStopped] = useState(false);
+  const isStoppedRef = useRef(false);
   const [boxIndex, setBoxIndex] = useState(0);
   const [locationsBoxIndex, setLocationsBoxIndex] = useState(0);
   const firstDay = useRef(0);
@@ -85,12 +90,29 @@ export function ScheduleContainer() {
   const settleRef = useRef(settle);
   settleRef.current = settle;
 
-  useEffect(() => {
-    void (async () => {
-      await dispatch(fetchUserBoxesAndLocations());
-      settleRef.current();
-    })();
+  const start = useCallback(async () => {
+    isStoppedRef.current = false;
+    setIsStopped(false);
+    await dispatch(fetchUserBoxesAndLocations());
+    settleRef.current();
   }, [dispatch]);
+
+  useEffect(() => {
+    void start();
+  }, [start]);
+
+  // Coming back to the tab after the chooser was closed asks for the clubs again.
+  useFocusEffect(
+    useCallback(() => {
+      if (isStoppedRef.current) void start();
+    }, [start]),
+  );
+
+  const stop = () => {
+    isStoppedRef.current = true;
+    setIsStopped(true);
+    setChooseBox(false);
+  };
 
   // A club chosen elsewhere becomes current here, at the member's own location there.
   const lastSelected = useRef(selectedBoxId);
@@ -106,6 +128,7 @@ export function ScheduleContainer() {
   }, [clubs, isLoading, selectedBoxId, usersBoxes]);
 
   const onChooserHidden = () => {
+    if (isStoppedRef.current) return;
     setChooseBox(false);
     settleRef.current();
   };
@@ -181,8 +204,28 @@ export function ScheduleContainer() {
       <ChooseClubModal
         isModalVisible={isModalVisible}
         onModalHide={onChooserHidden}
-        onCancel={() => setChooseBox(false)}
+        onCancel={stop}
       />
+    );
+  }
+  if (isStopped) {
+    const hasFailed = clubs.length === 0 && locations.error != null;
+    return (
+      <View style={styles.screen} testID="schedule-container-stopped">
+        <StatusBarWrap backgroundColor={headerColor} />
+        <View style={[styles.band, { backgroundColor: headerColor }]} />
+        <View style={styles.problem}>
+          <AppText style={styles.problemText}>{clubListProblemText(locations.error, hasFailed)}</AppText>
+          <ModalButton
+            type="primary"
+            colors={headerColor}
+            textColor={Colors.white}
+            text={t('screens:CustomFallback:tryAgain')}
+            onPress={() => void start()}
+            testID="schedule-container-retry"
+          />
+        </View>
+      </View>
     );
   }
   if (isLoading) {
@@ -471,6 +514,8 @@ const styles = scaledStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.white },
   band: { height: scaleToHeight(125), maxHeight: scaleToHeight(125) },
   centred: { flex: 1, justifyContent: 'center' },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: '16@s' },
+  problemText: { textAlign: 'center', color: Colors.grayText, marginBottom: '12@vs' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
