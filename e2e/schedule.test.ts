@@ -97,6 +97,20 @@ test('a member of two clubs chooses one; with the clubs failing she closes the c
   }
 });
 
+test('a one-club member whose club list fails gets a retry instead of an empty header', async () => {
+  await hooks.fail({ path: 'boxes/locations', status: 500, times: 1 });
+  const app = await openSchedule('noa@pelundo.club');
+  const { page } = app;
+  try {
+    await page.getByTestId('schedule-container-stopped').waitFor();
+    await page.getByTestId('schedule-container-retry').click();
+    await page.getByTestId('schedule-list').waitFor();
+    assert.equal(await page.getByTestId('schedule-location-picker').innerText(), 'Pelundo Tel Aviv');
+  } finally {
+    await app.close();
+  }
+});
+
 test('Berlin chosen while the Tel Aviv day is held back: the list ends on Berlin', async () => {
   const app = await openSchedule('noa@pelundo.club');
   try {

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
+import { isApiFailure } from '@/api/errors';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { AppointmentTypesScreen } from '@/screens/schedule/appointments/AppointmentTypesScreen';
@@ -73,8 +74,15 @@ export function ScheduleContainer() {
   const [locationsBoxIndex, setLocationsBoxIndex] = useState(0);
   const firstDay = useRef(0);
 
-  const settle = useCallback(() => {
-    const settled = settleClub(activeBoxes, selectedBoxId, clubs, usersBoxes);
+  /** `fetched`: the club list just answered, or null when asking for it failed. */
+  const settle = useCallback((fetched?: Box[] | null) => {
+    const settled = settleClub(activeBoxes, selectedBoxId, fetched ?? clubs, usersBoxes);
+    // a club of its own but no list to find it in: nothing to show but a retry
+    if (settled.kind === 'settled' && fetched === null) {
+      isStoppedRef.current = true;
+      setIsStopped(true);
+      return;
+    }
     if (settled.kind === 'choose') {
       dispatch(showModalSimple());
       setChooseBox(true);
@@ -93,8 +101,9 @@ export function ScheduleContainer() {
   const start = useCallback(async () => {
     isStoppedRef.current = false;
     setIsStopped(false);
-    await dispatch(fetchUserBoxesAndLocations());
-    settleRef.current();
+    const outcome = await dispatch(fetchUserBoxesAndLocations());
+    const fetched = isApiFailure(outcome) ? null : outcome?.data;
+    settleRef.current(Array.isArray(fetched) ? fetched : null);
   }, [dispatch]);
 
   useEffect(() => {
