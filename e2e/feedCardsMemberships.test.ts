@@ -33,6 +33,13 @@ async function openFeed(email = MAYA, { isRTL = false } = {}): Promise<OpenedApp
   return app;
 }
 
+/** Maya's feed body as the service sends it. */
+async function mayaFeed(): Promise<Record<string, unknown>> {
+  const maya = await hooks.session(MAYA);
+  const answer = await fetch(`${serviceUrl}/api/v2/user/feed`, { headers: { accessToken: maya.token } });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
 const card = (page: Page, kind: string, index = 0): Locator =>
   page.getByTestId('home-screen').getByTestId(`feed-card-${kind}`).nth(index);
 
@@ -90,9 +97,7 @@ test('renewing an ending membership empties the cart and opens its product page'
 });
 
 test('the messages center keeps "Renew Membership" and "Book Future Session", and both work there', async () => {
-  const maya = await hooks.session(MAYA);
-  const answer = await fetch(`${serviceUrl}/api/v2/user/feed`, { headers: { accessToken: maya.token } });
-  const feed = (await answer.json()) as Record<string, unknown>;
+  const feed = await mayaFeed();
   await hooks.setFeed(MAYA, {
     messagesCenter: { futureMembership: feed.futureMembership, endingMembership: feed.endingMembership },
   });
@@ -126,9 +131,7 @@ test('the messages center keeps "Renew Membership" and "Book Future Session", an
 
 test('the cards read right to left in Hebrew', async () => {
   // Dana reads Hebrew; she is given Maya's cards
-  const maya = await hooks.session(MAYA);
-  const answer = await fetch(`${serviceUrl}/api/v2/user/feed`, { headers: { accessToken: maya.token } });
-  await hooks.setFeed('dana@pelundo.club', { feed: await answer.json() });
+  await hooks.setFeed('dana@pelundo.club', { feed: await mayaFeed() });
   const app = await openFeed('dana@pelundo.club', { isRTL: true });
   try {
     const ending = card(app.page, 'endingMembership');

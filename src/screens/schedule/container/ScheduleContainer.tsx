@@ -524,7 +524,7 @@ const styles = scaledStyleSheet({
   band: { height: scaleToHeight(125), maxHeight: scaleToHeight(125) },
   centred: { flex: 1, justifyContent: 'center' },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: '16@s' },
-  problemText: { textAlign: 'center', color: Colors.grayText, marginBottom: '12@vs' },
+  problemText: { textAlign: 'center', color: Colors.slateGrey, marginBottom: '12@vs' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
