@@ -85,7 +85,7 @@ async function waitForCards(page: Page, count: number) {
   );
 }
 
-test('Maya: the profile, then the feed beside the push token, then the count; every kind in the order the service sent', async () => {
+test('Maya: the profile, then the feed beside the push token, then the count; every kind with a card in the order the service sent, and no empty card', async () => {
   // the start-up router's profile and the screen's own, each held back
   await hooks.fail({ path: 'user/profile', delayMs: HELD_MS, times: 2 });
   await hooks.fail({ path: 'user/feed', method: 'get', delayMs: HELD_MS, times: 1 });
