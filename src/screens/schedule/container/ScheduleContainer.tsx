@@ -74,27 +74,35 @@ export function ScheduleContainer() {
   const [locationsBoxIndex, setLocationsBoxIndex] = useState(0);
   const firstDay = useRef(0);
 
+  const stop = useCallback(() => {
+    isStoppedRef.current = true;
+    setIsStopped(true);
+    setChooseBox(false);
+  }, []);
+
   /** `fetched`: the club list just answered, or null when asking for it failed. */
-  const settle = useCallback((fetched?: Box[] | null) => {
-    const settled = settleClub(activeBoxes, selectedBoxId, fetched ?? clubs, usersBoxes);
-    // a club of its own but no list to find it in: nothing to show but a retry
-    if (settled.kind === 'settled' && fetched === null) {
-      isStoppedRef.current = true;
-      setIsStopped(true);
-      return;
-    }
-    if (settled.kind === 'choose') {
-      dispatch(showModalSimple());
-      setChooseBox(true);
-      return;
-    }
-    setBox(settled.boxId);
-    setLocationsBox(settled.locationsBoxId);
-    setBoxIndex(settled.boxIndex);
-    setLocationsBoxIndex(settled.locationsBoxIndex);
-    setAllLocations(!!properties.defaultAllLocations);
-    setIsLoading(false);
-  }, [activeBoxes, clubs, dispatch, properties.defaultAllLocations, selectedBoxId, usersBoxes]);
+  const settle = useCallback(
+    (fetched?: Box[] | null) => {
+      const settled = settleClub(activeBoxes, selectedBoxId, fetched ?? clubs, usersBoxes);
+      // a club of its own but no list to find it in: nothing to show but a retry
+      if (settled.kind === 'settled' && fetched === null) {
+        stop();
+        return;
+      }
+      if (settled.kind === 'choose') {
+        dispatch(showModalSimple());
+        setChooseBox(true);
+        return;
+      }
+      setBox(settled.boxId);
+      setLocationsBox(settled.locationsBoxId);
+      setBoxIndex(settled.boxIndex);
+      setLocationsBoxIndex(settled.locationsBoxIndex);
+      setAllLocations(!!properties.defaultAllLocations);
+      setIsLoading(false);
+    },
+    [activeBoxes, clubs, dispatch, properties.defaultAllLocations, selectedBoxId, stop, usersBoxes],
+  );
   const settleRef = useRef(settle);
   settleRef.current = settle;
 
@@ -116,12 +124,6 @@ export function ScheduleContainer() {
       if (isStoppedRef.current) void start();
     }, [start]),
   );
-
-  const stop = () => {
-    isStoppedRef.current = true;
-    setIsStopped(true);
-    setChooseBox(false);
-  };
 
   // A club chosen elsewhere becomes current here, at the member's own location there.
   const lastSelected = useRef(selectedBoxId);
@@ -209,13 +211,7 @@ export function ScheduleContainer() {
     );
   }
   if (chooseBox) {
-    return (
-      <ChooseClubModal
-        isModalVisible={isModalVisible}
-        onModalHide={onChooserHidden}
-        onCancel={stop}
-      />
-    );
+    return <ChooseClubModal isModalVisible={isModalVisible} onModalHide={onChooserHidden} onCancel={stop} />;
   }
   if (isStopped) {
     const hasFailed = clubs.length === 0 && locations.error != null;
