@@ -8,7 +8,7 @@ import { type OpenedApp, openApp, waitForRoute } from './support/app';
 import { launch } from './support/browser';
 import { hooks, serviceUrl } from './support/service';
 
-import { FEED_KINDS } from '@/utils/feedKinds';
+import { FEED_KINDS, KINDS_WITHOUT_CARD } from '@/utils/feedKinds';
 
 let browser: Browser;
 
@@ -26,6 +26,9 @@ const HELD_MS = 600;
 type Card = { id?: unknown; action?: string; swipeable?: unknown };
 
 /** The kinds of a feed body in the order the list shows them. */
+// Maya's feed holds 29 entries; the three of kinds without a card take no room.
+const MAYA_CARDS = 26;
+
 function kindsOf(body: Record<string, Card | Card[] | null>): string[] {
   return Object.entries(body).flatMap(([key, value]) => {
     if (Array.isArray(value)) return value.map((card) => card?.action ?? key);
@@ -82,7 +85,7 @@ async function waitForCards(page: Page, count: number) {
   );
 }
 
-test('Maya: the profile, then the feed beside the push token, then the count; every kind in the order the service sent', async () => {
+test('Maya: the profile, then the feed beside the push token, then the count; every kind with a card in the order the service sent, and no empty card', async () => {
   // the start-up router's profile and the screen's own, each held back
   await hooks.fail({ path: 'user/profile', delayMs: HELD_MS, times: 2 });
   await hooks.fail({ path: 'user/feed', method: 'get', delayMs: HELD_MS, times: 1 });
@@ -94,7 +97,7 @@ test('Maya: the profile, then the feed beside the push token, then the count; ev
   });
   const app = await openFeed('maya@pelundo.club');
   try {
-    await waitForCards(app.page, 29);
+    await waitForCards(app.page, MAYA_CARDS);
     const profiles = await hooks.requests('user/profile');
     const [feed] = await hooks.requests('user/feed');
     const tokens = await hooks.requests('user/deviceToken');
@@ -109,10 +112,15 @@ test('Maya: the profile, then the feed beside the push token, then the count; ev
 
     const body = await feedBodyOf(app.session!.token);
     // one card of every kind; the club messages and the workouts come as lists of two
-    const expected = kindsOf(body);
-    assert.equal(new Set(expected).size, 27);
-    assert.equal(expected.length, 29);
+    const sent = kindsOf(body);
+    assert.equal(new Set(sent).size, 27);
+    assert.equal(sent.length, 29);
+    const withoutCard = KINDS_WITHOUT_CARD as readonly string[];
+    const expected = sent.filter((kind) => !withoutCard.includes(kind));
+    assert.equal(expected.length, MAYA_CARDS);
     assert.deepEqual(await cardKinds(app.page), expected);
+    // no empty white frame for the kinds without a card, at the end of the list or anywhere
+    for (const kind of withoutCard) assert.equal(await app.page.getByTestId(`feed-card-${kind}`).count(), 0);
 
     const badge = await app.page.getByTestId('home-badge-count').innerText();
     const served = await (
@@ -158,7 +166,7 @@ test('a swiped club message goes once its delete is answered, stays when it fail
   const app = await openFeed('maya@pelundo.club');
   try {
     const { page } = app;
-    await waitForCards(page, 29);
+    await waitForCards(page, MAYA_CARDS);
     const message = `feed-swipe-${CLUB_MESSAGE}`;
     const trash = `feed-card-trash-${CLUB_MESSAGE}-end`;
 
@@ -233,7 +241,7 @@ test('the bell opens the messages center: its rows do not swipe, and an empty bo
   const app = await openFeed('maya@pelundo.club');
   try {
     const { page } = app;
-    await waitForCards(page, 29);
+    await waitForCards(page, MAYA_CARDS);
     await page.getByTestId('home-bell').click();
     await waitForRoute(page, 'Notification');
     const center = page.getByTestId('notification-screen');

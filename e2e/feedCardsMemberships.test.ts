@@ -33,6 +33,13 @@ async function openFeed(email = MAYA, { isRTL = false } = {}): Promise<OpenedApp
   return app;
 }
 
+/** Maya's feed body as the service sends it. */
+async function mayaFeed(): Promise<Record<string, unknown>> {
+  const maya = await hooks.session(MAYA);
+  const answer = await fetch(`${serviceUrl}/api/v2/user/feed`, { headers: { accessToken: maya.token } });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
 const card = (page: Page, kind: string, index = 0): Locator =>
   page.getByTestId('home-screen').getByTestId(`feed-card-${kind}`).nth(index);
 
@@ -89,11 +96,42 @@ test('renewing an ending membership empties the cart and opens its product page'
   }
 });
 
+test('the messages center keeps "Renew Membership" and "Book Future Session", and both work there', async () => {
+  const feed = await mayaFeed();
+  await hooks.setFeed(MAYA, {
+    messagesCenter: { futureMembership: feed.futureMembership, endingMembership: feed.endingMembership },
+  });
+  const app = await openFeed();
+  const { page } = app;
+  try {
+    await page.getByTestId('home-bell').click();
+    await waitForRoute(page, 'Notification');
+    const center = page.getByTestId('notification-screen');
+    const renew = center.getByTestId('feed-card-action-renew');
+    await renew.waitFor();
+    assert.match(await renew.innerText(), /Renew Membership/);
+    await renew.click();
+    await waitForRoute(page, 'Product');
+    await page.getByTestId('product-screen').getByTestId('app-header-back').click();
+    await waitForRoute(page, 'Notification');
+
+    const book = center.getByTestId('feed-card-action-bookFuture');
+    assert.match(await book.innerText(), /Book Future Session/);
+    await book.click();
+    await waitForRoute(page, 'Schedule');
+    // the card's club is chosen for the schedule: no chooser for the member of two clubs
+    await page.getByTestId('schedule-container').waitFor();
+    assert.equal(await page.getByTestId('choose-club').count(), 0);
+    assert.match(await page.getByTestId('schedule-club-picker').innerText(), /Pelundo Fitness/);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('the cards read right to left in Hebrew', async () => {
   // Dana reads Hebrew; she is given Maya's cards
-  const maya = await hooks.session(MAYA);
-  const answer = await fetch(`${serviceUrl}/api/v2/user/feed`, { headers: { accessToken: maya.token } });
-  await hooks.setFeed('dana@pelundo.club', { feed: await answer.json() });
+  await hooks.setFeed('dana@pelundo.club', { feed: await mayaFeed() });
   const app = await openFeed('dana@pelundo.club', { isRTL: true });
   try {
     const ending = card(app.page, 'endingMembership');

@@ -66,15 +66,46 @@ test('the one-club member opens on her location: month marks, then the day, no c
 });
 
 test('a member of two clubs chooses one; with the clubs failing she closes the chooser and retries', async () => {
-  await hooks.fail({ path: 'boxes/locations', status: 500, times: 2 });
+  await hooks.fail({ path: 'boxes/locations', status: 500, times: 3 });
   const app = await openSchedule('maya@pelundo.club');
+  const { page } = app;
   try {
-    await app.page.getByTestId('choose-club-failed').waitFor();
-    await app.page.getByTestId('choose-club-retry').click();
-    await app.page.getByTestId('choose-club-failed').waitFor();
-    await app.page.getByTestId('choose-club-close').click();
-    await app.page.getByTestId('tab-HomeStack').click();
-    await waitForRoute(app.page, 'Home');
+    await page.getByTestId('choose-club-failed').waitFor();
+    await page.getByTestId('choose-club-retry').click();
+    await page.getByTestId('choose-club-failed').waitFor();
+    // "Close" ends the loading: the tab offers to try again, which asks for the clubs once more
+    await page.getByTestId('choose-club-close').click();
+    await page.getByTestId('schedule-container-stopped').waitFor();
+    assert.equal(await page.getByTestId('schedule-container-busy').count(), 0);
+    let since = (await hooks.requests('boxes/locations')).length;
+    await page.getByTestId('schedule-container-retry').click();
+    await page.getByTestId('choose-club-failed').waitFor();
+    assert.equal((await hooks.requests('boxes/locations')).length, since + 1);
+    await page.getByTestId('choose-club-close').click();
+    await page.getByTestId('schedule-container-stopped').waitFor();
+
+    // back on the tab once the service answers: the clubs are asked for again and can be chosen
+    await page.getByTestId('tab-HomeStack').click();
+    await waitForRoute(page, 'Home');
+    since = (await hooks.requests('boxes/locations')).length;
+    await page.getByTestId('tab-ScheduleStack').click();
+    await page.getByTestId('choose-club-list').getByText('Kaze Yoga Studio').first().click();
+    await page.getByTestId('schedule-container').waitFor();
+    assert.equal((await hooks.requests('boxes/locations')).length, since + 1);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a one-club member whose club list fails gets a retry instead of an empty header', async () => {
+  await hooks.fail({ path: 'boxes/locations', status: 500, times: 1 });
+  const app = await openSchedule('noa@pelundo.club');
+  const { page } = app;
+  try {
+    await page.getByTestId('schedule-container-stopped').waitFor();
+    await page.getByTestId('schedule-container-retry').click();
+    await page.getByTestId('schedule-list').waitFor();
+    assert.equal(await page.getByTestId('schedule-location-picker').innerText(), 'Pelundo Tel Aviv');
   } finally {
     await app.close();
   }
@@ -406,6 +437,45 @@ test('"My Bookings" shows all locations and "Classes" the single one again', asy
     const asked = await nextRequest<{ locations_box_id: number | null }>('schedule/betweenDates', since);
     assert.equal(asked.locations_box_id, LOCATION_IDS.telAviv);
     assert.equal(await picker.innerText(), 'Pelundo Tel Aviv');
+  } finally {
+    await app.close();
+  }
+});
+
+test('after "My Bookings", Berlin chosen on "Classes" lists only the Berlin classes', async () => {
+  const { app } = await openScheduleDay('noa@pelundo.club');
+  const { page } = app;
+  try {
+    await page.locator(`${CLASS_SCREEN} [data-testid="schedule-list"]`).waitFor();
+    await page.getByTestId('tab-my-classes-history').click();
+    await page.locator('[data-testid="schedule-screen-userClasses"]').waitFor();
+    await page.getByTestId('tab-class').click();
+    await page.locator(`${CLASS_SCREEN} [data-testid="schedule-list"]`).waitFor();
+
+    const berlinAnswer = page.waitForResponse(
+      (response) =>
+        response.url().includes('schedule/betweenDates') &&
+        (JSON.parse(response.request().postData() ?? '{}') as { locations_box_id?: number })
+          .locations_box_id === LOCATION_IDS.berlin,
+    );
+    await page.getByTestId('schedule-location-picker').click();
+    await page.getByTestId('schedule-location-picker-option-1').click();
+    const berlin = ((await (await berlinAnswer).json()) as { data: DayClass[] }).data;
+    await waitForCards(
+      page,
+      berlin.map((one) => one.id),
+    );
+    // the hidden page's own requests have come back by now, and the list is still Berlin's
+    await page.waitForTimeout(1000);
+    assert.deepEqual(
+      await cardIds(page),
+      berlin.map((one) => one.id),
+    );
+    const days = (await hooks.requests('schedule/betweenDates')).map(
+      (one) => (one.body as { locations_box_id: number | null }).locations_box_id,
+    );
+    assert.equal(days[days.length - 1], LOCATION_IDS.berlin);
+    assert.equal(await page.getByTestId('schedule-location-picker').innerText(), 'Pelundo Berlin');
   } finally {
     await app.close();
   }

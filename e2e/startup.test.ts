@@ -146,6 +146,22 @@ test('a member who has not finished onboarding lands on the first-login route', 
   }
 });
 
+test('an update check that never answers holds the start-up no longer than the time limit', async () => {
+  await hooks.fail({ path: 'updates/check', hang: true, times: 5 });
+  const startedAt = Date.now();
+  const app = await openApp(browser, { signedIn: 'maya@pelundo.club' });
+  try {
+    // the router goes on as after a failed check: the profile, then the tabs
+    await waitForRoute(app.page, 'Home', requestTimeLimitMs + 20000);
+    assert.ok(Date.now() - startedAt >= requestTimeLimitMs, 'the router did not wait for the check');
+    assert.equal((await hooks.requests('user/profile')).length > 0, true);
+    assert.equal(await app.page.evaluate(() => document.documentElement.dataset.splash), 'hidden');
+    assert.equal(await app.page.getByTestId('update-prompt').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
 test('an announced update shows its prompt over the routed screen, and its button reloads into it', async () => {
   await hooks.announceUpdate(true);
   const app = await openApp(browser);

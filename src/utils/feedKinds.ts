@@ -37,7 +37,7 @@ export const FEED_KINDS: readonly FeedKind[] = Object.values(FEED_ACTIONS);
 export const isFeedKind = (value: unknown): value is FeedKind =>
   typeof value === 'string' && (FEED_KINDS as readonly string[]).includes(value);
 
-/** Kinds the service may send that have no card of their own: they draw the empty frame. */
+/** Kinds the service may send that have no card of their own: the feed leaves them out. */
 export const KINDS_WITHOUT_CARD: readonly FeedKind[] = [
   FEED_ACTIONS.ACTION_RENEW_MEMBERSHIP,
   FEED_ACTIONS.ACTION_LOGBOOK,

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { hasStore } from '@/store/auth/actions';
@@ -151,6 +151,36 @@ describe('navigation service', () => {
     expect(getActiveRouteName()).toBe('Shop');
     expect(focusedTabStack()).toEqual(['Home', 'Shop']);
   });
+
+  it.each([
+    [
+      'More, on a skill from the logbook',
+      'MoreStack',
+      ['Logbook', 'Skill'],
+      ['More', 'Logbook', 'Skill'],
+      'More',
+    ],
+    ['the feed, on the messages center', 'HomeStack', ['Notification'], ['Home', 'Notification'], 'Home'],
+  ] as const)(
+    'pressing the focused tab again goes back to its first screen: %s',
+    async (_name, tab, path, stack, first) => {
+      renderTree();
+      await act$(() => navigate('Main'));
+      await act$(() => navigate(tab));
+      for (const name of path) {
+        await act$(() =>
+          name === 'Skill' ? navigate('Skill', { name: 'Back Squat', id: 5 }) : navigate(name),
+        );
+      }
+      expect(focusedTabStack()).toEqual(stack);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`tab-${tab}`));
+        // the stack pops on the frame after the press
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(focusedTabStack()).toEqual([first]);
+    },
+  );
 
   it('hides the tab bar on the purchase and class routes only', async () => {
     renderTree();

@@ -10,6 +10,9 @@ type ByLocation<T> = Record<string, T> | undefined;
 export const selectScheduleFilterOffer = (state: RootState, boxId: Id, locationKey: LocationKey) =>
   (state.schedule.scheduleFilters.data[String(boxId)] as ByLocation<unknown>)?.[String(locationKey)];
 
+// one empty choice, so that a screen without a choice does not draw again on every store change
+const NO_CHOICE: ScheduleFilterChoice = Object.freeze({});
+
 /** The member's filter choice there; the empty record means no filter. */
 export const selectScheduleFilterChoice = (
   state: RootState,
@@ -18,6 +21,6 @@ export const selectScheduleFilterChoice = (
 ): ScheduleFilterChoice =>
   (state.schedule.selectedScheduleFilters[String(boxId)] as ByLocation<ScheduleFilterChoice>)?.[
     String(locationKey)
-  ] ?? {};
+  ] ?? NO_CHOICE;
 
 export const selectBookingActionError = (state: RootState) => errorMemberOf(state.schedule.action.error);

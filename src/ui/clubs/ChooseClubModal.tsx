@@ -32,8 +32,9 @@ export type ChooseClubModalProps = {
   testID?: string;
 };
 
-/** What the member sees when there is no list to choose from. */
-function failureText(error: unknown): string {
+/** What the member sees when there is no list to choose from: the failure's text, or that there are none. */
+export function clubListProblemText(error: unknown, hasFailed: boolean): string {
+  if (!hasFailed) return t('common:serverErrors:noActiveBoxes');
   const details = apiErrorOf(error);
   if (typeof details?.messageToUser === 'string' && details.messageToUser) return details.messageToUser;
   if (typeof details?.message === 'string' && details.message) return details.message;
@@ -83,7 +84,7 @@ export function ChooseClubModal({
         {hasFailed || isEmpty ? (
           <View style={styles.problem} testID={`${testID}-${hasFailed ? 'failed' : 'empty'}`}>
             <AppText style={[styles.problemText, isTextRTLStyles]}>
-              {hasFailed ? failureText(locations.error) : t('common:serverErrors:noActiveBoxes')}
+              {clubListProblemText(locations.error, hasFailed)}
             </AppText>
             <ModalButton
               type="primary"

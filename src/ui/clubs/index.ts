@@ -1,2 +1,2 @@
 export { ChooseClubList, type ChooseClubListProps } from './ChooseClubList';
-export { ChooseClubModal, type ChooseClubModalProps } from './ChooseClubModal';
+export { ChooseClubModal, type ChooseClubModalProps, clubListProblemText } from './ChooseClubModal';

@@ -1,4 +1,5 @@
 import { buildConfig } from '@/api/buildConfig';
+import { startTimeLimit } from '@/api/timeLimit';
 
 import type { UpdatesLayer } from './updates.types';
 
@@ -6,10 +7,23 @@ import type { UpdatesLayer } from './updates.types';
 // setting means the page is always current. The local member service announces one on demand.
 const base = () => String(buildConfig.updatesUrl ?? '').replace(/\/+$/, '');
 
+// With the member API's time limit: routing waits for the check, and must not wait for good.
 async function ask(path: string, method: 'GET' | 'POST') {
-  const answer = await fetch(`${base()}/${path}`, { method, headers: { Accept: 'application/json' } });
-  if (!answer.ok) throw new Error(`update service answered ${answer.status}`);
-  return answer.json().catch(() => ({}));
+  const limit = startTimeLimit();
+  try {
+    const answer = await fetch(`${base()}/${path}`, {
+      method,
+      headers: { Accept: 'application/json' },
+      signal: limit.signal,
+    });
+    if (!answer.ok) throw new Error(`update service answered ${answer.status}`);
+    return await answer.json().catch(() => ({}));
+  } catch (error) {
+    if (limit.hasRunOut()) throw new Error('the update service did not answer in time');
+    throw error;
+  } finally {
+    limit.end();
+  }
 }
 
 export const updates: UpdatesLayer = {

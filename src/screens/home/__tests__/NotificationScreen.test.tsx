@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { apiAction } from '@/api/client';
 import { type RootState } from '@/store';
 import { type DeepPartial, makeTestStore } from '@/testing/store';
+import { FEED_KINDS } from '@/utils/feedKinds';
 
 import { NotificationScreen, type NotificationScreenProps } from '../notifications/NotificationScreen';
 
@@ -34,12 +35,20 @@ const shownKinds = () =>
   screen
     .queryAllByTestId(/^feed-card-[A-Za-z]+$/)
     .map((card) => String(card.props.testID).slice('feed-card-'.length))
-    .filter((kind) => kind !== 'loader');
+    // a card's own parts are named feed-card-… too
+    .filter((kind) => (FEED_KINDS as readonly string[]).includes(kind));
 
 const ENTRIES = [
-  { id: 11, action: 'renewMembership', swipeable: true },
-  { id: 12, action: 'logbook', swipeable: null, messages_center: { message: 'Squat day', created_at: null } },
+  { id: 11, action: 'welcomeCard', swipeable: true },
+  {
+    id: 12,
+    action: 'explainCard',
+    swipeable: null,
+    messages_center: { message: 'Squat day', created_at: null },
+  },
+  // no card of its own: left out
   { id: 13, action: 'scheduleInvitationAccepted' },
+  { id: 14, action: 'epidemicStatement' },
 ];
 
 describe('NotificationScreen', () => {
@@ -50,7 +59,7 @@ describe('NotificationScreen', () => {
     expect(request).toHaveBeenCalledWith('messagesCenter', 'get', null, { answer: 'bare' });
     expect(screen.getByTestId('feed-loading')).toBeTruthy();
     await act(async () => answer(ENTRIES));
-    expect(shownKinds()).toEqual(['renewMembership', 'logbook', 'scheduleInvitationAccepted']);
+    expect(shownKinds()).toEqual(['welcomeCard', 'explainCard', 'epidemicStatement']);
 
     const refresh = screen.UNSAFE_getByType(RefreshControl);
     expect(refresh.props.refreshing).toBe(false);
@@ -65,7 +74,7 @@ describe('NotificationScreen', () => {
     request.mockResolvedValue(ENTRIES);
     renderCenter();
     await act(async () => {});
-    expect(shownKinds()).toEqual(['renewMembership', 'logbook', 'scheduleInvitationAccepted']);
+    expect(shownKinds()).toEqual(['welcomeCard', 'explainCard', 'epidemicStatement']);
     expect(screen.queryAllByTestId(/^feed-swipe-/)).toEqual([]);
   });
 

@@ -37,7 +37,10 @@ export type FeedCardProps = {
   index?: number;
 };
 
-/** The layout of a kind; none for the kinds without a card and for kinds the app does not know. */
+/**
+ * The layout of a kind; none for the kinds without a card and for kinds the app does not know,
+ * which draw nothing at all.
+ */
 export function layoutOf(kind: string): FeedCardLayout | null {
   if (!isFeedKind(kind) || KINDS_WITHOUT_CARD.includes(kind)) return null;
   return FEED_CARD_LAYOUTS[kind] ?? null;
@@ -93,6 +96,8 @@ function FeedCardFrame({ action, data, screen, refresh }: FeedCardProps) {
   };
 
   const Layout = action === LOADER_KIND ? null : layoutOf(action);
+  // an empty white frame reads as a card that failed to load
+  if (action !== LOADER_KIND && !Layout) return null;
 
   return (
     <View style={styles.row}>

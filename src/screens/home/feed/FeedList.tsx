@@ -11,7 +11,7 @@ import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
-import { FeedCard, LOADER_KIND } from './FeedCard';
+import { FeedCard, layoutOf, LOADER_KIND } from './FeedCard';
 import { type FeedRow, type FeedScreen, flattenFeed } from './flattenFeed';
 import { HomeEmptyComponent } from './HomeEmptyComponent';
 
@@ -114,7 +114,8 @@ function FeedListBase({ feeds, isLoading, screen, swipping, isSwiping, refresh }
     );
   }
 
-  const rows = flattenFeed(feeds, screen);
+  // a kind without a card takes no room in the list
+  const rows = flattenFeed(feeds, screen).filter((row) => layoutOf(row.kind) !== null);
   if (rows.length === 0) {
     return screen === 'notifications' ? null : <HomeEmptyComponent />;
   }

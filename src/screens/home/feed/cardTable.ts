@@ -7,7 +7,7 @@ import { type FeedCardLayout } from './cardLayouts';
 
 /**
  * The layout of each kind of card. A kind without one here, and any kind the app does not know,
- * draws the empty frame.
+ * draws nothing.
  */
 export const FEED_CARD_LAYOUTS: Partial<Record<FeedKind, FeedCardLayout>> = {
   ...membershipCardLayouts,

@@ -1,10 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useFocusEffect } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
+import { isApiFailure } from '@/api/errors';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { AppointmentTypesScreen } from '@/screens/schedule/appointments/AppointmentTypesScreen';
@@ -18,7 +20,8 @@ import { selectScheduleFilterChoice } from '@/store/schedule/selectors';
 import { type Box, type BoxCategory, type Id } from '@/store/types';
 import { selectClubId } from '@/store/user/actions';
 import { selectActiveBoxIds, selectSelectedBoxId, selectUsersBoxes } from '@/store/user/selectors';
-import { ChooseClubModal } from '@/ui/clubs';
+import { ModalButton } from '@/ui/buttons';
+import { ChooseClubModal, clubListProblemText } from '@/ui/clubs';
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
 import { StatusBarWrap } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
@@ -64,33 +67,63 @@ export function ScheduleContainer() {
   const [date, setDate] = useState<Dayjs | undefined>();
   const [isLoading, setIsLoading] = useState(true);
   const [chooseBox, setChooseBox] = useState(false);
+  // the chooser was closed without a club: the tab offers to ask for the clubs again
+  const [isStopped, setIsStopped] = useState(false);
+  const isStoppedRef = useRef(false);
   const [boxIndex, setBoxIndex] = useState(0);
   const [locationsBoxIndex, setLocationsBoxIndex] = useState(0);
   const firstDay = useRef(0);
 
-  const settle = useCallback(() => {
-    const settled = settleClub(activeBoxes, selectedBoxId, clubs, usersBoxes);
-    if (settled.kind === 'choose') {
-      dispatch(showModalSimple());
-      setChooseBox(true);
-      return;
-    }
-    setBox(settled.boxId);
-    setLocationsBox(settled.locationsBoxId);
-    setBoxIndex(settled.boxIndex);
-    setLocationsBoxIndex(settled.locationsBoxIndex);
-    setAllLocations(!!properties.defaultAllLocations);
-    setIsLoading(false);
-  }, [activeBoxes, clubs, dispatch, properties.defaultAllLocations, selectedBoxId, usersBoxes]);
+  const stop = useCallback(() => {
+    isStoppedRef.current = true;
+    setIsStopped(true);
+    setChooseBox(false);
+  }, []);
+
+  /** `fetched`: the club list just answered, or null when asking for it failed. */
+  const settle = useCallback(
+    (fetched?: Box[] | null) => {
+      const settled = settleClub(activeBoxes, selectedBoxId, fetched ?? clubs, usersBoxes);
+      // a club of its own but no list to find it in: nothing to show but a retry
+      if (settled.kind === 'settled' && fetched === null) {
+        stop();
+        return;
+      }
+      if (settled.kind === 'choose') {
+        dispatch(showModalSimple());
+        setChooseBox(true);
+        return;
+      }
+      setBox(settled.boxId);
+      setLocationsBox(settled.locationsBoxId);
+      setBoxIndex(settled.boxIndex);
+      setLocationsBoxIndex(settled.locationsBoxIndex);
+      setAllLocations(!!properties.defaultAllLocations);
+      setIsLoading(false);
+    },
+    [activeBoxes, clubs, dispatch, properties.defaultAllLocations, selectedBoxId, stop, usersBoxes],
+  );
   const settleRef = useRef(settle);
   settleRef.current = settle;
 
-  useEffect(() => {
-    void (async () => {
-      await dispatch(fetchUserBoxesAndLocations());
-      settleRef.current();
-    })();
+  const start = useCallback(async () => {
+    isStoppedRef.current = false;
+    setIsStopped(false);
+    const outcome = await dispatch(fetchUserBoxesAndLocations());
+    const fetched = isApiFailure(outcome) ? null : outcome?.data;
+    settleRef.current(Array.isArray(fetched) ? fetched : null);
   }, [dispatch]);
+
+  useEffect(() => {
+    void start();
+  }, [start]);
+
+  // Coming back to the tab after the chooser was closed asks for the clubs again.
+  useFocusEffect(
+    useCallback(() => {
+      if (isStoppedRef.current) void start();
+    }, [start]),
+  );
 
   // A club chosen elsewhere becomes current here, at the member's own location there.
   const lastSelected = useRef(selectedBoxId);
@@ -106,6 +139,7 @@ export function ScheduleContainer() {
   }, [clubs, isLoading, selectedBoxId, usersBoxes]);
 
   const onChooserHidden = () => {
+    if (isStoppedRef.current) return;
     setChooseBox(false);
     settleRef.current();
   };
@@ -177,12 +211,26 @@ export function ScheduleContainer() {
     );
   }
   if (chooseBox) {
+    return <ChooseClubModal isModalVisible={isModalVisible} onModalHide={onChooserHidden} onCancel={stop} />;
+  }
+  if (isStopped) {
+    const hasFailed = clubs.length === 0 && locations.error != null;
     return (
-      <ChooseClubModal
-        isModalVisible={isModalVisible}
-        onModalHide={onChooserHidden}
-        onCancel={() => setChooseBox(false)}
-      />
+      <View style={styles.screen} testID="schedule-container-stopped">
+        <StatusBarWrap backgroundColor={headerColor} />
+        <View style={[styles.band, { backgroundColor: headerColor }]} />
+        <View style={styles.problem}>
+          <AppText style={styles.problemText}>{clubListProblemText(locations.error, hasFailed)}</AppText>
+          <ModalButton
+            type="primary"
+            colors={headerColor}
+            textColor={Colors.white}
+            text={t('screens:CustomFallback:tryAgain')}
+            onPress={() => void start()}
+            testID="schedule-container-retry"
+          />
+        </View>
+      </View>
     );
   }
   if (isLoading) {
@@ -471,6 +519,8 @@ const styles = scaledStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.white },
   band: { height: scaleToHeight(125), maxHeight: scaleToHeight(125) },
   centred: { flex: 1, justifyContent: 'center' },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: '16@s' },
+  problemText: { textAlign: 'center', color: Colors.slateGrey, marginBottom: '12@vs' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -109,8 +109,9 @@ export function FlatListHandler({
   // drawn heights by row, and the header's: the layout hints that let a scroll to an index land
   const heights = useRef<number[]>([]);
   const headerHeight = useRef(0);
-  // The first scroll happens once. It lands by estimated heights; when the rows before its target
-  // are among the first drawn, it lands again, exactly, once they have been measured.
+  // The first scroll happens once for each list the host hands in after loading. It lands by
+  // estimated heights; when the rows before its target are among the first drawn, it lands again,
+  // exactly, once they have been measured.
   const hasScrolled = useRef(false);
   const landing = useRef<number | null>(null);
 
@@ -121,13 +122,22 @@ export function FlatListHandler({
     };
   }, []);
 
+  // what follows the skeletons is a new list (another day, a reload): heights and first scroll anew
+  const isWaiting = !schedules || !!isLoading;
+  useLayoutEffect(() => {
+    if (!isWaiting) return;
+    heights.current = [];
+    hasScrolled.current = false;
+    landing.current = null;
+  }, [isWaiting]);
+
   const getItemLayout = useCallback((_rows: ArrayLike<Row> | null | undefined, index: number) => {
     let offset = headerHeight.current;
     for (let before = 0; before < index; before += 1) offset += heights.current[before] ?? UNDRAWN_ROW_HEIGHT;
     return { length: heights.current[index] ?? UNDRAWN_ROW_HEIGHT, offset, index };
   }, []);
 
-  if (!schedules || isLoading) return <TwoCardLoaders testID={`${testID}-loading`} />;
+  if (isWaiting) return <TwoCardLoaders testID={`${testID}-loading`} />;
 
   const rows = schedules;
   const isDated = DATED_SCHEDULE_TYPES.includes(type);

@@ -217,12 +217,19 @@ export function ScheduleScreen({
       return;
     }
     if (was.locationsBox !== currentLocationsBox) {
+      // Each page asks again for the list it shows, and only that: the lists are shared, and a
+      // hidden page's answer for all locations would take the place of the day a page shows.
       const box = currentBox;
       const locationsBox = currentLocationsBox;
       void (async () => {
-        await dispatch(fetchTodaySchedules(shownDayRef.current, locationKey, null, box));
-        await dispatch(fetchUserClasses(dayjs(), locationKey, 'both', box));
-        if (type === ScheduleTypes.BY_DATE) await fetchMonth(shownDayRef.current, locationsBox);
+        if (type === ScheduleTypes.BY_DATE) {
+          await dispatch(fetchTodaySchedules(shownDayRef.current, locationKey, null, box));
+          await fetchMonth(shownDayRef.current, locationsBox);
+        } else if (type === ScheduleTypes.USER_CLASSES) {
+          await dispatch(fetchUserClasses(dayjs(), locationKey, 'both', box));
+        } else if (type === ScheduleTypes.FAVORITE) {
+          await loadOnce();
+        }
       })();
     }
     if (was.date !== date && date) {
@@ -251,6 +258,7 @@ export function ScheduleScreen({
     fetchMonth,
     index,
     load,
+    loadOnce,
     locationKey,
     type,
     weekly,

@@ -8,6 +8,7 @@ const answer = (status: number, body: unknown) =>
 describe('web updates', () => {
   const fetchMock = jest.fn();
   const originalUrl = buildConfig.updatesUrl;
+  const originalLimit = buildConfig.requestTimeLimitMs;
   beforeEach(() => {
     global.fetch = fetchMock as never;
     buildConfig.updatesUrl = 'http://updates.test/updates/';
@@ -33,6 +34,30 @@ describe('web updates', () => {
   it('fails the check on an error answer, so routing logs it and goes on', async () => {
     fetchMock.mockReturnValue(answer(503, {}));
     await expect(updates.checkForUpdate()).rejects.toThrow('503');
+  });
+
+  it('gives up a check the update address never answers after the request time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      buildConfig.requestTimeLimitMs = 3000;
+      // a fetch that ends only when its signal aborts it
+      fetchMock.mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      );
+      const check = updates.checkForUpdate();
+      const outcome = expect(check).rejects.toThrow('did not answer in time');
+      jest.advanceTimersByTime(2999);
+      await Promise.resolve();
+      expect((fetchMock.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(false);
+      jest.advanceTimersByTime(1);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+      buildConfig.requestTimeLimitMs = originalLimit;
+    }
   });
 
   it('asks nothing when the build has no update address', async () => {

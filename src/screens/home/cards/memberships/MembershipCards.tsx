@@ -46,7 +46,7 @@ export function ExpiredMembershipCard({ data }: FeedCardLayoutProps) {
   );
 }
 
-export function FutureMembershipCard({ data, card }: FeedCardLayoutProps) {
+export function FutureMembershipCard({ data }: FeedCardLayoutProps) {
   const entry = data as FeedItem;
   const box = entry.box as Rec;
   const dispatch = useAppDispatch();
@@ -68,20 +68,19 @@ export function FutureMembershipCard({ data, card }: FeedCardLayoutProps) {
           {text}
         </AppText>
       </View>
-      {card.isReadOnly ? null : (
-        <ClassActionButton
-          iconName="plus"
-          text={label}
-          textColor={Colors.black}
-          onPress={linkToSchedule}
-          testID="feed-card-action-bookFuture"
-        />
-      )}
+      {/* drawn in the messages center too */}
+      <ClassActionButton
+        iconName="plus"
+        text={label}
+        textColor={Colors.black}
+        onPress={linkToSchedule}
+        testID="feed-card-action-bookFuture"
+      />
     </View>
   );
 }
 
-export function EndingMembershipCard({ data, card }: FeedCardLayoutProps) {
+export function EndingMembershipCard({ data }: FeedCardLayoutProps) {
   const entry = data as FeedItem;
   const box = entry.box as Rec;
   const type = entry.membership_types as Rec;
@@ -108,15 +107,14 @@ export function EndingMembershipCard({ data, card }: FeedCardLayoutProps) {
           {text}
         </AppText>
       </View>
-      {card.isReadOnly ? null : (
-        <ClassActionButton
-          iconName="restart"
-          text={t('screens:Home:cards:expired-card:renew')}
-          textColor={Colors.black}
-          onPress={renew}
-          testID="feed-card-action-renew"
-        />
-      )}
+      {/* drawn in the messages center too */}
+      <ClassActionButton
+        iconName="restart"
+        text={t('screens:Home:cards:expired-card:renew')}
+        textColor={Colors.black}
+        onPress={renew}
+        testID="feed-card-action-renew"
+      />
     </View>
   );
 }

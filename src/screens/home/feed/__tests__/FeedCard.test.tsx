@@ -108,10 +108,11 @@ describe('FeedCard frame', () => {
     'scheduleInvitationAccepted',
     'somethingNew',
     'constructor',
-  ])('"%s" draws the empty frame', (kind) => {
+  ])('"%s" draws nothing, not even the frame', (kind) => {
     // "logbook" has a layout registered here, and still has no card
     renderCard(kind);
-    expect(screen.getByTestId(`feed-card-${kind}`)).toBeEmptyElement();
+    expect(screen.queryByTestId(`feed-card-${kind}`)).toBeNull();
+    expect(screen.toJSON()).toBeNull();
   });
 
   it('draws the placeholder for the loader kind', () => {

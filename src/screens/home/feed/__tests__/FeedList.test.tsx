@@ -55,6 +55,21 @@ describe('FeedList', () => {
     expect(cardKinds()).toEqual(['welcomeCard', 'boxMessage', 'boxMessage', 'friendBirthday']);
   });
 
+  it.each([
+    [
+      'beside other cards',
+      { ...feed(), renewMembership: { id: 8, swipeable: true }, somethingNew: { id: 9 } },
+      4,
+    ],
+    ['alone', { logbook: { id: 8 }, scheduleInvitationAccepted: [{ id: 9 }] }, 0],
+  ])('leaves out kinds without a card, rows and frames, %s', (_name, data, count) => {
+    renderList(data as FeedMap);
+    expect(cardKinds()).toHaveLength(count);
+    expect(screen.queryAllByTestId(/^feed-swipe-8$/)).toHaveLength(0);
+    // with nothing left to draw the home screen says the feed is empty
+    expect(screen.queryByTestId('feed-empty') !== null).toBe(count === 0);
+  });
+
   it('shows exactly three placeholders while loading, even over cards', () => {
     renderList(feed(), { isLoading: true });
     expect(cardKinds()).toEqual(['loader', 'loader', 'loader']);

@@ -64,7 +64,7 @@ describe('flattenFeed', () => {
     ];
     expect(summary(flattenFeed(list, 'notifications'))).toEqual([
       ['boxMessage', 1, false],
-      // a list entry without its kind takes its position and draws the empty frame
+      // a list entry without its kind takes its position, which no card draws
       ['1', 2, false],
     ]);
     expect(summary(flattenFeed({ boxMessage: { id: 3, swipeable: true } }, 'notifications'))).toEqual([

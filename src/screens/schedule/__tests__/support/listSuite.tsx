@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { act, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { type ScheduleItem } from '@/store/types';
@@ -68,6 +69,32 @@ export function listSuite(driver: Driver) {
       show({ type, schedules, date });
       await driver.layout(LIST, { width: 360, height: 640 });
       expect(scrolls()).toEqual(expected);
+    });
+
+    it("scrolls again for each new day's list: another day opens at the top, today at its next class", async () => {
+      let handIn: (props: Partial<FlatListHandlerProps>) => void = () => {};
+      function Host() {
+        const [props, setProps] = useState<Partial<FlatListHandlerProps>>({
+          schedules: day(['past', 'past', 'insertScheduleUser']),
+          date: today(),
+        });
+        handIn = setProps;
+        return <FlatListHandler type={ScheduleTypes.BY_DATE} {...props} />;
+      }
+      const showDay = async (props: Partial<FlatListHandlerProps>) => {
+        // the host loads each day behind the skeletons
+        act(() => handIn({ ...props, isLoading: true }));
+        act(() => handIn(props));
+        await driver.layout(LIST, { width: 360, height: 640 });
+      };
+      renderIn(driver, <Host />);
+      await driver.layout(LIST, { width: 360, height: 640 });
+      expect(scrolls()).toEqual([2]);
+
+      await showDay({ schedules: day(['past', 'insertScheduleUser'], '2030-05-01'), date: '2030-05-01' });
+      expect(scrolls()).toEqual([2]);
+      await showDay({ schedules: day(['past', 'insertScheduleUser', 'insertScheduleUser']), date: today() });
+      expect(scrolls()).toEqual([2, 1]);
     });
 
     // The first landing is by estimated heights; the rows' real heights differ.

@@ -36,7 +36,9 @@ beforeEach(() => {
     user: {
       data: {
         id: 205,
-        users_boxes: [{ id: 41, box_fk: 300, locations_box: { id: 1001, country_code: 'IL', has_shop: false } }],
+        users_boxes: [
+          { id: 41, box_fk: 300, locations_box: { id: 1001, country_code: 'IL', has_shop: false } },
+        ],
       },
     },
     shop: { cart: [{ id: 1, quantity: 1 }], locationsBoxId: 999 },
@@ -99,6 +101,35 @@ describe('membership, health and workout cards', () => {
     fireEvent.press(screen.getByTestId('feed-card-action-bookFuture'));
     expect(store.getState().user.selectedBoxId).toBe(300);
     expect(mockNavigate).toHaveBeenCalledWith('Schedule', { calendarDate: '2027-01-02' });
+  });
+
+  it('keeps both membership buttons working in the messages center', async () => {
+    mockApi.mockResolvedValue('₪');
+    renderCard(
+      'futureMembership',
+      {
+        id: 6,
+        box: { id: 300, name: 'Pelundo' },
+        membership_types: gold,
+        start: '2027-01-02',
+        daysToStart: 3,
+      },
+      'notifications',
+    );
+    fireEvent.press(screen.getByTestId('feed-card-action-bookFuture'));
+    expect(store.getState().user.selectedBoxId).toBe(300);
+    expect(mockNavigate).toHaveBeenCalledWith('Schedule', { calendarDate: '2027-01-02' });
+
+    screen.unmount();
+    renderCard(
+      'endingMembership',
+      { id: 8, box: { name: 'Pelundo' }, membership_types: gold, days: 2 },
+      'notifications',
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('feed-card-action-renew'));
+    });
+    expect(mockApi.mock.calls.map(([path]) => path)).toContain('shop/item/7304/1001');
   });
 
   it.each<[string, Record<string, unknown>, string]>([
