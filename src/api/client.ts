@@ -100,8 +100,16 @@ function showFailureToast(message: string) {
  * the text of "common:unknownFailure" ("Something Went Wrong!") rather than failing silently.
  * Requests and uploads, on every platform, throw this.
  */
-export const noAnswerFailure = (): ApiFailure & { data: null } =>
-  genericFailureBody('no answer from the service');
+const NO_ANSWER = 'no answer from the service';
+
+export const noAnswerFailure = (): ApiFailure & { data: null } => genericFailureBody(NO_ANSWER);
+
+/** A request that got no answer: whether the service did what it asked is not known. */
+export const isNoAnswerFailure = (failure: unknown): boolean =>
+  isRecord(failure) &&
+  failure.statusCode === 0 &&
+  isRecord(failure.error) &&
+  failure.error.message === NO_ANSWER;
 
 /** The status and the parsed body of what a failed request gave; none when no answer came. */
 function failedAnswerOf(error: unknown): { status: number; body: ParsedBody } | null {
@@ -177,6 +185,7 @@ export async function apiAction<T = unknown>(
   const limit = startTimeLimit();
   try {
     const headers = requestHeaders(getState());
+    if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
     url = `${currentEnvironment().apiUrl}${path}${buildConfig.debugQuery}`;
     // the address and method only: bodies and headers carry passwords and tokens
     log.log(`${method.toUpperCase()} ${url}`);

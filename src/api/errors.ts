@@ -100,3 +100,13 @@ export function failureTexts(error: ApiError | null | undefined): string[] {
     : [];
   return listed.length > 0 ? listed.map(translatedCode) : [failureText(error)];
 }
+
+/** How much of a service's text a sheet shows; a longer one is cut, so the sheet stays readable. */
+export const SERVICE_TEXT_LIMIT = 500;
+
+/** A service's text as a sheet shows it: at most `limit` characters, cut between characters. */
+export function clipServiceText(text: string, limit: number = SERVICE_TEXT_LIMIT): string {
+  if (text.length <= limit) return text;
+  const characters = Array.from(text);
+  return characters.length <= limit ? text : `${characters.slice(0, limit - 1).join('')}…`;
+}

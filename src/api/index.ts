@@ -1,9 +1,17 @@
 export type { AnswerForm, RequestOptions } from './answers';
-export { apiAction, createFormData, imageUpload, noAnswerFailure, requestHeaders } from './client';
+export {
+  apiAction,
+  createFormData,
+  imageUpload,
+  isNoAnswerFailure,
+  noAnswerFailure,
+  requestHeaders,
+} from './client';
 export { Config, Environments, getEnvVars, VersionConfig } from './config';
 export type { Environment, EnvironmentName, WhiteLabelConfig } from './config';
 export {
   apiErrorOf,
+  clipServiceText,
   errorEntryText,
   failureText,
   failureTexts,
@@ -12,6 +20,7 @@ export {
   isKnownServerError,
   SERVER_ERROR_PREFIX,
   serverErrorText,
+  SERVICE_TEXT_LIMIT,
   serviceText,
 } from './errors';
 export { requestTimeLimitMs, withinTimeLimit } from './timeLimit';
