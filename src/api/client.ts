@@ -18,7 +18,7 @@ import {
 } from './answers';
 import { buildConfig } from './buildConfig';
 import { apiVersion, Config, currentEnvironment } from './config';
-import { genericFailureBody } from './errors';
+import { genericFailureBody, NO_ANSWER_MESSAGE } from './errors';
 import { getApiClient, isHttpError } from './httpClient';
 import { HttpFailure } from './httpFailure';
 import { startTimeLimit } from './timeLimit';
@@ -100,16 +100,7 @@ function showFailureToast(message: string) {
  * the text of "common:unknownFailure" ("Something Went Wrong!") rather than failing silently.
  * Requests and uploads, on every platform, throw this.
  */
-const NO_ANSWER = 'no answer from the service';
-
-export const noAnswerFailure = (): ApiFailure & { data: null } => genericFailureBody(NO_ANSWER);
-
-/** A request that got no answer: whether the service did what it asked is not known. */
-export const isNoAnswerFailure = (failure: unknown): boolean =>
-  isRecord(failure) &&
-  failure.statusCode === 0 &&
-  isRecord(failure.error) &&
-  failure.error.message === NO_ANSWER;
+export const noAnswerFailure = (): ApiFailure & { data: null } => genericFailureBody(NO_ANSWER_MESSAGE);
 
 /** The status and the parsed body of what a failed request gave; none when no answer came. */
 function failedAnswerOf(error: unknown): { status: number; body: ParsedBody } | null {

@@ -24,6 +24,16 @@ export function genericFailureBody(message = 'unknown failure', statusCode = 0):
   };
 }
 
+/** The `message` of the failure a request that got no answer throws. */
+export const NO_ANSWER_MESSAGE = 'no answer from the service';
+
+/**
+ * A request that got no answer (the time limit, a lost connection): whether the service did what
+ * it asked is not known.
+ */
+export const isNoAnswerFailure = (failure: unknown): boolean =>
+  isApiFailure(failure) && failure.statusCode === 0 && failure.error.message === NO_ANSWER_MESSAGE;
+
 /** The `error` member of a failure the API client threw; null for anything else. */
 export const apiErrorOf = (failure: unknown): ApiError | null =>
   isApiFailure(failure) ? failure.error : null;

@@ -1,12 +1,5 @@
 export type { AnswerForm, RequestOptions } from './answers';
-export {
-  apiAction,
-  createFormData,
-  imageUpload,
-  isNoAnswerFailure,
-  noAnswerFailure,
-  requestHeaders,
-} from './client';
+export { apiAction, createFormData, imageUpload, noAnswerFailure, requestHeaders } from './client';
 export { Config, Environments, getEnvVars, VersionConfig } from './config';
 export type { Environment, EnvironmentName, WhiteLabelConfig } from './config';
 export {
@@ -17,6 +10,7 @@ export {
   failureTexts,
   genericFailureBody,
   isApiFailure,
+  isNoAnswerFailure,
   isKnownServerError,
   SERVER_ERROR_PREFIX,
   serverErrorText,
