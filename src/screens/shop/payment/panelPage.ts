@@ -89,6 +89,19 @@ export function panelTokenBody(
   };
 }
 
+/**
+ * Whether the feed still holds the refused charge of that card: after a lost answer, its leaving
+ * tells that the new card paid it.
+ */
+export function isRefusalInFeed(feed: unknown, cardId: Id): boolean {
+  if (!isRecord(feed)) return false;
+  return Object.entries(feed).some(([kind, value]) =>
+    (Array.isArray(value) ? value : [value]).some(
+      (card) => isRecord(card) && (card.action ?? kind) === 'hokRefusal' && card.id === cardId,
+    ),
+  );
+}
+
 /** The body that stores the new card and charges the refused payment with it at once. */
 export const refusedCardTokenBody = (
   serviceId: Id,
