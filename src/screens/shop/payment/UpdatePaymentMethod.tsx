@@ -21,6 +21,7 @@ import { paymentAttempts } from '@/utils/paymentAttempt';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import {
+  isPanelMessage,
   isPanelPage,
   isRefusalInFeed,
   originOf,
@@ -133,7 +134,7 @@ export function UpdatePaymentMethod({
 
   const onMessage = useCallback(
     (message: string, pageUrl: string) => {
-      if (!isPanelPage(pageUrl, panelUrl) || serviceId === undefined || isBusy.current || isDone.current)
+      if (!isPanelMessage(pageUrl, panelUrl) || serviceId === undefined || isBusy.current || isDone.current)
         return;
       const response = paymentResponseOf(message);
       if (!response) return;

@@ -111,9 +111,18 @@ it('stores the new card with an immediate charge, then the card leaves the feed 
   expect(screen.queryByTestId('update-payment-method')).toBeNull();
 });
 
+it('takes the token from an Android web view, which reports the panel’s origin alone', async () => {
+  mockApi.mockResolvedValueOnce({ statusCode: 200, error: null, data: { isError: false } });
+  await openScreen();
+  await post(message, 'https://panel.example');
+  expect(mockApi.mock.calls.map(([path]) => path)).toEqual(['payments/createToken']);
+  expect(store.getState().home.data).toEqual({ hokRefusal: [] });
+});
+
 it('ignores messages from pages outside the panel and messages that are not the token', async () => {
   await openScreen();
   await post(message, 'https://evil.example/panel/payments/createToken');
+  await post(message, 'https://evil.example');
   await post('null');
   await post('{"action":"other"}');
   expect(mockApi).not.toHaveBeenCalled();
