@@ -166,6 +166,7 @@ function armedRule(body: unknown): Armed {
     status,
     body: form.value('body'),
     drop: form.flag('drop'),
+    handleFirst: form.flag('handleFirst'),
     hang: form.flag('hang'),
     delayMs,
     truncate,
@@ -325,6 +326,16 @@ export async function startMemberService(options: ServiceOptions = {}) {
 
     const scope = req.headers[TEST_SCOPE_HEADER];
     const injection = takeArmed(method, path, typeof scope === 'string' ? scope : null);
+    const kind: Kind = isApi ? 'api' : 'page';
+    const serviceReply = async (): Promise<Reply> => {
+      const match = router.match(method, path, kind);
+      if (!match) return fail(404, `no route for ${method.toUpperCase()} ${path}`);
+      const ctx = context(path, match);
+      if (match.route.signedIn && ctx.memberId === null) return unauthorized();
+      return answer(match.route.handler, ctx);
+    };
+    // the service's work done as the request came, the answer then lost or late
+    const early = injection?.handleFirst ? await serviceReply() : null;
     if (injection?.hang) return; // open until the client gives up or the service stops
     if (injection?.delayMs) await wait(injection.delayMs);
     if (injection?.drop) {
@@ -332,23 +343,7 @@ export async function startMemberService(options: ServiceOptions = {}) {
       return;
     }
     const told = injection ? toldReply(injection) : null;
-    if (told) {
-      send(res, told, injection?.truncate);
-      return;
-    }
-
-    const kind: Kind = isApi ? 'api' : 'page';
-    const match = router.match(method, path, kind);
-    if (!match) {
-      send(res, fail(404, `no route for ${method.toUpperCase()} ${path}`), injection?.truncate);
-      return;
-    }
-    const ctx = context(path, match);
-    if (match.route.signedIn && ctx.memberId === null) {
-      send(res, unauthorized(), injection?.truncate);
-      return;
-    }
-    send(res, await answer(match.route.handler, ctx), injection?.truncate);
+    send(res, told ?? early ?? (await serviceReply()), injection?.truncate);
   }
 
   const server = createServer((req, res) => {

@@ -1,10 +1,11 @@
 import type { SignInAnswer } from './data/members';
+import type { ChargeRecord } from './data/charges';
 import type { RecordedRequest } from './http';
 
 // The service's test paths (test mode only) and one typed client for them, shared by the browser
 // suite and the service's own tests. The server reads the same types, so the two cannot part.
 
-export type { RecordedRequest };
+export type { ChargeRecord, RecordedRequest };
 
 /** Requests carrying this header see only the failure rules armed with the same `scope`. */
 export const TEST_SCOPE_HEADER = 'x-test-scope';
@@ -27,6 +28,11 @@ export type FailRule = {
   drop?: boolean;
   /** Keeps the request open and never answers it. */
   hang?: boolean;
+  /**
+   * The service does its work as the request comes (a charge is made), and only then is the answer
+   * dropped, held back, cut or replaced: the client cannot tell what happened.
+   */
+  handleFirst?: boolean;
   /**
    * Waits this long before the answer (or the drop) goes out; without a status or a body the answer
    * is the service's own, only later.
@@ -134,6 +140,8 @@ export function memberServiceHooks(origin: string) {
     /** POST /__test/payments/services: the payment services a location takes until the next reset. */
     setPaymentServices: (change: PaymentServicesChange) =>
       call<PaymentServicesChange>('POST', 'payments/services', change),
+    /** GET /__test/payments/charges: the charges made since the last reset, each with its key. */
+    charges: () => call<ChargeRecord[]>('GET', 'payments/charges'),
     /** POST /__test/payments/panelFrame: a loopback page framed inside the panel's token page. */
     setPanelFrame: (url: string | null) =>
       call<PanelFrameChange>('POST', 'payments/panelFrame', { url } satisfies PanelFrameChange),

@@ -12,6 +12,8 @@ export type AnswerForm = 'envelope' | 'bare';
 export type RequestOptions = {
   /** The usual body when left out. */
   answer?: AnswerForm;
+  /** A payment attempt's key: every send of the attempt carries it, so the service charges once. */
+  idempotencyKey?: string;
 };
 
 const isRecord = (value: unknown): value is Rec =>

@@ -18,7 +18,7 @@ import {
 } from './answers';
 import { buildConfig } from './buildConfig';
 import { apiVersion, Config, currentEnvironment } from './config';
-import { genericFailureBody } from './errors';
+import { genericFailureBody, NO_ANSWER_MESSAGE } from './errors';
 import { getApiClient, isHttpError } from './httpClient';
 import { HttpFailure } from './httpFailure';
 import { startTimeLimit } from './timeLimit';
@@ -100,8 +100,7 @@ function showFailureToast(message: string) {
  * the text of "common:unknownFailure" ("Something Went Wrong!") rather than failing silently.
  * Requests and uploads, on every platform, throw this.
  */
-export const noAnswerFailure = (): ApiFailure & { data: null } =>
-  genericFailureBody('no answer from the service');
+export const noAnswerFailure = (): ApiFailure & { data: null } => genericFailureBody(NO_ANSWER_MESSAGE);
 
 /** The status and the parsed body of what a failed request gave; none when no answer came. */
 function failedAnswerOf(error: unknown): { status: number; body: ParsedBody } | null {
@@ -177,6 +176,7 @@ export async function apiAction<T = unknown>(
   const limit = startTimeLimit();
   try {
     const headers = requestHeaders(getState());
+    if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
     url = `${currentEnvironment().apiUrl}${path}${buildConfig.debugQuery}`;
     // the address and method only: bodies and headers carry passwords and tokens
     log.log(`${method.toUpperCase()} ${url}`);

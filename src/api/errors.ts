@@ -24,6 +24,16 @@ export function genericFailureBody(message = 'unknown failure', statusCode = 0):
   };
 }
 
+/** The `message` of the failure a request that got no answer throws. */
+export const NO_ANSWER_MESSAGE = 'no answer from the service';
+
+/**
+ * A request that got no answer (the time limit, a lost connection): whether the service did what
+ * it asked is not known.
+ */
+export const isNoAnswerFailure = (failure: unknown): boolean =>
+  isApiFailure(failure) && failure.statusCode === 0 && failure.error.message === NO_ANSWER_MESSAGE;
+
 /** The `error` member of a failure the API client threw; null for anything else. */
 export const apiErrorOf = (failure: unknown): ApiError | null =>
   isApiFailure(failure) ? failure.error : null;
@@ -99,4 +109,14 @@ export function failureTexts(error: ApiError | null | undefined): string[] {
     ? error.messageToUser.map((entry) => errorEntryText(entry).trim()).filter((text) => text !== '')
     : [];
   return listed.length > 0 ? listed.map(translatedCode) : [failureText(error)];
+}
+
+/** How much of a service's text a sheet shows; a longer one is cut, so the sheet stays readable. */
+export const SERVICE_TEXT_LIMIT = 500;
+
+/** A service's text as a sheet shows it: at most `limit` characters, cut between characters. */
+export function clipServiceText(text: string, limit: number = SERVICE_TEXT_LIMIT): string {
+  if (text.length <= limit) return text;
+  const characters = Array.from(text);
+  return characters.length <= limit ? text : `${characters.slice(0, limit - 1).join('')}…`;
 }

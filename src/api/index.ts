@@ -4,14 +4,17 @@ export { Config, Environments, getEnvVars, VersionConfig } from './config';
 export type { Environment, EnvironmentName, WhiteLabelConfig } from './config';
 export {
   apiErrorOf,
+  clipServiceText,
   errorEntryText,
   failureText,
   failureTexts,
   genericFailureBody,
   isApiFailure,
+  isNoAnswerFailure,
   isKnownServerError,
   SERVER_ERROR_PREFIX,
   serverErrorText,
+  SERVICE_TEXT_LIMIT,
   serviceText,
 } from './errors';
 export { requestTimeLimitMs, withinTimeLimit } from './timeLimit';

@@ -170,8 +170,49 @@ export function membershipUserRecord(db: Db, held: HeldMembership) {
     end: held.endDays === null ? null : madeOn.add(held.endDays, 'day').format(DAY),
     sessions_left: held.sessions_left,
     total_holds: held.totalHolds ?? 0,
-    membership_types: type ? structuredClone(type) : null,
+    membership_types: type ? structuredClone(type) : held.soldAs ? structuredClone(held.soldAs) : null,
   };
+}
+
+const DAYS_PER_UNIT = { day: 1, week: 7, month: 30, year: 365 } as const;
+
+/** A plan or a card bought in the shop joins the member's memberships at its club from today. */
+export function holdBought(
+  db: Db,
+  memberId: number,
+  item: {
+    id: number;
+    name: string;
+    type: string;
+    price: number;
+    box_fk: number;
+    sessions: number | null;
+    period_amount: number | null;
+    period_time_unit: keyof typeof DAYS_PER_UNIT | null;
+  },
+) {
+  if (item.type !== 'plan' && item.type !== 'session') return;
+  const held = scheduleOf(db).memberships;
+  const madeOn = dayjs(scheduleOf(db).madeAt).startOf('day');
+  const today = dayjs().startOf('day').diff(madeOn, 'day');
+  const days =
+    item.period_amount && item.period_time_unit
+      ? item.period_amount * DAYS_PER_UNIT[item.period_time_unit]
+      : null;
+  held.push({
+    id: Math.max(0, ...held.map((one) => one.id)) + 1,
+    memberId,
+    box_fk: item.box_fk,
+    typeId: null,
+    name: item.name,
+    type: item.type,
+    sessions: item.sessions,
+    sessions_left: item.sessions,
+    active: 1,
+    startDays: today,
+    endDays: days === null ? null : today + days,
+    soldAs: structuredClone(item),
+  });
 }
 
 const heldBy = (db: Db, memberId: number) =>

@@ -335,6 +335,8 @@ export type HeldMembership = {
   endDays: number | null;
   /** Days it was put on hold. */
   totalHolds?: number;
+  /** The shop's record it was bought as in the app, when it was. */
+  soldAs?: { id: number; name: string; type: string; price: number; [field: string]: unknown };
 };
 
 export const MEMBERSHIP_IDS = {

@@ -1,4 +1,5 @@
 import { MalformedBody, readBody } from '../body';
+import { oncePerKey } from '../data/charges';
 import { type Db } from '../db';
 import { clubOfLocation } from '../data/paymentServices';
 import { removeCards } from '../data/feed';
@@ -23,6 +24,7 @@ import { storeToken } from '../data/paymentServices';
 import { settling } from '../data/settledCards';
 import { fail, ok, type Reply } from '../http';
 import type { ServiceModule } from '../module';
+import type { Context } from '../router';
 import type { PanelFrameChange } from '../testHooks';
 
 // The operator panel's token page: a stand-in card or bank form. Its answer page posts the
@@ -174,6 +176,75 @@ function addressProblem(value: unknown): string | null {
   return null;
 }
 
+/**
+ * {box_payment_services_id, payment_object: {token, ...}, users_boxes, immediate_charge?}: stores a
+ * card that one of the service's token pages issued for this payment service; with
+ * `immediate_charge` the refused charge of that feed card is paid with it at once and the card
+ * leaves the feed.
+ */
+function createToken({ body, db, memberId, origin }: Context, pay: (amount: number) => void): Reply {
+  const form = readBody(body);
+  const serviceId = form.number('box_payment_services_id');
+  const paymentObject = form.record('payment_object');
+  if (serviceId === undefined) throw new MalformedBody('"box_payment_services_id" is required');
+  if (!paymentObject || typeof paymentObject.token !== 'string' || paymentObject.token === '') {
+    throw new MalformedBody('"payment_object.token" is required');
+  }
+  const member = memberId as number;
+  const found = tokenService(db, serviceId);
+  if (!found) return fail(404, 'no such payment service', 'This payment method is not offered here');
+  const issued = unclaimedToken(db, paymentObject.token, serviceId);
+  if (!issued) {
+    return ok({
+      isError: true,
+      errorMessages: ['This payment method was not saved by the payment page'],
+    });
+  }
+  const kind = paymentObject.paymentType;
+  if (issued.page === 'hostedForm' && kind !== (issued.kind === 'card' ? 'CreditCard' : 'Ach')) {
+    return ok({
+      isError: true,
+      errorMessages: ['The payment method does not match the form that saved it'],
+    });
+  }
+  const problem = addressProblem(form.value('users_boxes'));
+  if (problem) return ok({ isError: true, errorMessages: [problem] });
+  if (issued.outcome === 'refused') {
+    claimToken(issued, member);
+    return ok({
+      isError: true,
+      errorMessages: ['The bank declined this card', 'Please try another card'],
+    });
+  }
+  const charge = form.value('immediate_charge');
+  if (charge !== undefined && charge !== null) {
+    let amount = 0;
+    const removed = removeCards(
+      db,
+      member,
+      origin,
+      settling(db, member, (card, cardKind: string) => {
+        const isIt = cardKind === 'hokRefusal' && card.id === charge;
+        if (isIt) amount = Number(card.amount) || 0;
+        return isIt;
+      }),
+    );
+    if (removed === 0) return fail(404, 'no such refused charge', 'This charge is no longer waiting');
+    pay(amount);
+  }
+  claimToken(issued, member);
+  const clubId = clubOfLocation(db, found.locationId);
+  const stored =
+    clubId === undefined
+      ? null
+      : storeToken(db, member, clubId, {
+          card_name: issued.brand,
+          last_credit_card_digits: issued.last4,
+          exp_date: issued.expiry,
+        });
+  return ok({ isError: false, errorMessages: [], id: stored?.id ?? null, token: issued.token });
+}
+
 const payments: ServiceModule = {
   register(router) {
     router.page('get', 'panel/payments/createToken', ({ db, query }) => {
@@ -188,66 +259,10 @@ const payments: ServiceModule = {
       return issueFromPanel(db, found.service.id, isBankService(found.service), body);
     });
 
-    // {box_payment_services_id, payment_object: {token, ...}, users_boxes, immediate_charge?}:
-    // stores a card that one of the service's token pages issued for this payment service; with
-    // `immediate_charge` the refused charge of that feed card is paid with it at once and the card
-    // leaves the feed.
-    router.api('post', 'payments/createToken', ({ body, db, memberId, origin }) => {
-      const form = readBody(body);
-      const serviceId = form.number('box_payment_services_id');
-      const paymentObject = form.record('payment_object');
-      if (serviceId === undefined) throw new MalformedBody('"box_payment_services_id" is required');
-      if (!paymentObject || typeof paymentObject.token !== 'string' || paymentObject.token === '') {
-        throw new MalformedBody('"payment_object.token" is required');
-      }
-      const member = memberId as number;
-      const found = tokenService(db, serviceId);
-      if (!found) return fail(404, 'no such payment service', 'This payment method is not offered here');
-      const issued = unclaimedToken(db, paymentObject.token, serviceId);
-      if (!issued) {
-        return ok({
-          isError: true,
-          errorMessages: ['This payment method was not saved by the payment page'],
-        });
-      }
-      const kind = paymentObject.paymentType;
-      if (issued.page === 'hostedForm' && kind !== (issued.kind === 'card' ? 'CreditCard' : 'Ach')) {
-        return ok({
-          isError: true,
-          errorMessages: ['The payment method does not match the form that saved it'],
-        });
-      }
-      const problem = addressProblem(form.value('users_boxes'));
-      if (problem) return ok({ isError: true, errorMessages: [problem] });
-      if (issued.outcome === 'refused') {
-        claimToken(issued, member);
-        return ok({
-          isError: true,
-          errorMessages: ['The bank declined this card', 'Please try another card'],
-        });
-      }
-      const charge = form.value('immediate_charge');
-      if (charge !== undefined && charge !== null) {
-        const removed = removeCards(
-          db,
-          member,
-          origin,
-          settling(db, member, (card, cardKind: string) => cardKind === 'hokRefusal' && card.id === charge),
-        );
-        if (removed === 0) return fail(404, 'no such refused charge', 'This charge is no longer waiting');
-      }
-      claimToken(issued, member);
-      const clubId = clubOfLocation(db, found.locationId);
-      const stored =
-        clubId === undefined
-          ? null
-          : storeToken(db, member, clubId, {
-              card_name: issued.brand,
-              last_credit_card_digits: issued.last4,
-              exp_date: issued.expiry,
-            });
-      return ok({ isError: false, errorMessages: [], id: stored?.id ?? null, token: issued.token });
-    });
+    // a refused charge paid with the new card is charged once per key
+    router.api('post', 'payments/createToken', (ctx) =>
+      oncePerKey(ctx, (charge) => createToken(ctx, charge)),
+    );
 
     // {url}: the panel's page frames this loopback page until the next reset; null frames none.
     router.testHook('post', 'payments/panelFrame', ({ db, body }) => {

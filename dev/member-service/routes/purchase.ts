@@ -1,5 +1,7 @@
 import { type Fields, isFields, MalformedBody, readBody } from '../body';
+import { chargesOf, oncePerKey } from '../data/charges';
 import { findLocation } from '../data/clubs';
+import { holdBought } from '../data/memberships';
 import {
   clubOfLocation,
   findToken,
@@ -89,7 +91,7 @@ const mismatch = (): Reply =>
     'The price of your cart has changed. Please check it and try again.',
   );
 
-function purchase(db: Db, memberId: number, body: unknown): Reply {
+function purchase(db: Db, memberId: number, body: unknown, charge: (amount: number) => void): Reply {
   const form = readBody(body);
   const paymentObject = form.value('payment_object');
   const cartValue = form.value('cart');
@@ -156,6 +158,11 @@ function purchase(db: Db, memberId: number, body: unknown): Reply {
   }
   // a gateway that refuses without saying why
   if (token.outcome === 'failsSilently') return ok({ isError: true, errorMessages: [] });
+  charge(dueNow);
+  for (const entry of cartValue) {
+    const item = findShopRecord(db, locationId, entry.id);
+    if (item) holdBought(db, memberId, item);
+  }
   return ok({ isError: false, errorMessages: [], transaction_amount: dueNow, items: cartValue.length });
 }
 
@@ -202,9 +209,12 @@ const purchaseModule: ServiceModule = {
     });
 
     // Charges a stored token for the cart, once the amounts agree with the service's own prices.
-    router.api('post', 'shop/membershipPurchase', ({ db, memberId, body }) =>
-      purchase(db, memberId as number, body),
+    router.api('post', 'shop/membershipPurchase', (ctx) =>
+      oncePerKey(ctx, (charge) => purchase(ctx.db, ctx.memberId as number, ctx.body, charge)),
     );
+
+    // What the service charged since the last reset, each charge with its key.
+    router.testHook('get', 'payments/charges', ({ db }) => ({ body: chargesOf(db) }));
 
     // {locations_box_id, services}: what a location takes from now on, until the next reset.
     router.testHook('post', 'payments/services', ({ db, body }) => {

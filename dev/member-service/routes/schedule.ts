@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { type BodyReader, type Fields, isFields, MalformedBody, readBody } from '../body';
+import { oncePerKey } from '../data/charges';
 import { findClub, findCoach, findLocation, LOCATION_IDS } from '../data/clubs';
 import { favoritesOf, toggleFavorite } from '../data/favorites';
 import { findMember, type Member } from '../data/members';
@@ -322,6 +323,26 @@ const book = (isWaitingList: boolean) =>
     return ok(classRecord(ctx.db, one, member.id, ctx.origin));
   });
 
+/** The amount a booking paid on the spot charges now: none for pay-later or a membership. */
+function slotChargeOf(body: unknown): number | null {
+  const extras = readBody(body).value('extras');
+  if (!isFields(extras) || extras.payForSlot !== true || !isFields(extras.purchaseData)) return null;
+  const payment = extras.purchaseData.payment_object;
+  if (!isFields(payment) || payment.payLater === true || !isFields(payment.payment_details)) return null;
+  return Number(payment.payment_details.transaction_amount) || 0;
+}
+
+/** A paid booking is charged once per key, as a purchase is. */
+const chargedOncePerKey =
+  (handler: (ctx: Context) => Reply) =>
+  (ctx: Context): Reply =>
+    oncePerKey(ctx, (charge) => {
+      const reply = handler(ctx);
+      const amount = slotChargeOf(ctx.body);
+      if (amount !== null && (reply.status ?? 200) === 200) charge(amount);
+      return reply;
+    });
+
 const cancelBooking = forMember((ctx, member) => {
   const form = readBody(ctx.body);
   const bookingId = requiredId(form, 'schedule_user_id');
@@ -580,7 +601,7 @@ const schedule: ServiceModule = {
       return bare(appointmentTypesAt(location.id, params.isCoach === 'true'));
     });
 
-    router.api('post', 'scheduleUser/insert', book(false));
+    router.api('post', 'scheduleUser/insert', chargedOncePerKey(book(false)));
     router.api('post', 'scheduleStandBy/insert', book(true));
     router.api('post', 'scheduleUser/delete', cancelBooking);
     router.api('post', 'scheduleStandBy/delete', leaveWaitingList);

@@ -180,7 +180,8 @@ const shop: ServiceModule = {
     router.api('get', 'shop/item/:typeId/:locationId', ({ db, params }) => {
       if (!findLocation(db, params.locationId)) return fail(404, 'no such location');
       // the offer's own records first, then the types members hold (an ended one renewed)
-      const item = findShopRecord(db, params.locationId, params.typeId) ?? shopItemAt(params.typeId, params.locationId);
+      const item =
+        findShopRecord(db, params.locationId, params.typeId) ?? shopItemAt(params.typeId, params.locationId);
       return ok(item ? structuredClone(item) : null);
     });
 

@@ -13,7 +13,7 @@ import type { FailRule } from '../../../dev/member-service/testHooks';
 import { buildConfig } from '../buildConfig';
 import type * as ClientModule from '../client';
 import { apiAction, imageUpload } from '../client';
-import { isApiFailure } from '../errors';
+import { isApiFailure, isNoAnswerFailure } from '../errors';
 import { getEnvVars } from '../config';
 
 import { authenticateUser, logoutUser, scheduleReminderNotifications } from '@/store/auth/actions';
@@ -98,6 +98,24 @@ describe('the headers and the address', () => {
     expect(seen('user/profile')[0].body).toBeUndefined();
     expect(seen('user/deleteProfileImage')[0]).toMatchObject({ method: 'delete', body: {} });
     expect(store.getState().user.data.image).toBeNull();
+  });
+
+  it('sends a payment attempt’s key as its Idempotency-Key header, and no such header otherwise', async () => {
+    await signedInAsDana();
+    await apiAction('user/profile', 'get', null, { idempotencyKey: 'attempt-1' });
+    await apiAction('user/profile');
+    const [keyed, plain] = seen('user/profile');
+    expect(keyed.headers['idempotency-key']).toBe('attempt-1');
+    expect(plain.headers).not.toHaveProperty('idempotency-key');
+  });
+
+  it('tells a request that got no answer from one the service refused', async () => {
+    await signedInAsDana();
+    await armFailure({ path: 'user/profile', drop: true });
+    const lost = await apiAction('user/profile').catch((failure: unknown) => failure);
+    await armFailure({ path: 'user/profile', status: 500 });
+    const refused = await apiAction('user/profile').catch((failure: unknown) => failure);
+    expect([isNoAnswerFailure(lost), isNoAnswerFailure(refused)]).toEqual([true, false]);
   });
 });
 

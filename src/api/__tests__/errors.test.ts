@@ -2,6 +2,7 @@ import { i18n } from '@/i18n';
 
 import {
   apiErrorOf,
+  clipServiceText,
   errorEntryText,
   genericFailureBody,
   isApiFailure,
@@ -129,5 +130,18 @@ describe('serviceText', () => {
     ['nothing without an error', null, ''],
   ])('gives %s', (_name, value, expected) => {
     expect(serviceText(value)).toBe(expected);
+  });
+});
+
+describe('a service text in a sheet', () => {
+  it.each([
+    ['a short text', 'Card declined', 'Card declined'],
+    ['a text of the limit', 'x'.repeat(500), 'x'.repeat(500)],
+    ['a text over it', 'x'.repeat(200000), `${'x'.repeat(499)}…`],
+    // cut between characters, never inside a pair of code units
+    ['emoji over it', '😀'.repeat(600), `${'😀'.repeat(499)}…`],
+    ['emoji under it in characters', '😀'.repeat(300), '😀'.repeat(300)],
+  ])('%s', (_name, text, shown) => {
+    expect(clipServiceText(text)).toBe(shown);
   });
 });

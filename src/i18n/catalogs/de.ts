@@ -22,6 +22,8 @@ export const de: PartialCatalog = {
     male: 'Männlich',
     errorHeader: 'Etwas ist schiefgelaufen',
     unknownFailure: 'Etwas ist schiefgelaufen!',
+    paymentUnconfirmed:
+      'Ihre Zahlung konnte nicht bestätigt werden. Sie können es erneut versuchen: Sie werden nicht doppelt belastet.',
     coach: 'Trainer',
     letsGo: "Los geht's!",
     me: 'ich',

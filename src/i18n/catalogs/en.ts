@@ -22,6 +22,9 @@ export const en = {
     male: 'Male',
     errorHeader: 'Something went wrong',
     unknownFailure: 'Something Went Wrong!',
+    // context: a payment whose answer was lost; a retry is not charged again
+    paymentUnconfirmed:
+      'Your payment could not be confirmed. You can try again: you will not be charged twice.',
     // context: followed by the coach's name
     coach: 'Instructor',
     letsGo: "Let's Get Started!",
@@ -767,7 +770,8 @@ export const en = {
       addToCart: 'Add to Cart',
       totalPayment: 'Total Amount',
       subTotal: 'Sub Total',
-      addToCartFailureTaxes: '{{name}} Can not be added to cart\nCart can not contain items with different taxes.',
+      addToCartFailureTaxes:
+        '{{name}} Can not be added to cart\nCart can not contain items with different taxes.',
       itemAddedToCart: 'Item added to cart',
       bookPayLater: 'Book Now! Pay Later',
       noPaymentService: 'This location does not take payments in the app yet',

@@ -22,6 +22,7 @@ export const he: PartialCatalog = {
     male: 'זכר',
     errorHeader: 'משהו השתבש',
     unknownFailure: 'משהו השתבש!',
+    paymentUnconfirmed: 'לא ניתן היה לאשר את התשלום. אפשר לנסות שוב: לא תחויבו פעמיים.',
     coach: 'מדריך/ה',
     letsGo: 'בואו נתחיל!',
     me: 'אני',

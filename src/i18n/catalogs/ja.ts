@@ -22,6 +22,8 @@ export const ja: PartialCatalog = {
     male: '男性',
     errorHeader: '問題が発生しました',
     unknownFailure: '問題が発生しました！',
+    paymentUnconfirmed:
+      'お支払いを確認できませんでした。もう一度お試しいただけます。二重に請求されることはありません。',
     coach: 'インストラクター',
     letsGo: 'さあ、始めましょう！',
     me: '自分',

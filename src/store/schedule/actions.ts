@@ -187,13 +187,16 @@ export const insert = (
   schedule_id: Id,
   membership_user_id: Id | null,
   extras: BookingExtras | null,
+  /** A booking paid now: the key of its payment attempt. */
+  idempotencyKey?: string,
 ) => {
   const path =
     bookingOption === BookingOptions.INSERT_SCHEDULE_USER ? 'scheduleUser/insert' : 'scheduleStandBy/insert';
   const body: BookingInsertBody = { schedule_id, membership_user_id, extras };
   return requestAction<ApiResponse<ScheduleItem>, ScheduleItem | undefined>({
     stem: ActionTypes.SCHEDULE_ACTION,
-    request: () => apiAction(path, 'post', body),
+    request: () =>
+      idempotencyKey ? apiAction(path, 'post', body, { idempotencyKey }) : apiAction(path, 'post', body),
     successPayload: dataOf,
     result: dataOf,
   });

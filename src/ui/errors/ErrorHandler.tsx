@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { errorEntryText } from '@/api/errors';
+import { clipServiceText, errorEntryText } from '@/api/errors';
 import { t } from '@/i18n';
 import { ModalButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
@@ -45,7 +45,7 @@ export function ErrorHandler({ errors, title, testID = 'error-sheet' }: ErrorHan
         {errors.length === 1 ? (
           <View style={styles.center}>
             <AppText style={[globalStyles.heeboRegular, isTextRTLStyles]} testID={`${testID}-message`}>
-              {errorEntryText(errors[0])}
+              {clipServiceText(errorEntryText(errors[0]))}
             </AppText>
           </View>
         ) : (
@@ -60,7 +60,7 @@ export function ErrorHandler({ errors, title, testID = 'error-sheet' }: ErrorHan
               ]}
               testID={`${testID}-message-${index + 1}`}
             >
-              {`${index + 1}. ${errorEntryText(entry)}`}
+              {`${index + 1}. ${clipServiceText(errorEntryText(entry))}`}
             </AppText>
           ))
         )}

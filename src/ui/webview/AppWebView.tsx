@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { type ShouldStartLoadRequest, type WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { type AppWebViewProps } from './AppWebView.types';
-import { isAllowedUrl, isInlineSource } from './origins';
+import { isAllowedSender, isAllowedUrl, isInlineSource } from './origins';
 
 /**
  * The phone's web view. The library matches its whitelist as address prefixes
@@ -28,6 +28,7 @@ export function AppWebView({
   style,
   testID = 'app-web-view',
 }: AppWebViewProps) {
+  const isInline = isInlineSource(source);
   const shouldStart = useCallback(
     (request: ShouldStartLoadRequest) => {
       // Android leaves isTopFrame out: it asks for the top frame only
@@ -49,10 +50,10 @@ export function AppWebView({
   const hear = useCallback(
     (event: WebViewMessageEvent) => {
       const { data, url } = event.nativeEvent;
-      if (!onMessage || !isAllowedUrl(url, originWhitelist)) return;
+      if (!onMessage || !isAllowedSender(url, originWhitelist, isInline)) return;
       onMessage({ data, url });
     },
-    [onMessage, originWhitelist],
+    [isInline, onMessage, originWhitelist],
   );
 
   return (

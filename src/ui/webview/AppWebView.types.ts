@@ -20,7 +20,10 @@ export type AppWebViewProps = {
   injectedJavaScript?: string;
   /** Runs in the page before its content (web: inline pages only). */
   injectedJavaScriptBeforeContentLoaded?: string;
-  /** A message the page posted, with the address of the page (web: only from its own frame). */
+  /**
+   * A message the page posted, with the address of the frame that sent it (Android: its origin
+   * alone, "null" for an inline page; web: only from its own frame).
+   */
   onMessage?: (event: { data: string; url: string }) => void;
   /** False blocks the navigation. */
   onShouldStartLoadWithRequest?: (request: AppWebViewNavigation) => boolean;

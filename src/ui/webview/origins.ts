@@ -26,3 +26,18 @@ export function isAllowedUrl(url: string, originWhitelist: readonly string[]): b
 
 export const isInlineSource = (source: AppWebViewSource): source is { html: string; baseUrl?: string } =>
   'html' in source;
+
+/**
+ * Whether a message a phone's web view reports may be heard. iOS reports the sending frame's
+ * address; current Android web views report only its origin, "null" for an inline page (which the
+ * web build hears only from its own frame, so an inline page's messages count only where the view
+ * shows an inline page).
+ */
+export function isAllowedSender(
+  reported: string,
+  originWhitelist: readonly string[],
+  isInlinePage: boolean,
+): boolean {
+  if (reported === 'null') return isInlinePage && originWhitelist.includes(INLINE);
+  return isAllowedUrl(reported, originWhitelist);
+}

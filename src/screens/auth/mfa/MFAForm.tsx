@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { apiAction, type ApiError, apiErrorOf, failureText, isApiFailure } from '@/api';
+import { apiAction, type ApiError, apiErrorOf, clipServiceText, failureText, isApiFailure } from '@/api';
 import { t } from '@/i18n';
 import { authenticateMFAUser } from '@/store/auth/actions';
 import { destroy } from '@/store/form/actions';
@@ -189,7 +189,7 @@ export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
                 numberOfLines={4}
                 testID="mfa-code-error"
               >
-                {failureText(codeLogin.refusal)}
+                {clipServiceText(failureText(codeLogin.refusal))}
               </AppText>
             ) : null}
             <FormButton text={t('screens:Login:login')} onPress={() => run('login')} testID="mfa-login" />

@@ -5,7 +5,7 @@ import { ActivityIndicator, Linking, ScrollView, View } from 'react-native';
 
 import { apiAction } from '@/api/client';
 import { lazyComponent } from '@/app/lazyComponent';
-import { isApiFailure } from '@/api/errors';
+import { isApiFailure, isNoAnswerFailure } from '@/api/errors';
 import { type ApiError } from '@/api/types';
 import { t } from '@/i18n';
 import { deepestRouteName, navigate, navigationRef } from '@/navigation/navigationService';
@@ -50,9 +50,17 @@ import { getPayForSlotMembershipType, isPayForSlotSelected, slotMockDataToSchedu
 import { boxHasShop, doesLocationAllowEnterDebt, isBoxIL } from '@/utils/boxes';
 import { BookingOptions, ScheduleTypes } from '@/utils/constants';
 import { createLogger } from '@/utils/logger';
+import { paymentAttempts } from '@/utils/paymentAttempt';
 import { scaledStyleSheet, scaleToHeight } from '@/utils/scaling';
 
-import { bookingOutcome, cancellationOutcome, isCancelOption, unknownBookingError } from './bookingOutcome';
+import {
+  bookingOutcome,
+  cancellationOutcome,
+  isCancelOption,
+  isPaidNow,
+  paymentUnconfirmedError,
+  unknownBookingError,
+} from './bookingOutcome';
 import { CustomCheckBoxV2 } from './CustomCheckBoxV2';
 import { useCalendarSteps } from './useCalendarSteps';
 
@@ -253,13 +261,23 @@ export function BookingV2({
     const sentExtras = extras.current;
     // the payment, the card's code with it, goes with this request only
     if (sentExtras?.payForSlot === true) extras.current = null;
-    const answer = await dispatch(insertBooking(data.booking_option, data.id, membershipId, sentExtras));
+    // a slot paid now: a retry of an attempt whose outcome is unknown goes with its key
+    const key = isPaidNow(sentExtras)
+      ? paymentAttempts.keyFor('slot', {
+          schedule_id: data.id,
+          membership_user_id: membershipId,
+          extras: sentExtras,
+        })
+      : undefined;
+    const answer = await dispatch(insertBooking(data.booking_option, data.id, membershipId, sentExtras, key));
     // only a paid booking filled the cart
     if (sentExtras?.payForSlot === true) await dispatch(emptyCart());
+    const isLost = isNoAnswerFailure(answer);
+    if (key && !isLost) paymentAttempts.end('slot');
     const outcome = bookingOutcome(answer);
     finish();
     if (!outcome.ok) {
-      showError(outcome.error);
+      showError(key && isLost ? paymentUnconfirmedError() : outcome.error);
       return;
     }
     setData(outcome.record);
@@ -520,7 +538,11 @@ export function BookingV2({
         <IconTextButton
           iconName={calendar.addedCalendar ? 'today' : 'calendar'}
           iconSize={30}
-          text={t(calendar.addedCalendar ? 'modals:BookClass:added-in-calendar' : 'modals:BookClass:add-in-calendar')}
+          text={t(
+            calendar.addedCalendar
+              ? 'modals:BookClass:added-in-calendar'
+              : 'modals:BookClass:add-in-calendar',
+          )}
           textColor={calendarColor}
           textOverride={rowText}
           disabled={calendar.addingCalendar}
@@ -758,7 +780,12 @@ const styles = scaledStyleSheet({
   choiceList: { paddingTop: '6@vs', paddingHorizontal: '6@s' },
   choiceLabel: { color: Colors.black, marginBottom: '5@vs' },
   mainButton: { width: '100%', minHeight: '40@vs', marginTop: '10@vs' },
-  actionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', marginTop: '10@vs' },
+  actionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    marginTop: '10@vs',
+  },
   rowText: { ...globalStyles.heeboLight, fontSize: '11@s' },
   rowTextSuccess: { ...globalStyles.heeboRegular, fontSize: '11@s', color: Colors.white },
   centred: { alignItems: 'center', paddingTop: '10@vs' },

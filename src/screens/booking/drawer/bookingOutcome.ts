@@ -12,6 +12,20 @@ export const unknownBookingError = (): ApiError => ({
   code: 0,
 });
 
+/** A paid booking that got no answer: the slot may be paid for, so the member is told just that. */
+export const paymentUnconfirmedError = (): ApiError => ({
+  message: 'no answer to a paid booking',
+  messageToUser: t('common:paymentUnconfirmed'),
+  code: 0,
+});
+
+/** Whether a booking's extras pay for the slot now (pay-later charges nothing here). */
+export function isPaidNow(extras: { payForSlot?: unknown; purchaseData?: unknown } | null | undefined) {
+  if (extras?.payForSlot !== true) return false;
+  const purchase = extras.purchaseData as { payment_object?: { payLater?: unknown } } | null | undefined;
+  return purchase?.payment_object?.payLater === false;
+}
+
 const errorOf = (outcome: unknown): ApiError =>
   isApiFailure(outcome) ? outcome.error : unknownBookingError();
 

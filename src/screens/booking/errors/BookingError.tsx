@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { clipServiceText } from '@/api/errors';
 import { type ApiError } from '@/api/types';
 import { t } from '@/i18n';
 import { Colors } from '@/ui/colors';
@@ -67,7 +68,7 @@ export function BookingError({ error, closeDrawer, testID = 'booking-error' }: B
           ]}
           testID={`${testID}-line-${index}`}
         >
-          {line}
+          {clipServiceText(line)}
         </AppText>
       ))}
       <ModalButton

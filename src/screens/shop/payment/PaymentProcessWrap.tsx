@@ -13,6 +13,7 @@ import { AppWebView } from '@/ui/webview/AppWebView';
 import {
   billingAddressOf,
   doesPaymentNeedsUserDetails,
+  isPanelMessage,
   isPanelPage,
   originOf,
   panelPageUrl,
@@ -101,7 +102,7 @@ export function PaymentProcessWrap({
 
   const onMessage = useCallback(
     ({ data, url }: { data: string; url: string }) => {
-      if (isBusy.current || isDone.current || !isPanelPage(url, panelUrl)) return;
+      if (isBusy.current || isDone.current || !isPanelMessage(url, panelUrl)) return;
       const paymentResponse = paymentResponseOf(data);
       if (!paymentResponse) return;
       response.current = paymentResponse;

@@ -45,6 +45,17 @@ export function isPanelPage(pageUrl: string, panelUrl: string): boolean {
 }
 
 /**
+ * Whether a message a web view reports comes from the panel page. iOS reports the sending frame's
+ * whole address, which must lie under the panel's; current Android web views report the sending
+ * frame's origin alone, which must then be the panel's.
+ */
+export function isPanelMessage(reported: string, panelUrl: string): boolean {
+  if (typeof reported === 'string' && reported !== '' && originOf(reported) === reported)
+    return reported === originOf(panelUrl);
+  return isPanelPage(reported, panelUrl);
+}
+
+/**
  * True when the token goes to the service at once, without a billing address: the Israeli
  * gateways, and a bank account at the card-and-bank gateway.
  */
@@ -87,6 +98,19 @@ export function panelTokenBody(
     },
     users_boxes: address ?? null,
   };
+}
+
+/**
+ * Whether the feed still holds the refused charge of that card: after a lost answer, its leaving
+ * tells that the new card paid it.
+ */
+export function isRefusalInFeed(feed: unknown, cardId: Id): boolean {
+  if (!isRecord(feed)) return false;
+  return Object.entries(feed).some(([kind, value]) =>
+    (Array.isArray(value) ? value : [value]).some(
+      (card) => isRecord(card) && (card.action ?? kind) === 'hokRefusal' && card.id === cardId,
+    ),
+  );
 }
 
 /** The body that stores the new card and charges the refused payment with it at once. */

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { apiAction } from '@/api/client';
+import { isNoAnswerFailure } from '@/api/errors';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { type PurchaseParams } from '@/navigation/types';
@@ -25,12 +26,14 @@ import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { isServiceCart } from '@/utils/cart';
 import { createLogger } from '@/utils/logger';
+import { paymentAttempts } from '@/utils/paymentAttempt';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { formatMoney } from '../components/money';
 import { selectIsValidatingPromoCode } from '../selectors';
 import { type AdditionalPaymentDetails, AdditionalPaymentDetailsForm } from './AdditionalPaymentDetailsForm';
 import { PaymentMethodCard } from './PaymentMethodCard';
+import { clubMembershipsPath, heldIdsOf, isBoughtSince } from './purchaseCheck';
 import {
   type BoxPaymentService,
   judgePaymentResponse,
@@ -106,6 +109,8 @@ export function PurchaseScreen() {
   // the security code of the attempt in the drawer; dropped once the request is built
   const cvvDetails = useRef<CvvDetails | null>(null);
   const sending = useRef(false);
+  // the memberships held as the open attempt started: after a lost answer they tell if it was charged
+  const heldBefore = useRef<{ key: string; ids: Set<string> | null } | null>(null);
   const isMounted = useRef(true);
   const cvvDrawer = useRef<DrawerHandle>(null);
 
@@ -182,8 +187,16 @@ export function PurchaseScreen() {
     }
     sending.current = true;
     setIsSending(true);
+    // a retry of an attempt whose outcome is unknown goes with its key, so it is charged once
+    const key = paymentAttempts.keyFor('purchase', request);
     try {
-      const answer = await apiAction<unknown>('shop/membershipPurchase', 'post', request, { answer: 'bare' });
+      if (heldBefore.current?.key !== key)
+        heldBefore.current = { key, ids: heldIdsOf(await clubMemberships(request.boxes_id)) };
+      const answer = await apiAction<unknown>('shop/membershipPurchase', 'post', request, {
+        answer: 'bare',
+        idempotencyKey: key,
+      });
+      paymentAttempts.end('purchase');
       const verdict = judgePaymentResponse(answer);
       if (!isMounted.current) return;
       if (!verdict.ok) {
@@ -194,11 +207,41 @@ export function PurchaseScreen() {
       navigate('PurchaseEnd');
     } catch (failure) {
       log.log('purchase refused', failure);
+      if (isNoAnswerFailure(failure)) {
+        await checkUnconfirmed(key, request);
+        return;
+      }
+      paymentAttempts.end('purchase');
       if (isMounted.current) setErrors(thrownPaymentMessages(failure));
     } finally {
       sending.current = false;
       if (isMounted.current) setIsSending(false);
     }
+  };
+
+  /** The member's memberships at the club, or null when they cannot be read. */
+  const clubMemberships = async (clubId: MembershipPurchaseRequest['boxes_id']) => {
+    try {
+      return await apiAction<unknown>(clubMembershipsPath(clubId));
+    } catch (failure) {
+      log.log('memberships not read', failure);
+      return null;
+    }
+  };
+
+  /**
+   * No answer came: the member is told so at once, then the memberships show whether the charge
+   * went through. If they do not, the next press is a retry with the same key.
+   */
+  const checkUnconfirmed = async (key: string, request: MembershipPurchaseRequest) => {
+    if (isMounted.current) setErrors([t('common:paymentUnconfirmed')]);
+    const before = heldBefore.current?.key === key ? heldBefore.current.ids : null;
+    if (!before) return;
+    if (!isBoughtSince(before, await clubMemberships(request.boxes_id), request.cart)) return;
+    paymentAttempts.end('purchase');
+    if (!isMounted.current) return;
+    setErrors(null);
+    navigate('PurchaseEnd');
   };
 
   const runPurchase = (details: CvvDetails | null) => {

@@ -37,6 +37,17 @@ describe('ErrorHandler', () => {
     expect(rowTexts()).toEqual(['Card refused']);
   });
 
+  it('cuts a very long message, alone or listed, to a readable length', async () => {
+    const long = 'A'.repeat(200000);
+    render(<ErrorHandler errors={[long]} />);
+    await advance(300);
+    expect(rowTexts()[0]).toHaveLength(500);
+    screen.unmount();
+    render(<ErrorHandler errors={['Short', long]} />);
+    await advance(300);
+    expect(rowTexts()).toEqual(['1. Short', `2. ${'A'.repeat(499)}…`]);
+  });
+
   it('shows a booking error list given as one entry by its first message only', async () => {
     render(<ErrorHandler errors={[[{ message: 'No sessions left' }, { message: 'Other' }]]} />);
     await advance(300);

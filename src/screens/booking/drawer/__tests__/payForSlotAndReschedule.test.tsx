@@ -11,6 +11,7 @@ import { makeTestStore, type TestStore } from '@/testing/store';
 import { BookingV2 } from '../BookingV2';
 
 jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 // The focused route, and who listens for its changes: the drawer notices a return from "Purchase".
 const mockNavigation = { route: 'ScheduleSingle', listeners: [] as (() => void)[] };
 jest.mock('@/navigation/navigationService', () => ({
@@ -392,5 +393,54 @@ describe('moving a booking', () => {
       },
     ]);
     expect(store.getState().shop.cart).toEqual([]);
+  });
+});
+
+describe('a paid booking whose answer never came', () => {
+  const lost = genericFailureBody('no answer from the service');
+  const keys = () =>
+    mockApi.mock.calls
+      .filter(([path]) => path === 'scheduleUser/insert')
+      .map(([, , , options]) => (options as { idempotencyKey?: string } | undefined)?.idempotencyKey);
+
+  const payThroughPurchase = async (request: unknown) => {
+    await press('booking-main');
+    await act(async () => purchaseParams()?.onGoBack(request as never));
+    await advance();
+  };
+
+  it('says the payment could not be confirmed; paying again sends the same key, a new booking a new one', async () => {
+    let inserts = 0;
+    serve([], (path) => {
+      if (path !== 'scheduleUser/insert') return undefined;
+      inserts += 1;
+      return inserts === 1 ? Promise.reject(lost) : booked();
+    });
+    renderDrawer(aClass());
+    await advance();
+    await payThroughPurchase(aRequest);
+    expect(screen.getByTestId('booking-error')).toHaveTextContent('Your payment could not be confirmed', {
+      exact: false,
+    });
+    await press('booking-error-close');
+    await payThroughPurchase(aRequest);
+    const [first, retry] = keys();
+    expect(first).toEqual(expect.any(String));
+    expect(retry).toBe(first);
+
+    // the answer ended the attempt: paying for the slot again, the same way, is a new one
+    renderDrawer(aClass());
+    await advance();
+    await payThroughPurchase(aRequest);
+    expect(keys()[2]).toEqual(expect.any(String));
+    expect(keys()[2]).not.toBe(first);
+  });
+
+  it('sends no key with a booking paid later', async () => {
+    serve();
+    renderDrawer(aClass(), { hasPaymentServices: false });
+    await advance();
+    await press('booking-main');
+    expect(keys()).toEqual([undefined]);
   });
 });

@@ -1,4 +1,4 @@
-import { isPanelPage, paymentResponseOf } from '../panelPage';
+import { isPanelMessage, isPanelPage, isRefusalInFeed, paymentResponseOf } from '../panelPage';
 import { judgePaymentResponse, thrownPaymentMessages } from '../records';
 
 const tokenAnswerErrors = (answer: unknown) => {
@@ -28,6 +28,34 @@ describe('the panel page message', () => {
     ['', false],
   ])('a page at %p counts: %p', (pageUrl, counts) => {
     expect(isPanelPage(pageUrl, 'https://panel.example')).toBe(counts);
+  });
+});
+
+describe('a message of the panel page', () => {
+  const PANEL = 'http://127.0.0.1:4010/panel';
+  it.each([
+    // iOS: the sending frame's whole address, which must lie under the panel's
+    ['http://127.0.0.1:4010/panel/payments/createToken?payment_identifier=9', true],
+    ['http://127.0.0.1:4010/other/page', false],
+    // Android: the sending frame's origin alone
+    ['http://127.0.0.1:4010', true],
+    ['http://127.0.0.1:4011', false],
+    ['https://127.0.0.1:4010', false],
+    ['null', false],
+    ['', false],
+  ])('reported as %p counts: %p', (reported, counts) => {
+    expect(isPanelMessage(reported, PANEL)).toBe(counts);
+  });
+});
+
+describe('the refused charge in the feed', () => {
+  it.each<[string, unknown, boolean]>([
+    ['in its list', { hokRefusal: [{ id: 8 }] }, true],
+    ['under another list, marked by its kind', { messages: [{ id: 8, action: 'hokRefusal' }] }, true],
+    ['another card of the same id', { birthday: [{ id: 8 }] }, false],
+    ['gone', { hokRefusal: [] }, false],
+  ])('%s: %p', (_name, feed, isThere) => {
+    expect(isRefusalInFeed(feed, 8)).toBe(isThere);
   });
 });
 

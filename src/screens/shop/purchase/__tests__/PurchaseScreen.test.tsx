@@ -11,6 +11,7 @@ import { type PaymentsAndTokens } from '../payments';
 import { PurchaseScreen } from '../PurchaseScreen';
 
 jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn() }));
 const mockGoBack = jest.fn();
 let mockRouteParams: Record<string, unknown> | undefined;
@@ -285,6 +286,74 @@ describe('the answer', () => {
     await openPurchase({ code: 'stripe', purchase });
     await press('purchase-buy');
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('PurchaseEnd'), patient);
+  });
+});
+
+describe('an answer that never came', () => {
+  const lost = {
+    statusCode: 0,
+    error: { message: 'no answer from the service', messageToUser: '', code: 0 },
+    data: null,
+  };
+  const held = (...typeIds: number[]) => ({
+    statusCode: 200,
+    error: null,
+    data: typeIds.map((typeId, index) => ({ id: 900 + index, membership_types: { id: typeId } })),
+  });
+
+  /** The purchase answers as `purchases` says, in turn; the memberships as `memberships` says, in turn. */
+  async function openWith(purchases: unknown[], memberships: unknown[]) {
+    await openPurchase({ code: 'stripe' });
+    const answers = [...purchases];
+    const lists = [...memberships];
+    const loaded = api.getMockImplementation() as (...args: unknown[]) => Promise<unknown>;
+    api.mockImplementation(async (path: string, ...rest: unknown[]) => {
+      if (path === 'boxes/1/memberships/') return lists.shift();
+      if (path !== 'shop/membershipPurchase') return loaded(path, ...rest);
+      const next = answers.shift();
+      if (next === lost) throw lost;
+      return next;
+    });
+  }
+  const keysSent = () => purchaseCalls().map(([, , , options]) => options.idempotencyKey as string);
+  const charged = { statusCode: 200, error: null, data: { isError: false, errorMessages: [] } };
+
+  it('says the payment could not be confirmed, then shows the end when the plan has come', async () => {
+    // held before the attempt: another plan; after the lost answer: the bought one too
+    await openWith([lost], [held(7), held(7, plan.id as number)]);
+    await press('purchase-buy');
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('PurchaseEnd'), patient);
+    expect(purchaseCalls()).toHaveLength(1);
+  });
+
+  it('lets the member try again with the same key while nothing came, and a later purchase gets a new one', async () => {
+    await openWith([lost, charged, charged], [held(7), held(7)]);
+    await press('purchase-buy');
+    expect(
+      await screen.findByText('Your payment could not be confirmed', { exact: false }, patient),
+    ).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+    await press('purchase-buy');
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('PurchaseEnd'), patient);
+    await press('purchase-buy');
+    await waitFor(() => expect(purchaseCalls()).toHaveLength(3), patient);
+    const [first, retry, later] = keysSent();
+    expect(first).toEqual(expect.any(String));
+    expect(retry).toBe(first);
+    expect(later).not.toBe(first);
+    // the key travels beside the body, never in it
+    expect(JSON.stringify(purchaseCalls()[0][2])).not.toContain(first);
+  });
+
+  it('a refusal ends the attempt: the next press is a new one', async () => {
+    const declined = { data: { isError: true, errorMessages: ['Declined.'] } };
+    await openWith([declined, charged], [held(), held()]);
+    await press('purchase-buy');
+    await screen.findByText('Declined.', {}, patient);
+    await press('purchase-buy');
+    await waitFor(() => expect(purchaseCalls()).toHaveLength(2), patient);
+    const [first, next] = keysSent();
+    expect(next).not.toBe(first);
   });
 });
 

@@ -8,6 +8,7 @@ import { makeTestStore, type TestStore } from '@/testing/store';
 import { FeedCard } from '../../../feed/FeedCard';
 
 jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 jest.mock('@/api/config', () => ({
   ...jest.requireActual('@/api/config'),
   currentEnvironment: () => ({ apiUrl: 'https://api.example/', panelUrl: 'https://panel.example/panel' }),
@@ -103,15 +104,25 @@ it('stores the new card with an immediate charge, then the card leaves the feed 
         users_boxes: null,
         immediate_charge: 8824,
       },
+      { idempotencyKey: expect.any(String) },
     ],
   ]);
   expect(store.getState().home.data).toEqual({ hokRefusal: [] });
   expect(screen.queryByTestId('update-payment-method')).toBeNull();
 });
 
+it('takes the token from an Android web view, which reports the panel’s origin alone', async () => {
+  mockApi.mockResolvedValueOnce({ statusCode: 200, error: null, data: { isError: false } });
+  await openScreen();
+  await post(message, 'https://panel.example');
+  expect(mockApi.mock.calls.map(([path]) => path)).toEqual(['payments/createToken']);
+  expect(store.getState().home.data).toEqual({ hokRefusal: [] });
+});
+
 it('ignores messages from pages outside the panel and messages that are not the token', async () => {
   await openScreen();
   await post(message, 'https://evil.example/panel/payments/createToken');
+  await post(message, 'https://evil.example');
   await post('null');
   await post('{"action":"other"}');
   expect(mockApi).not.toHaveBeenCalled();
@@ -133,4 +144,44 @@ it('a refused token shows the messages, keeps the card and loads the page again'
   });
   expect(screen.queryByTestId('update-payment-method')).toBeNull();
   expect(screen.getByTestId('feed-card-hokRefusal')).toBeTruthy();
+});
+
+describe('an answer that never came', () => {
+  const lost = {
+    statusCode: 0,
+    error: { message: 'no answer from the service', messageToUser: '', code: 0 },
+    data: null,
+  };
+  const tokenCalls = () => mockApi.mock.calls.filter(([path]) => path === 'payments/createToken');
+
+  it('says the payment could not be confirmed; a retry sends the same card with the same key', async () => {
+    mockApi
+      .mockRejectedValueOnce(lost)
+      .mockResolvedValueOnce({ hokRefusal: [refused] }) // the feed: still refused
+      .mockResolvedValueOnce({ statusCode: 200, error: null, data: { isError: false } });
+    await openScreen();
+    await post(message);
+    expect(screen.getByTestId('update-payment-unconfirmed')).toHaveTextContent(
+      'Your payment could not be confirmed',
+      { exact: false },
+    );
+    expect(store.getState().home.data).toEqual({ hokRefusal: [refused] });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('update-payment-retry'));
+    });
+    const [first, retry] = tokenCalls();
+    expect(retry[2]).toEqual(first[2]);
+    expect(retry[3].idempotencyKey).toBe(first[3].idempotencyKey);
+    expect(store.getState().home.data).toEqual({ hokRefusal: [] });
+    expect(screen.queryByTestId('update-payment-method')).toBeNull();
+  });
+
+  it('ends as a success when the refused charge has left the feed', async () => {
+    mockApi.mockRejectedValueOnce(lost).mockResolvedValueOnce({ hokRefusal: [] });
+    await openScreen();
+    await post(message);
+    expect(tokenCalls()).toHaveLength(1);
+    expect(store.getState().home.data).toEqual({ hokRefusal: [] });
+    expect(screen.queryByTestId('update-payment-method')).toBeNull();
+  });
 });
