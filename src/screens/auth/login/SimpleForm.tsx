@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { type TextInput, View } from 'react-native';
+import { Platform, type TextInput, View } from 'react-native';
 
 import { type ApiError, isApiFailure } from '@/api';
 import { t } from '@/i18n';
@@ -49,6 +50,12 @@ export function SimpleForm() {
         return null;
       }),
   });
+
+  // In a browser the member leaves for the forgotten password by the page's own back and comes
+  // back to a form that starts afresh, as a new page would.
+  useFocusEffect(
+    useCallback(() => (Platform.OS === 'web' ? clearRefusal : undefined), [clearRefusal]),
+  );
 
   // Typing in either field hides the refusal.
   const normalizeEmail = useCallback(
