@@ -26,20 +26,22 @@ const pathname = (page: Page) => new URL(page.url()).pathname;
 /** The screen shown and the address the page names it by. */
 async function expectAt(page: Page, route: string, path: string) {
   await waitForRoute(page, route);
-  await page.waitForFunction((wanted) => location.pathname === wanted, path, { timeout: 10000 }).catch(() => {});
+  await page
+    .waitForFunction((wanted) => location.pathname === wanted, path, { timeout: 10000 })
+    .catch(() => {});
   assert.equal(pathname(page), path, `the address of ${route}`);
 }
 
 /** Tomorrow at the club, which always has classes: today's may be over. */
 const tomorrowInTelAviv = () =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: TEL_AVIV.timezoneId }).format(new Date(Date.now() + 86_400_000));
+  new Intl.DateTimeFormat('en-CA', { timeZone: TEL_AVIV.timezoneId }).format(
+    new Date(Date.now() + 86_400_000),
+  );
 
 async function openFirstClass(page: Page) {
   const strip = page.getByTestId('schedule-screen-byDate');
   await strip.locator('[data-testid^="calendar-strip-day-"]').first().waitFor();
-  const day = strip
-    .locator(`[data-testid="calendar-strip-day-${tomorrowInTelAviv()}"]:visible`)
-    .first();
+  const day = strip.locator(`[data-testid="calendar-strip-day-${tomorrowInTelAviv()}"]:visible`).first();
   // on the last day of a week the strip turns to the next one
   if (!(await day.isVisible())) {
     await strip.locator('[data-testid="calendar-strip-arrow-right"]:visible').first().click();
@@ -99,7 +101,11 @@ test("a reload of the schedule's address opens the schedule after start-up", asy
 });
 
 test("a class page's address opens its tab's first screen: the class record is the app's alone", async () => {
-  const app = await openApp(browser, { signedIn: MEMBER, context: TEL_AVIV, path: '/schedule/schedule-single' });
+  const app = await openApp(browser, {
+    signedIn: MEMBER,
+    context: TEL_AVIV,
+    path: '/schedule/schedule-single',
+  });
   try {
     await expectAt(app.page, 'Schedule', '/schedule');
   } finally {
@@ -132,5 +138,29 @@ test('an address nobody knows opens the login, or the feed once signed in', asyn
     await expectAt(signedIn.page, 'Home', '/home');
   } finally {
     await signedIn.close();
+  }
+});
+
+test("the forgotten password goes back by its header's arrow or the browser's back, to a login without its refusal", async () => {
+  const app = await openLogin(browser);
+  const { page } = app;
+  try {
+    await signInByEmail(page, MEMBER, 'not-the-password');
+    const refusal = page.getByTestId('login-refusal');
+    await page.waitForFunction(() => !!document.querySelector('[data-testid="login-refusal"]')?.textContent);
+
+    await page.getByTestId('login-forgot-password').click();
+    await expectAt(page, 'ForgotPassword', '/forgot-password');
+    await page.getByTestId('forgot-password-header-back').click();
+    await expectAt(page, 'Login', '/login');
+    assert.equal(await refusal.textContent(), '');
+
+    await page.getByTestId('login-forgot-password').click();
+    await expectAt(page, 'ForgotPassword', '/forgot-password');
+    await page.goBack();
+    await expectAt(page, 'Login', '/login');
+    await page.getByTestId('login-screen').waitFor();
+  } finally {
+    await app.close();
   }
 });

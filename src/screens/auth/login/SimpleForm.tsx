@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { Platform, type TextInput, View } from 'react-native';
 
 import { type ApiError, isApiFailure } from '@/api';
@@ -51,11 +51,13 @@ export function SimpleForm() {
       }),
   });
 
-  // In a browser the member leaves for the forgotten password by the page's own back and comes
-  // back to a form that starts afresh, as a new page would.
-  useFocusEffect(
-    useCallback(() => (Platform.OS === 'web' ? clearRefusal : undefined), [clearRefusal]),
-  );
+  // In a browser, coming back to the login (from the forgotten password, by the page's back) shows
+  // the form afresh, as a page does, without the last refusal.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !navigation) return undefined;
+    return navigation.addListener('focus', clearRefusal);
+  }, [navigation, clearRefusal]);
 
   // Typing in either field hides the refusal.
   const normalizeEmail = useCallback(
