@@ -29,7 +29,8 @@ type Screens = PathConfigMap<object>;
 
 /** "FriendSearchScreen" -> "friend-search"; a prefix naming the navigator itself is dropped. */
 export function pathSegmentOf(name: string, navigatorName = ''): string {
-  const bare = name.startsWith(navigatorName) && name !== navigatorName ? name.slice(navigatorName.length) : name;
+  const bare =
+    name.startsWith(navigatorName) && name !== navigatorName ? name.slice(navigatorName.length) : name;
   return bare
     .replace(/Screen$/, '')
     .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
@@ -180,4 +181,5 @@ export function addressOfState(state: AnyState): string {
 }
 
 /** The start-up route a state rests on, if any ("AuthLoading" alone while start-up runs). */
-export const focusedRootName = (state: AnyState | undefined): string | null => focusedRoute(state)?.name ?? null;
+export const focusedRootName = (state: AnyState | undefined): string | null =>
+  focusedRoute(state)?.name ?? null;

@@ -3,7 +3,13 @@ import { CommonActions, type NavigationState, type PartialState } from '@react-n
 import { selectIsLoggedIn } from '@/store/auth/selectors';
 import { getAppState } from '@/store/storeAccess';
 
-import { addressOfState, focusedRootName, linkingConfig, routeOfAddress, type AddressedRoute } from './linking';
+import {
+  addressOfState,
+  focusedRootName,
+  linkingConfig,
+  routeOfAddress,
+  type AddressedRoute,
+} from './linking';
 import { navigationRef } from './navigationService';
 import type { WebHistory } from './webHistory.types';
 
@@ -21,7 +27,10 @@ function underStartRoute(route: AddressedRoute): RootState {
   const key = navigationRef.isReady() ? navigationRef.getRootState()?.routes[0]?.key : undefined;
   return {
     index: 1,
-    routes: [{ name: 'AuthLoading', ...(key ? { key } : {}) }, { name: route.name, state: route.state }],
+    routes: [
+      { name: 'AuthLoading', ...(key ? { key } : {}) },
+      { name: route.name, state: route.state },
+    ],
   } as RootState;
 }
 

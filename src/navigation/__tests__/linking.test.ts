@@ -1,3 +1,5 @@
+import { type NavigationState, type PartialState } from '@react-navigation/native';
+
 import {
   clubNavigatorRoutes,
   homeStackRoutes,
@@ -12,12 +14,16 @@ import { addressOfState, IN_APP_ONLY_ROUTES, pathSegmentOf, routeOfAddress } fro
 type Chain = [tab: string, ...routes: string[]];
 
 /** The tabs' state focused on the last route of the chain, each navigator holding one route. */
-function mainState([tab, ...routes]: Chain, params?: object) {
+function mainState([tab, ...routes]: Chain, params?: object): PartialState<NavigationState> {
   const nest = (names: string[]): object | undefined =>
     names.length
-      ? { routes: [{ name: names[0], params: names.length === 1 ? params : undefined, state: nest(names.slice(1)) }] }
+      ? {
+          routes: [
+            { name: names[0], params: names.length === 1 ? params : undefined, state: nest(names.slice(1)) },
+          ],
+        }
       : undefined;
-  return { routes: [{ name: tab, state: nest(routes) }] };
+  return { routes: [{ name: tab, state: nest(routes) }] } as PartialState<NavigationState>;
 }
 
 const leafOf = (state: unknown): string[] => {
@@ -46,7 +52,9 @@ const chains: Chain[] = [
 
 describe('addresses of the screens', () => {
   it('gives every screen of the tabs an address of its own', () => {
-    const addresses = chains.map((chain) => addressOfState({ routes: [{ name: 'Main', state: mainState(chain) }] }));
+    const addresses = chains.map((chain) =>
+      addressOfState({ routes: [{ name: 'Main', state: mainState(chain) }] }),
+    );
     expect(new Set(addresses).size).toBe(addresses.length);
   });
 
@@ -74,13 +82,21 @@ describe('addresses of the screens', () => {
   });
 
   it('names the screen alone: no params of the screen reach the address', () => {
-    const state = mainState(['ScheduleStack', 'ScheduleSingle'], { data: { id: 7, name: 'Spinning' }, onGoBack: () => {} });
+    const state = mainState(['ScheduleStack', 'ScheduleSingle'], {
+      data: { id: 7, name: 'Spinning' },
+      onGoBack: () => {},
+    });
     expect(addressOfState({ routes: [{ name: 'Main', state }] })).toBe('/schedule/schedule-single');
   });
 
   it.each([
     ['the login', '/login', 'Auth', ['Login']],
-    ['the forgotten password, with the page query', '/forgot-password?identifier=abc', 'Auth', ['ForgotPassword']],
+    [
+      'the forgotten password, with the page query',
+      '/forgot-password?identifier=abc',
+      'Auth',
+      ['ForgotPassword'],
+    ],
     ['a tab', '/profile', 'Main', ['ProfileStack', 'Profile']],
     ['a cart, held only in memory', '/home/cart', 'Main', ['HomeStack']],
     ['a club profile, which needs its club', '/more/clubs/club-profile', 'Main', ['MoreStack']],
