@@ -100,6 +100,26 @@ test("a reload of the schedule's address opens the schedule after start-up", asy
   }
 });
 
+test('after a reload, back leads to the screens of the page before it', async () => {
+  const app = await openApp(browser, { signedIn: MEMBER, context: TEL_AVIV });
+  const { page } = app;
+  try {
+    await expectAt(page, 'Home', '/home');
+    await page.getByTestId('tab-ScheduleStack').click();
+    await expectAt(page, 'Schedule', '/schedule');
+    await page.reload();
+    await expectAt(page, 'Schedule', '/schedule');
+    await page.goBack();
+    await expectAt(page, 'Home', '/home');
+    await page.getByTestId('home-screen').waitFor();
+    await page.goForward();
+    await expectAt(page, 'Schedule', '/schedule');
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
 test("a class page's address opens its tab's first screen: the class record is the app's alone", async () => {
   const app = await openApp(browser, {
     signedIn: MEMBER,

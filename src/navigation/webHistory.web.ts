@@ -22,6 +22,20 @@ let requested: string | null = null;
 
 const isSignedIn = () => selectIsLoggedIn(getAppState());
 
+/**
+ * The single sign-on window lands on a page of the app, opened by the app's own page: it hands its
+ * address, with the code, to that page, so nothing may rewrite it there.
+ */
+function isSignInWindow(): boolean {
+  if (typeof window === 'undefined' || !window.opener) return false;
+  try {
+    return window.opener.location.origin === window.location.origin;
+  } catch {
+    // a page of another site opened this one: its origin cannot be read
+    return false;
+  }
+}
+
 /** The start-up route stays at the bottom, with its key, or the router would start over. */
 function underStartRoute(route: AddressedRoute): RootState {
   const key = navigationRef.isReady() ? navigationRef.getRootState()?.routes[0]?.key : undefined;
@@ -54,12 +68,14 @@ function pathForState(state: RootState | NavigationState): string {
 }
 
 export const webHistory: WebHistory = {
-  linking: {
-    prefixes: [],
-    config: linkingConfig,
-    getStateFromPath: (path) => stateForAddress(path),
-    getPathFromState: (state) => pathForState(state),
-  },
+  linking: isSignInWindow()
+    ? undefined
+    : {
+        prefixes: [],
+        config: linkingConfig,
+        getStateFromPath: (path) => stateForAddress(path),
+        getPathFromState: (state) => pathForState(state),
+      },
   tabBackBehavior: 'fullHistory',
   startRouteState(target) {
     const route = requested ? routeOfAddress(requested) : null;

@@ -120,4 +120,14 @@ describe('the browser history of the navigation', () => {
       }),
     );
   });
+
+  it("leaves the single sign-on window's address alone: the page that opened it reads the code there", () => {
+    Object.defineProperty(window, 'opener', { value: window, configurable: true });
+    try {
+      expect(openPage('/auth?code=abc').linking).toBeUndefined();
+    } finally {
+      Object.defineProperty(window, 'opener', { value: null, configurable: true });
+    }
+    expect(openPage('/home').linking).toBeDefined();
+  });
 });
