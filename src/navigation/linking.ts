@@ -136,7 +136,7 @@ function deepestRoute(state: AnyState | undefined): AnyRoute | undefined {
   return route;
 }
 
-/** A root route as an address names it, or null for none the member may open by address. */
+/** A root route an address opens, with the state of the screens under it. */
 export type AddressedRoute = { name: 'Auth' | 'Main'; state?: AnyState };
 
 /**
@@ -180,6 +180,6 @@ export function addressOfState(state: AnyState): string {
   return getPathFromState(withoutAddressFields(state) as NavigationState, linkingConfig);
 }
 
-/** The start-up route a state rests on, if any ("AuthLoading" alone while start-up runs). */
+/** The focused root route's name ("AuthLoading" while start-up runs). */
 export const focusedRootName = (state: AnyState | undefined): string | null =>
   focusedRoute(state)?.name ?? null;
