@@ -146,6 +146,24 @@ test('a signed-out member asking for the schedule signs in first, then lands on 
   }
 });
 
+test("after a logout the browser's back brings no screen of the tabs back", async () => {
+  const app = await openApp(browser, { signedIn: MEMBER, context: TEL_AVIV });
+  const { page } = app;
+  try {
+    await expectAt(page, 'Home', '/home');
+    await page.getByTestId('tab-MoreStack').click();
+    await expectAt(page, 'More', '/more');
+    await page.getByTestId('more-row-logout').click();
+    await expectAt(page, 'Login', '/login');
+    await page.goBack();
+    await expectAt(page, 'Login', '/login');
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(await page.getByTestId('more-screen').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
 test('an address nobody knows opens the login, or the feed once signed in', async () => {
   const signedOut = await openLogin(browser);
   try {
