@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -315,35 +316,112 @@ test('a Berlin space slot books at once, its extras without a coach', async () =
   }
 });
 
-test('"Add to Calendar" records the event, a class past midnight ending the next day; read-only calendars only: none found', async () => {
+/** The UTC instant of a wall time at a location, as an .ics file writes it: 20261230T213000Z. */
+function utcStampAt(day: string, time: string, timeZone: string) {
+  const guess = new Date(`${day}T${time}:00Z`);
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+    })
+      .formatToParts(guess)
+      .map((part) => [part.type, part.value]),
+  );
+  const wall = Date.UTC(+parts.year, +parts.month - 1, +parts.day, +parts.hour, +parts.minute);
+  const instant = new Date(guess.getTime() - (wall - guess.getTime()));
+  return instant
+    .toISOString()
+    .replace(/\.\d{3}Z$/, 'Z')
+    .replace(/[-:]/g, '');
+}
+
+/** Books the class of that name on the day, `offset` days ahead, and waits for the success view. */
+async function bookClass(page: Page, offset: number, name: string) {
+  await goToDay(page, dayAt(offset));
+  await openClass(page, name);
+  await page.getByTestId('membership-list').waitFor();
+  await page.getByTestId('booking-main').click();
+  await page.getByText('Successful Booking').waitFor();
+}
+
+test('"Add to Calendar" downloads the class as an .ics file of one event, a class past midnight ending the next day', async () => {
   const app = await openSchedule();
   const { page } = app;
   try {
-    await page.evaluate(() => localStorage.setItem('pelundo.calendarPermission', 'granted'));
-    await goToDay(page, dayAt(2));
-    await openClass(page, 'Midnight Ride');
-    await page.getByTestId('membership-list').waitFor();
-    await page.getByTestId('booking-main').click();
-    await page.getByText('Successful Booking').waitFor();
-
+    await bookClass(page, 2, 'Midnight Ride');
+    const downloaded = page.waitForEvent('download');
     await page.getByTestId('booking-calendar').click();
-    await page.getByText('Which calendar to use?').waitFor();
-    await page.getByTestId('booking-calendars-button').click();
+    const file = await downloaded;
+    assert.equal(file.suggestedFilename(), 'Midnight Ride.ics');
+    const text = await readFile(await file.path(), 'utf8');
+    assert.equal(text.match(/BEGIN:VEVENT/g)?.length, 1);
+    assert.match(text, /\r\nSUMMARY:Midnight Ride\r\n/);
+    assert.match(text, /\r\nLOCATION:.+\r\n/);
+    const start = /\r\nDTSTART:(\d{8}T\d{6}Z)\r\n/.exec(text)?.[1];
+    assert.equal(start, utcStampAt(dayAt(2), '23:30', TEL_AVIV));
+    const end = /\r\nDTEND:(\d{8}T\d{6}Z)\r\n/.exec(text)?.[1];
+    assert.equal(end, utcStampAt(dayAt(3), '00:30', TEL_AVIV));
+    // the phone's success, with no permission asked and no calendar to choose
     await page.getByText('Added to Calendar').first().waitFor();
-    const events = await page.evaluate(() => JSON.parse(localStorage.getItem('pelundo.calendarEvents') ?? '[]'));
-    assert.equal(events.length, 1);
-    const { startDate, endDate, title } = events[0];
-    assert.equal(title, 'Midnight Ride');
-    assert.equal(new Date(endDate).getTime() - new Date(startDate).getTime(), 60 * 60 * 1000);
+    assert.equal(await page.getByText('Which calendar to use?').count(), 0);
+    assert.equal(await page.getByText('Approve calendar permissions').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
 
-    await page.evaluate(() =>
-      localStorage.setItem(
-        'pelundo.calendars',
-        JSON.stringify([{ id: 'ro', title: 'Holidays', allowsModifications: false }]),
-      ),
+test('"Share" on the success view hands the picture to the Web Share API, and without it downloads a PNG', async () => {
+  const app = await openApp(browser, {
+    signedIn: ENGLISH_MEMBER,
+    context: { timezoneId: TEL_AVIV },
+    // the browser's share sheet, stubbed: it keeps what it was handed (a plain script: the test's
+    // compiler would wrap functions of its own in helpers the page lacks)
+    prepare: (context) =>
+      context.addInitScript({
+        content: `
+          window.sharedFiles = [];
+          navigator.canShare = (data) => !!(data && data.files && data.files.length);
+          navigator.share = async (data) => {
+            for (const file of data.files) window.sharedFiles.push({ name: file.name, type: file.type, size: file.size });
+          };
+        `,
+      }),
+  });
+  const { page } = app;
+  try {
+    await waitForRoute(page, 'Home');
+    await page.getByTestId('tab-ScheduleStack').click();
+    await page.getByTestId('schedule-list').waitFor();
+    await bookClass(page, 2, 'Midnight Ride');
+
+    await page.getByTestId('booking-share').click();
+    await page.waitForFunction(
+      () => (window as unknown as { sharedFiles: unknown[] }).sharedFiles.length === 1,
     );
-    await page.getByTestId('booking-calendar').click();
-    await page.getByText("Couldn't find any calendars on this device").waitFor();
+    const [shared] = await page.evaluate(
+      () =>
+        (window as unknown as { sharedFiles: { name: string; type: string; size: number }[] }).sharedFiles,
+    );
+    assert.equal(shared.type, 'image/png');
+    assert.match(shared.name, /\.png$/);
+    assert.ok(shared.size > 1000, 'a picture of the view');
+
+    // a browser that cannot share files: the picture is downloaded
+    await page.evaluate(() => {
+      Object.assign(navigator, { canShare: undefined, share: undefined });
+    });
+    const downloaded = page.waitForEvent('download');
+    await page.getByTestId('booking-share').click();
+    const file = await downloaded;
+    assert.match(file.suggestedFilename(), /\.png$/);
+    const bytes = await readFile(await file.path());
+    assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
   }

@@ -153,9 +153,9 @@ describe('the language', () => {
       assert.equal(await documentDirection(page), 'ltr');
       assert.equal(await textOf(page, 'settings-header-title'), 'SETTINGS');
       assert.equal(await page.getByTestId('settings-language-select').innerText(), 'English');
-      // nothing forced for the next start either
+      // nothing forced for the next start either; a reload opens the page's address again
       await page.reload();
-      await waitForRoute(page, 'Home');
+      await waitForRoute(page, 'Settings');
       assert.equal(await documentDirection(page), 'ltr');
     } finally {
       await app.close();

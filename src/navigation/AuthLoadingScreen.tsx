@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Image, StyleSheet, View } from 'react-native';
 
@@ -18,6 +18,7 @@ import { scaleToHeight, scaleToWidth } from '@/utils/scaling';
 import { preloadStartRoute } from './startScreens';
 import { checkForUpdates, decideStartRoute, type StartRoute } from './startupRouting';
 import { type RootStackScreenProps } from './types';
+import { webHistory } from './webHistory';
 
 export type AuthLoadingScreenProps = Pick<RootStackScreenProps<'AuthLoading'>, 'navigation'>;
 
@@ -31,7 +32,7 @@ export function AuthLoadingScreen({ navigation }: AuthLoadingScreenProps) {
   const token = useAppSelector(selectAuthToken);
   const [isLoading, setIsLoading] = useState(true);
   // Navigating waits until the view has dropped its spinner; each run leaves its own record.
-  const [routed, setRouted] = useState<{ target: StartRoute } | null>(null);
+  const [routed, setRouted] = useState<{ target: StartRoute; state?: PartialState<NavigationState> } | null>(null);
   // A sign-out during a run (a 401 on its profile request) starts a newer one; only the newest routes.
   const latestRun = useRef(0);
 
@@ -60,7 +61,8 @@ export function AuthLoadingScreen({ navigation }: AuthLoadingScreenProps) {
       await preloadStartRoute(target);
       if (run !== latestRun.current) return;
       setIsLoading(false);
-      setRouted({ target });
+      // in a browser, the address the page was opened at, where the member may open it now
+      setRouted({ target, state: webHistory.startRouteState(target) });
     },
     [dispatch],
   );
@@ -79,7 +81,13 @@ export function AuthLoadingScreen({ navigation }: AuthLoadingScreenProps) {
     // this route itself is kept as it is (its key too), or the router would start over
     const { key } = navigation.getState().routes[0];
     navigation.dispatch(
-      CommonActions.reset({ index: 1, routes: [{ key, name: 'AuthLoading' }, { name: routed.target }] }),
+      CommonActions.reset({
+        index: 1,
+        routes: [
+          { key, name: 'AuthLoading' },
+          { name: routed.target, state: routed.state },
+        ],
+      } as PartialState<NavigationState>),
     );
   }, [routed, navigation]);
 

@@ -20,6 +20,7 @@ import {
 import { NAVIGATOR_TAB_PADDING, tabButtonContentHeight, TabBarIcon, tabLabel } from './TabBarIcon';
 import { type MainTabParamList } from './types';
 import { useActiveRouteName } from './useNavigationStateChanges';
+import { webHistory } from './webHistory';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -63,6 +64,7 @@ export function MainTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="HomeStack"
+      backBehavior={webHistory.tabBackBehavior}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -10,6 +10,7 @@ import { rootRouteScreens } from './routes';
 import { MainTabs } from './startScreens';
 import { LoginStackScreen } from './stacks';
 import { type RootStackParamList } from './types';
+import { webHistory } from './webHistory';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -20,6 +21,7 @@ export function RootNavigator() {
     const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     const active = getActiveRouteName();
     markActiveRoute(active);
+    webHistory.onStateChange(state);
     const next = nextGestureSwitch(state, active);
     if (next !== null) setIsGestureEnabled(next);
   }, []);
@@ -32,6 +34,7 @@ export function RootNavigator() {
       // A name no enclosing navigator declares may still be taken by another mounted one (the
       // feed's stack is always mounted).
       navigationInChildEnabled
+      linking={webHistory.linking}
     >
       <RootStack.Navigator
         initialRouteName="AuthLoading"

@@ -5,7 +5,12 @@ import { captureRef } from 'react-native-view-shot';
 import { Colors } from '@/ui/colors';
 import { Modal } from '@/ui/modals/Modal';
 
-import { openShareDialogAsync, SHARING_UNAVAILABLE_TEXT, toCaptureUrl } from './openShareDialogAsync';
+import {
+  openShareDialogAsync,
+  SHARE_CAPTURE_OPTIONS,
+  SHARING_UNAVAILABLE_TEXT,
+  toCaptureUrl,
+} from './openShareDialogAsync';
 import { showSystemAlert } from './systemAlert';
 
 export const SHARE_CAPTURE_DELAY = 300;
@@ -51,7 +56,7 @@ export function ShareModal({
     timer.current = null;
     let captured: string;
     try {
-      captured = await captureRef(captureTarget);
+      captured = await captureRef(captureTarget, SHARE_CAPTURE_OPTIONS);
     } catch {
       // a failed capture must not leave the overlay over the app
       if (isSharing.current) showSystemAlert(SHARING_UNAVAILABLE_TEXT);

@@ -1,19 +1,16 @@
 import * as Sharing from 'expo-sharing';
 
+import { SHARING_UNAVAILABLE_TEXT } from './captureUrl';
+import type { OpenShareDialogAsync, ShareCaptureOptions } from './openShareDialogAsync.types';
 import { showSystemAlert } from './systemAlert';
 
-export const SHARING_UNAVAILABLE_TEXT = "Uh oh, sharing isn't available on your platform";
+export { SHARING_UNAVAILABLE_TEXT, toCaptureUrl } from './captureUrl';
 
-/**
- * The address of a captured picture. iOS hands back a bare path, Android a "file://" address and the
- * web a data address; only the bare path needs the scheme added.
- */
-export function toCaptureUrl(captured: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.test(captured) ? captured : `file://${captured}`;
-}
+/** The capture's standard options: a temporary file and its path. */
+export const SHARE_CAPTURE_OPTIONS: ShareCaptureOptions = undefined;
 
 /** Opens the system share sheet for one picture file; any failure ends in an alert, never a throw. */
-export async function openShareDialogAsync(url: string): Promise<void> {
+export const openShareDialogAsync: OpenShareDialogAsync = async (url) => {
   try {
     if (!(await Sharing.isAvailableAsync())) {
       showSystemAlert(SHARING_UNAVAILABLE_TEXT);
@@ -23,4 +20,4 @@ export async function openShareDialogAsync(url: string): Promise<void> {
   } catch {
     showSystemAlert(SHARING_UNAVAILABLE_TEXT);
   }
-}
+};

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Platform, TouchableWithoutFeedback, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 import { apiAction, type ApiError, apiErrorOf } from '@/api';
@@ -18,7 +18,7 @@ import {
   useSubmission,
   validateAfterEmailSymbol,
 } from '@/ui/form';
-import { LinearWrapper, MoveToBottom } from '@/ui/frames';
+import { AppHeader, LinearWrapper, MoveToBottom } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons';
 import { HUGE_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
@@ -82,6 +82,16 @@ export function ForgotPasswordScreen() {
     <LinearWrapper backgroundStart={Colors.white} barStyle="dark-content" testID="forgot-password-screen">
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.page}>
+          {/* a phone has its own back; a browser page needs one on the screen */}
+          {Platform.OS === 'web' ? (
+            <AppHeader
+              headerColor={Colors.black}
+              navigation={navigation}
+              addPadding
+              overrideStyles={styles.header}
+              testID="forgot-password-header"
+            />
+          ) : null}
           <FormProvider form={form}>
             <BusyOverlay isVisible={isBusy} testID="forgot-password-busy" />
             <View style={styles.column}>
@@ -126,6 +136,7 @@ export function ForgotPasswordScreen() {
 
 const styles = scaledStyleSheet({
   page: { flex: 1, paddingTop: '60@vs' },
+  header: { position: 'absolute', top: '20@vs', start: 0 },
   column: { width: '80%', alignSelf: 'center' },
   title: { fontSize: 20, marginTop: '10@vs', textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
-import { useCallback, useRef } from 'react';
-import { type TextInput, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { Platform, type TextInput, View } from 'react-native';
 
 import { type ApiError, isApiFailure } from '@/api';
 import { t } from '@/i18n';
@@ -49,6 +50,14 @@ export function SimpleForm() {
         return null;
       }),
   });
+
+  // In a browser, coming back to the login (from the forgotten password, by the page's back) shows
+  // the form afresh, as a page does, without the last refusal.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !navigation) return undefined;
+    return navigation.addListener('focus', clearRefusal);
+  }, [navigation, clearRefusal]);
 
   // Typing in either field hides the refusal.
   const normalizeEmail = useCallback(

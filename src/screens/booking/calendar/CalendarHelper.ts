@@ -38,6 +38,8 @@ export function makeCalendarHelper(layer: DeviceCalendarLayer) {
       if (!(await helper.requestPermissions())) return undefined;
       return layer.createEvent(String(calendar.id), event);
     },
+    /** Hands the event over as a file, where the platform keeps events that way; else none. */
+    saveEvent: layer.saveEvent,
   };
   return helper;
 }

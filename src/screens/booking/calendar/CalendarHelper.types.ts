@@ -27,4 +27,9 @@ export type DeviceCalendarLayer = {
   listEventCalendars: () => Promise<DeviceCalendar[]>;
   /** The new event's id; rejects when the calendar refuses it (a read-only one). */
   createEvent: (calendarId: string, event: CalendarEvent) => Promise<string>;
+  /**
+   * Where the member keeps the event as a file instead (a browser's download): then there is no
+   * permission to ask and no calendar to choose.
+   */
+  saveEvent?: (event: CalendarEvent) => Promise<void>;
 };

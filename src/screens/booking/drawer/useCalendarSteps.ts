@@ -26,8 +26,21 @@ export function useCalendarSteps(record: ScheduleItem, drawer: { open: () => voi
   const calendarIndex = useRef(0);
   const isWriting = useRef(false);
 
+  const markAdded = () => {
+    setAddingCalendar(false);
+    setAddedCalendar(true);
+    drawer.close();
+    toastNearTop(t('modals:BookClass:added-in-calendar'), Colors.green);
+  };
+
   const getCalenders = async () => {
     if (addingCalendar) return;
+    if (CalendarHelper.saveEvent) {
+      // a browser keeps the event as a file: nothing to ask, nothing to choose
+      await CalendarHelper.saveEvent(calendarEventOf(record));
+      markAdded();
+      return;
+    }
     try {
       const listed = await CalendarHelper.getCalenders();
       if (!listed) return;
@@ -52,10 +65,7 @@ export function useCalendarSteps(record: ScheduleItem, drawer: { open: () => voi
     try {
       const created = await CalendarHelper.createEvent(calendar, calendarEventOf(record));
       if (created == null) return;
-      setAddingCalendar(false);
-      setAddedCalendar(true);
-      drawer.close();
-      toastNearTop(t('modals:BookClass:added-in-calendar'), Colors.green);
+      markAdded();
     } catch (failure) {
       log.log('event not created', failure);
       toastNearTop(t('common:toast:calendarReadOnly'), Colors.brandedRed);

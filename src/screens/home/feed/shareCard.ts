@@ -2,7 +2,7 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { type View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { openShareDialogAsync, toCaptureUrl } from '@/ui/share/openShareDialogAsync';
+import { openShareDialogAsync, SHARE_CAPTURE_OPTIONS, toCaptureUrl } from '@/ui/share/openShareDialogAsync';
 
 // Card bodies that a share row can capture, by key. A body leaves when its card goes.
 const registeredBodies = new Map<string, RefObject<View | null>>();
@@ -34,7 +34,7 @@ export async function captureRefAndShare(shareKey: string): Promise<void> {
   if (!body?.current) return;
   let captured: string;
   try {
-    captured = await captureRef(body);
+    captured = await captureRef(body, SHARE_CAPTURE_OPTIONS);
   } catch {
     return;
   }

@@ -23,7 +23,7 @@ import { LoadingOverlay } from '@/ui/frames/LoadingOverlay';
 import { StatusBarWrap } from '@/ui/frames/StatusBarWrap';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { IconSize } from '@/ui/icons/IconSize';
-import { openShareDialogAsync, toCaptureUrl } from '@/ui/share/openShareDialogAsync';
+import { openShareDialogAsync, SHARE_CAPTURE_OPTIONS, toCaptureUrl } from '@/ui/share/openShareDialogAsync';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { getToastDefaultConfig } from '@/ui/toast';
@@ -129,7 +129,7 @@ export function ScheduleSingleScreen() {
   const onShare = async () => {
     if (!booked || !captureTarget.current) return;
     try {
-      const captured = await captureRef(captureTarget);
+      const captured = await captureRef(captureTarget, SHARE_CAPTURE_OPTIONS);
       await openShareDialogAsync(toCaptureUrl(captured));
     } catch (failure) {
       log.log('success view not shared', failure);

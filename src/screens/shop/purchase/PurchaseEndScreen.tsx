@@ -15,7 +15,7 @@ import { Colors } from '@/ui/colors';
 import { StatusBarWrap } from '@/ui/frames';
 import { Icons8Generator, IconSize } from '@/ui/icons';
 import { GraySeparator } from '@/ui/rows';
-import { openShareDialogAsync, toCaptureUrl } from '@/ui/share';
+import { openShareDialogAsync, SHARE_CAPTURE_OPTIONS, toCaptureUrl } from '@/ui/share';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { createLogger } from '@/utils/logger';
@@ -66,7 +66,7 @@ export function PurchaseEndScreen() {
       try {
         await wait(SHARE_CAPTURE_DELAY_MS);
         if (!captureTarget.current) return;
-        const captured = await captureRef(captureTarget);
+        const captured = await captureRef(captureTarget, SHARE_CAPTURE_OPTIONS);
         await openShareDialogAsync(toCaptureUrl(captured));
       } catch (failure) {
         // nothing is shared when the view cannot be captured; the prices come back all the same

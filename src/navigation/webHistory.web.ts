@@ -1,0 +1,91 @@
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { selectIsLoggedIn } from '@/store/auth/selectors';
+import { getAppState } from '@/store/storeAccess';
+
+import {
+  addressOfState,
+  focusedRootName,
+  linkingConfig,
+  routeOfAddress,
+  type AddressedRoute,
+} from './linking';
+import { navigationRef } from './navigationService';
+import type { WebHistory } from './webHistory.types';
+
+type RootState = PartialState<NavigationState>;
+
+// The page's own query (a mini-site's club identifier, a language) stays on every address.
+const pageQuery = typeof window !== 'undefined' ? window.location.search : '';
+// The address the page was opened at, or that a signed-out member asked for, until it is opened.
+let requested: string | null = null;
+
+const isSignedIn = () => selectIsLoggedIn(getAppState());
+
+/**
+ * The single sign-on window lands on a page of the app, opened by the app's own page: it hands its
+ * address, with the code, to that page, so nothing may rewrite it there.
+ */
+function isSignInWindow(): boolean {
+  if (typeof window === 'undefined' || !window.opener) return false;
+  try {
+    return window.opener.location.origin === window.location.origin;
+  } catch {
+    // a page of another site opened this one: its origin cannot be read
+    return false;
+  }
+}
+
+/** The start-up route stays at the bottom, with its key, or the router would start over. */
+function underStartRoute(route: AddressedRoute): RootState {
+  const key = navigationRef.isReady() ? navigationRef.getRootState()?.routes[0]?.key : undefined;
+  return {
+    index: 1,
+    routes: [
+      { name: 'AuthLoading', ...(key ? { key } : {}) },
+      { name: route.name, state: route.state },
+    ],
+  } as RootState;
+}
+
+/** What an address opens now: the member's tabs, or the login while signed out. */
+function stateForAddress(path: string): RootState {
+  // The page's first address: start-up runs first and opens it (startRouteState).
+  if (!navigationRef.isReady()) {
+    requested = path;
+    return { routes: [{ name: 'AuthLoading' }] } as RootState;
+  }
+  const route = routeOfAddress(path);
+  if (isSignedIn()) return underStartRoute(route?.name === 'Main' ? route : { name: 'Main' });
+  if (route?.name === 'Main') requested = path;
+  return underStartRoute(route?.name === 'Auth' ? route : { name: 'Auth' });
+}
+
+function pathForState(state: RootState | NavigationState): string {
+  // While start-up runs the address stays as it was opened.
+  if (focusedRootName(state) === 'AuthLoading') return window.location.pathname + window.location.search;
+  return addressOfState(state) + pageQuery;
+}
+
+export const webHistory: WebHistory = {
+  linking: isSignInWindow()
+    ? undefined
+    : {
+        prefixes: [],
+        config: linkingConfig,
+        getStateFromPath: (path) => stateForAddress(path),
+        getPathFromState: (state) => pathForState(state),
+      },
+  tabBackBehavior: 'fullHistory',
+  startRouteState(target) {
+    const route = requested ? routeOfAddress(requested) : null;
+    if (target === 'Auth' && route?.name === 'Main') return undefined;
+    requested = null;
+    return route?.name === target ? (route.state as RootState | undefined) : undefined;
+  },
+  onStateChange(state) {
+    // The browser's back or forward may bring back an entry of the tabs after a sign-out.
+    if (focusedRootName(state) !== 'Main' || isSignedIn()) return;
+    navigationRef.dispatch(CommonActions.reset(underStartRoute({ name: 'Auth' })));
+  },
+};
