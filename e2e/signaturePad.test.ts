@@ -53,6 +53,13 @@ async function openPad(options: Parameters<typeof signaturePageHtml>[0] = {}) {
 
 const heard = () => page.evaluate(() => (window as unknown as { heard: Heard }).heard);
 
+/** Waits for that many reports on both channels: the hash's event may come after the message. */
+const heardBoth = (count: number) =>
+  page.waitForFunction((n) => {
+    const { posted, hashes } = (window as unknown as { heard: Heard }).heard;
+    return posted.length === n && hashes.length === n;
+  }, count);
+
 async function stroke(fromX: number, toX: number, y: number, endY = y) {
   await page.mouse.move(50 + fromX, 50 + y);
   await page.mouse.down();
@@ -82,9 +89,9 @@ const pictureOf = (posted: string) => JSON.parse(posted).base64DataUrl as string
 test('each stroke reports the whole picture on both channels; the second holds both strokes', async () => {
   await openPad();
   await stroke(20, 140, 40);
-  await page.waitForFunction(() => (window as unknown as { heard: Heard }).heard.posted.length === 1);
+  await heardBoth(1);
   await stroke(160, 280, 80);
-  await page.waitForFunction(() => (window as unknown as { heard: Heard }).heard.posted.length === 2);
+  await heardBoth(2);
   const { posted, hashes } = await heard();
   const [first, second] = posted.map(pictureOf);
   assert.match(first, /^data:image\/png;base64,/);
