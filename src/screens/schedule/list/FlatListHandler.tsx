@@ -143,7 +143,7 @@ const ListRow = memo(function ListRow({
   );
 });
 
-const isMeasuredUpTo = (heights: number[], index: number) => {
+const areMeasuredBefore = (heights: number[], index: number) => {
   for (let before = 0; before < index; before += 1) if (heights[before] === undefined) return false;
   return true;
 };
@@ -205,7 +205,7 @@ export function FlatListHandler({
   const onRowLayout = useCallback((index: number, height: number) => {
     heights.current[index] = height;
     const target = landing.current;
-    if (target !== null && isMeasuredUpTo(heights.current, target)) {
+    if (target !== null && areMeasuredBefore(heights.current, target)) {
       landing.current = null;
       listRef.current?.scrollToIndex({ index: target, animated: false });
     }
@@ -246,13 +246,15 @@ export function FlatListHandler({
 
   const rows = schedules;
 
+  const isMeasuredUpTo = (index: number) => areMeasuredBefore(heights.current, index);
+
   const onListLayout = () => {
     if (hasScrolled.current) return;
     hasScrolled.current = true;
     const index = firstScrollIndex(rows, type, date, dayjs().format(DAY));
     if (index === 0) return;
     listRef.current?.scrollToIndex({ index, animated: false });
-    if (index < INITIAL_ROWS && !isMeasuredUpTo(heights.current, index)) landing.current = index;
+    if (index < INITIAL_ROWS && !isMeasuredUpTo(index)) landing.current = index;
   };
 
   const edge = (direction: LoadMoreDirection) => {
