@@ -2,13 +2,16 @@
 // service, served compressed as a real host would, the median time from opening the page to the
 // login form, the script bytes that came over the wire by then, and the time from pressing "Login"
 // to the tabs; then, on a day crowded with 200 classes, the time from choosing it in the week strip to
-// its first card and the longest frame while scrolling it to the end. Not part of `npm test`.
+// its first card and the longest frame while scrolling it to the end, each beside the same figures
+// of a plain reference list in the same browser (scripts/bench-reference/), so the machine's load
+// cancels out in their ratio. Not part of `npm test`.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { buildReferencePage, writeReferenceRows } from './bench-reference/build.mjs';
 import { kb, measureEntry } from './bundle-report.mjs';
 import { exportWeb, findChromium, freePort } from './lib.mjs';
 import { serveStatic } from './static-server.mjs';
@@ -19,6 +22,7 @@ const CROWD = 200;
 const TEL_AVIV = 1001;
 const crowdEmail = 'noa@pelundo.club';
 const outDir = 'e2e/artifacts/bench-dist';
+const referenceDir = 'e2e/artifacts/bench-reference';
 const email = 'maya@pelundo.club';
 const password = process.env.MEMBER_SERVICE_DEMO_PASSWORD || 'pelundo-demo';
 
@@ -55,6 +59,8 @@ await new Promise((resolve, reject) => {
 });
 const web = await serveStatic(outDir, { port: await freePort() });
 await web.warm();
+await buildReferencePage(referenceDir);
+const reference = await serveStatic(referenceDir, { port: await freePort() });
 
 const flags = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
 const browser = await chromium.launch({
@@ -104,6 +110,61 @@ const DAY_MS = 86400000;
 const telAvivDay = (offset) =>
   new Date(Date.now() + offset * DAY_MS).toLocaleDateString('sv', { timeZone: 'Asia/Jerusalem' });
 
+/** Times the scroll element to the end, half its height a frame; the longest gap between frames. */
+async function scrollToEnd(selector) {
+  const list = document.querySelector(selector);
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  let last = await nextFrame();
+  let longest = 0;
+  let until = Infinity;
+  while (performance.now() < until) {
+    if (until === Infinity) {
+      list.scrollTop += list.clientHeight / 2;
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) until = performance.now() + 500;
+    }
+    const now = await nextFrame();
+    longest = Math.max(longest, now - last);
+    last = now;
+  }
+  return Math.round(longest);
+}
+
+/**
+ * Starts watching, in the page, for the first frame that draws `selector`; resolves to the time
+ * from the end of the answer whose address holds `request` to that frame.
+ */
+async function watchFirstDraw(page, selector, request) {
+  await page.evaluate(
+    ({ selector: wanted, request: address }) => {
+      performance.clearResourceTimings();
+      window.benchFirstDraw = new Promise((resolve) => {
+        const poll = (at) => {
+          const element = document.querySelector(wanted);
+          if (element && element.getBoundingClientRect().height > 0) {
+            const answers = performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.name.includes(address));
+            const answered = answers.length ? answers[answers.length - 1].responseEnd : NaN;
+            resolve(Math.round(at - answered));
+          } else requestAnimationFrame(poll);
+        };
+        requestAnimationFrame(poll);
+      });
+    },
+    { selector, request },
+  );
+  return () => page.evaluate(() => window.benchFirstDraw);
+}
+
+const crowdViewport = {
+  viewport: { width: 412, height: 860 },
+  locale: 'en-US',
+  timezoneId: 'Asia/Jerusalem',
+};
+const referenceToFirstRow = [];
+const referenceLongestFrame = [];
+const dayAnswerToFirstCard = [];
+
 /** One run on the crowded day: the time to its first card, and the longest frame scrolling it. */
 async function crowdedDay() {
   await fetch(`${serviceOrigin}/__test/reset`, { method: 'POST' });
@@ -114,12 +175,10 @@ async function crowdedDay() {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ locations_box_id: TEL_AVIV, date: day, count: CROWD }),
   });
-  const first = (await dayAtTelAviv(day))[0];
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Jerusalem',
-  });
+  const records = await dayAtTelAviv(day);
+  const first = records[0];
+  const context = await browser.newContext(crowdViewport);
+  let sizes;
   try {
     const page = await context.newPage();
     await page.goto(web.url);
@@ -131,35 +190,46 @@ async function crowdedDay() {
     const dayInStrip = screen.getByTestId(`calendar-strip-day-${day}`);
     // on a Saturday, tomorrow is the first day of the next week
     const choose = (await dayInStrip.count()) ? dayInStrip : screen.getByTestId('calendar-strip-arrow-right');
+    const firstDrawn = await watchFirstDraw(
+      page,
+      `[data-testid="schedule-card-${first.id}"]`,
+      'schedule/betweenDates',
+    );
     const chosen = Date.now();
     await choose.click();
     await screen.getByTestId(`schedule-card-${first.id}`).waitFor({ state: 'visible' });
     toFirstCard.push(Date.now() - chosen);
-
-    // scrolls a screen's height every frame to the end, timing the frames as the page draws them
-    const frame = await page.evaluate(async () => {
+    dayAnswerToFirstCard.push(await firstDrawn());
+    // the reference's rows get the cards' height and its list the day list's
+    sizes = await page.evaluate(() => {
       const list = document.querySelector(
         '[data-testid="schedule-screen-byDate"] [data-testid="schedule-list"]',
       );
-      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      let last = await nextFrame();
-      let longest = 0;
-      const settleUntil = () => performance.now() + 500;
-      let until = Infinity;
-      while (performance.now() < until) {
-        if (until === Infinity) {
-          list.scrollTop += list.clientHeight / 2;
-          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) until = settleUntil();
-        }
-        const now = await nextFrame();
-        longest = Math.max(longest, now - last);
-        last = now;
-      }
-      return Math.round(longest);
+      const row = list.querySelector('[data-testid="schedule-list-row-1"]');
+      return { listHeight: list.clientHeight, rowHeight: row.getBoundingClientRect().height };
     });
-    longestFrame.push(frame);
+    longestFrame.push(
+      await page.evaluate(
+        scrollToEnd,
+        '[data-testid="schedule-screen-byDate"] [data-testid="schedule-list"]',
+      ),
+    );
   } finally {
     await context.close();
+  }
+
+  writeReferenceRows(referenceDir, records);
+  const referenceContext = await browser.newContext(crowdViewport);
+  try {
+    const page = await referenceContext.newPage();
+    await page.goto(`${reference.url}?rowHeight=${sizes.rowHeight}&listHeight=${sizes.listHeight}`);
+    await page.waitForFunction(() => typeof window.loadRows === 'function');
+    const firstDrawn = await watchFirstDraw(page, `[data-testid="reference-row-${first.id}"]`, 'rows.json');
+    await page.evaluate(() => window.loadRows());
+    referenceToFirstRow.push(await firstDrawn());
+    referenceLongestFrame.push(await page.evaluate(scrollToEnd, '[data-testid="reference-list"]'));
+  } finally {
+    await referenceContext.close();
   }
 }
 
@@ -205,6 +275,7 @@ try {
 } finally {
   await browser.close();
   await web.close();
+  await reference.close();
   service.kill('SIGTERM');
 }
 
@@ -220,11 +291,21 @@ console.log(
   `scripts over the wire by the login form, median of ${served.length}: ${served.length ? kb(median(served)) : 'not measured'}`,
 );
 console.log(`"Login" to the tabs, median of ${toMain.length}: ${show(median(toMain))}`);
+const ratio = (ours, theirs) =>
+  ours === null || theirs === null || theirs === 0 ? 'not measured' : `${(ours / theirs).toFixed(2)} times`;
+const crowdRuns = `median of ${toFirstCard.length}`;
 console.log(
-  `choosing a day of ${CROWD} classes to its first card, median of ${toFirstCard.length}: ${show(median(toFirstCard))}`,
+  `choosing a day of ${CROWD} classes to its first card, ${crowdRuns}: ${show(median(toFirstCard))}`,
 );
 console.log(
-  `longest frame scrolling that day to its end, median of ${longestFrame.length}: ${show(median(longestFrame))}`,
+  `the day's answer to its first card, ${crowdRuns}: ${show(median(dayAnswerToFirstCard))}; ` +
+    `the reference list's data to its first row: ${show(median(referenceToFirstRow))}; ` +
+    `ratio ${ratio(median(dayAnswerToFirstCard), median(referenceToFirstRow))}`,
+);
+console.log(
+  `longest frame scrolling that day to its end, ${crowdRuns}: ${show(median(longestFrame))}; ` +
+    `the reference list's: ${show(median(referenceLongestFrame))}; ` +
+    `ratio ${ratio(median(longestFrame), median(referenceLongestFrame))}`,
 );
 if (note) console.log(`note: ${note}`);
 process.exit(0);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -31,6 +31,8 @@ const ESTIMATED_ROW_SIZE = 123;
 const INITIAL_ROWS = Math.ceil((ESTIMATED_ROW_SIZE * 8) / UNDRAWN_ROW_HEIGHT);
 /** Screens of rows kept drawn around the one in view. */
 const WINDOW_SCREENS = 7;
+// a few cards per pass while scrolling, so no single frame draws a screenful of them
+const ROWS_PER_BATCH = 4;
 const DAY = 'YYYY-MM-DD';
 
 type Row = ScheduleItem | AvailabilitySlot;
@@ -78,6 +80,73 @@ export function firstScrollIndex(rows: Row[], type: string, date: string | undef
   const next = rows.findIndex((row) => row.booking_option !== BookingOptions.PAST);
   return next === -1 ? rows.length - 1 : next;
 }
+
+type ListRowProps = {
+  item: Row;
+  index: number;
+  type: string;
+  hasBadge: boolean;
+  primaryColor: string;
+  allLocations?: boolean;
+  coachCount?: number;
+  spaceCount?: number;
+  availabilityType?: string;
+  scheduleUserId?: Id | null;
+  testID: string;
+  onRowLayout: (index: number, height: number) => void;
+};
+
+/** One row; drawn again only when its record or what it is handed changes. */
+const ListRow = memo(function ListRow({
+  item,
+  index,
+  type,
+  hasBadge,
+  primaryColor,
+  allLocations,
+  coachCount,
+  spaceCount,
+  availabilityType,
+  scheduleUserId,
+  testID,
+  onRowLayout,
+}: ListRowProps) {
+  // only a badge reads the start: zoned date parsing is too dear to repeat for every row
+  const isFuture = hasBadge && (dateTimeStartOf(item)?.valueOf() ?? 0) >= Date.now();
+  return (
+    <View
+      onLayout={(event: LayoutChangeEvent) => onRowLayout(index, event.nativeEvent.layout.height)}
+      testID={`${testID}-row-${index}`}
+    >
+      {hasBadge ? (
+        <View
+          style={[styles.badge, { backgroundColor: isFuture ? primaryColor : Colors.lightGrey }]}
+          testID={`${testID}-badge-${index}`}
+        >
+          <AppText style={styles.badgeText}>{dateTimeHelper.friendlyDate(item.date)}</AppText>
+        </View>
+      ) : null}
+      {type === ScheduleTypes.AVAILABILITIES ? (
+        item ? (
+          <AvailabilityCard
+            item={item}
+            coachCount={coachCount}
+            spaceCount={spaceCount}
+            availabilityType={availabilityType}
+            scheduleUserId={scheduleUserId}
+          />
+        ) : null
+      ) : (
+        <ScheduleCardV2 data={item} allLocations={allLocations} />
+      )}
+    </View>
+  );
+});
+
+const areMeasuredBefore = (heights: number[], index: number) => {
+  for (let before = 0; before < index; before += 1) if (heights[before] === undefined) return false;
+  return true;
+};
 
 function TwoCardLoaders({ testID }: { testID: string }) {
   return (
@@ -137,15 +206,57 @@ export function FlatListHandler({
     return { length: heights.current[index] ?? UNDRAWN_ROW_HEIGHT, offset, index };
   }, []);
 
+  // once per list, not once per row drawn
+  const badges = useMemo(
+    () => (schedules ?? []).map((_row, index) => hasDateBadge(schedules ?? [], index, type)),
+    [schedules, type],
+  );
+
+  const onRowLayout = useCallback((index: number, height: number) => {
+    heights.current[index] = height;
+    const target = landing.current;
+    if (target !== null && areMeasuredBefore(heights.current, target)) {
+      landing.current = null;
+      listRef.current?.scrollToIndex({ index: target, animated: false });
+    }
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Row>) => (
+      <ListRow
+        item={item}
+        index={index}
+        type={type}
+        hasBadge={badges[index] ?? false}
+        primaryColor={primaryColor}
+        allLocations={allLocations}
+        coachCount={coachCount}
+        spaceCount={spaceCount}
+        availabilityType={availabilityType}
+        scheduleUserId={scheduleUserId}
+        testID={testID}
+        onRowLayout={onRowLayout}
+      />
+    ),
+    [
+      allLocations,
+      availabilityType,
+      badges,
+      coachCount,
+      onRowLayout,
+      primaryColor,
+      scheduleUserId,
+      spaceCount,
+      testID,
+      type,
+    ],
+  );
+
   if (isWaiting) return <TwoCardLoaders testID={`${testID}-loading`} />;
 
   const rows = schedules;
-  const isDated = DATED_SCHEDULE_TYPES.includes(type);
 
-  const isMeasuredUpTo = (index: number) => {
-    for (let before = 0; before < index; before += 1) if (heights.current[before] === undefined) return false;
-    return true;
-  };
+  const isMeasuredUpTo = (index: number) => areMeasuredBefore(heights.current, index);
 
   const onListLayout = () => {
     if (hasScrolled.current) return;
@@ -179,43 +290,6 @@ export function FlatListHandler({
     );
   };
 
-  const renderItem = ({ item, index }: ListRenderItemInfo<Row>) => {
-    const onRowLayout = (event: LayoutChangeEvent) => {
-      heights.current[index] = event.nativeEvent.layout.height;
-      const target = landing.current;
-      if (target !== null && isMeasuredUpTo(target)) {
-        landing.current = null;
-        listRef.current?.scrollToIndex({ index: target, animated: false });
-      }
-    };
-    const isFuture = (dateTimeStartOf(item)?.valueOf() ?? 0) >= Date.now();
-    return (
-      <View onLayout={onRowLayout} testID={`${testID}-row-${index}`}>
-        {isDated && hasDateBadge(rows, index, type) ? (
-          <View
-            style={[styles.badge, { backgroundColor: isFuture ? primaryColor : Colors.lightGrey }]}
-            testID={`${testID}-badge-${index}`}
-          >
-            <AppText style={styles.badgeText}>{dateTimeHelper.friendlyDate(item.date)}</AppText>
-          </View>
-        ) : null}
-        {type === ScheduleTypes.AVAILABILITIES ? (
-          item ? (
-            <AvailabilityCard
-              item={item}
-              coachCount={coachCount}
-              spaceCount={spaceCount}
-              availabilityType={availabilityType}
-              scheduleUserId={scheduleUserId}
-            />
-          ) : null
-        ) : (
-          <ScheduleCardV2 data={item} allLocations={allLocations} />
-        )}
-      </View>
-    );
-  };
-
   return (
     <FlatList
       ref={listRef}
@@ -224,6 +298,7 @@ export function FlatListHandler({
       keyExtractor={(_item, index) => String(index)}
       getItemLayout={getItemLayout}
       initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       // a crowded day keeps a few screens of cards drawn, not twenty
       windowSize={WINDOW_SCREENS}
       showsVerticalScrollIndicator={false}

@@ -313,8 +313,14 @@ export function ScheduleScreen({
     previousType.current = type;
   }, [type]);
 
+  // the same list between store changes, so the rows are not all handed a new one
+  const filteredDay = useMemo(
+    () => filterDay(dayList, choice, definitions) ?? [],
+    [dayList, choice, definitions],
+  );
+
   let records: unknown[] = [];
-  if (type === ScheduleTypes.BY_DATE) records = filterDay(dayList, choice, definitions) ?? [];
+  if (type === ScheduleTypes.BY_DATE) records = filteredDay;
   else if (type === ScheduleTypes.USER_CLASSES) records = userClasses.data;
   else if (type === ScheduleTypes.AVAILABILITIES) records = availabilities;
   else if (type === ScheduleTypes.FAVORITE) records = favorites;

@@ -56,7 +56,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   await hooks.reset();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 async function openScreen(
   email: string,
@@ -85,12 +88,17 @@ const seconds = () =>
     .concat(screen.getByTestId('qr-code-seconds').props.children)
     .filter((part) => typeof part === 'string')
     .join('');
+// fake milliseconds a wait steps through, one at a time, while a real answer is on its way
+const ANSWER_WAIT_MS = 900;
+
 describe('QrCodeScreen', () => {
-  // on the real clock: a code of 2 seconds takes about 3 to run out
+  // The countdown runs on fake time: the service answers over real sockets, and the waits below
+  // give way to them on a real setImmediate between their steps of fake time.
   it('counts a code of 2 seconds down to the refresh link, then shows the placeholder; one timer at a time', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
     const intervals = jest.spyOn(global, 'setInterval');
     await openScreen('maya@pelundo.club', { qrTTL: 2 });
-    const code = await screen.findByTestId('qr-code');
+    const code = await screen.findByTestId('qr-code', {}, { timeout: ANSWER_WAIT_MS, interval: 1 });
     expect(code.props.children).toMatch(/^[0-9a-f-]{36}$/);
     expect(await codeRequests()).toEqual([MEMBERSHIP_IDS.mayaPelundo]);
     expect(seconds()).toBe('2 Seconds');
@@ -103,7 +111,10 @@ describe('QrCodeScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('qr-code-refresh'));
     });
-    await waitFor(() => expect(screen.getByTestId('qr-code')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('qr-code')).toBeTruthy(), {
+      timeout: ANSWER_WAIT_MS,
+      interval: 1,
+    });
     expect(seconds()).toBe('2 Seconds');
     expect(await codeRequests()).toEqual([MEMBERSHIP_IDS.mayaPelundo, MEMBERSHIP_IDS.mayaPelundo]);
     expect(intervals.mock.calls.filter(([, ms]) => ms === 1000)).toHaveLength(2);

@@ -1,3 +1,4 @@
+import '@/testing/preloadModals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiAction } from '@/api/client';
@@ -31,7 +32,10 @@ const failure = { statusCode: 500, error: { message: 'down', messageToUser: 'dow
 type Answer = unknown | (() => Promise<unknown>);
 let overrides: Record<string, Answer> = {};
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
+  jest.useFakeTimers();
   overrides = {};
   mockApi.mockImplementation(async (path: string) => {
     const override = overrides[path];
@@ -121,8 +125,14 @@ describe('changing the location', () => {
 });
 
 describe('changing the club', () => {
-  // real time: the screen's timer is short, and the store's thunks settle on their own
-  const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  // the question's delay runs on fake time; the thunks' promises settle inside each act
+  const wait = async (ms: number) => {
+    for (let passed = 0; passed < ms; passed += 50) {
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+    }
+  };
 
   const alertButtons = () => mockAlert.mock.calls[0][2] as { text: string; onPress: () => void }[];
 

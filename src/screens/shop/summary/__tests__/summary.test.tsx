@@ -1,3 +1,4 @@
+import '@/testing/preloadModals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiAction } from '@/api/client';

@@ -1,3 +1,4 @@
+import '@/testing/preloadModals';
 import { Provider } from 'react-redux';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
