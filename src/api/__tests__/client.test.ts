@@ -181,7 +181,7 @@ describe('failures', () => {
     expect(Toast.show).toHaveBeenCalledTimes(1);
     expect(Toast.show).toHaveBeenCalledWith(answer.error?.messageToUser, {
       backgroundColor: Colors.brandDanger,
-      textColor: Colors.white,
+      textColor: Colors.black,
     });
   });
 

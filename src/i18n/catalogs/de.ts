@@ -487,7 +487,7 @@ export const de: PartialCatalog = {
       membershipStartsAt: 'Die Mitgliedschaft beginnt am {{startDate}}',
       membershipStaffMember: 'Aktives Teammitglied',
       tabs: {
-        memberships: 'Meine Mitgliedschaften',
+        memberships: 'Mitgliedschaften',
         forms: 'Meine Formulare',
       },
       forms: {

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/ui/colors';
+import { readableOnFill } from '@/ui/contrast';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
@@ -71,7 +72,7 @@ function ModalButtonBase({
             style={[
               styles.label,
               regular ? globalStyles.heeboRegular : null,
-              { color: textColor },
+              { color: type === 'primary' ? readableOnFill(textColor, colors) : textColor },
               textStyles,
             ]}
           >

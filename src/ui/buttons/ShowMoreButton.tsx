@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { TouchableOpacity } from 'react-native';
 
+import { readableOnFill } from '@/ui/contrast';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
 
@@ -39,7 +40,10 @@ export function ShowMoreButton({
       testID={testID}
     >
       {text ? (
-        <AppText style={[styles.text, { color: textColor }]} testID={`${testID}-text`}>
+        <AppText
+          style={[styles.text, { color: readableOnFill(textColor, backgroundColor) }]}
+          testID={`${testID}-text`}
+        >
           {processing ? '' : text}
         </AppText>
       ) : null}

@@ -1,5 +1,6 @@
 import { TouchableOpacity } from 'react-native';
 
+import { readableOnFill } from '@/ui/contrast';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
 
@@ -30,7 +31,7 @@ export function TextButton({
       accessibilityState={{ disabled: !!disabled }}
       testID={testID}
     >
-      <AppText style={[styles.text, { color: textColor }]}>{text}</AppText>
+      <AppText style={[styles.text, { color: readableOnFill(textColor, backgroundColor) }]}>{text}</AppText>
     </TouchableOpacity>
   );
 }

@@ -1,6 +1,7 @@
-import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { type Route, TabBar, type TabBarProps, type TabDescriptor } from 'react-native-tab-view';
 
+import { readableOnFill } from '@/ui/contrast';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { TAB_VIEW_WIDTH } from '@/utils/constants';
@@ -33,6 +34,10 @@ export function TabBarCustom<T extends Route>({
   ...tabBarProps
 }: TabBarCustomProps<T>) {
   const labelWidth = scaleToWidth(initialLayout / numOfItems);
+  const labelColor = readableOnFill(
+    StyleSheet.flatten(textProps)?.color as string | undefined,
+    backgroundColor,
+  );
   const options: Record<string, TabDescriptor<T>> = {};
   for (const route of tabBarProps.navigationState.routes) {
     options[route.key] = {
@@ -46,6 +51,7 @@ export function TabBarCustom<T extends Route>({
               styles.label,
               focused ? globalStyles.heeboMedium : globalStyles.heeboLight,
               textProps,
+              labelColor ? { color: labelColor } : null,
               focused ? overrideColorOnFocus : null,
             ]}
           >

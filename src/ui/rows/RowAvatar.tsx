@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { AppText } from '@/ui/text/AppText';
 
 export type RowAvatarProps = { size: number; name?: string; src?: string | null };
@@ -29,7 +29,7 @@ export function RowAvatar({ size, name, src }: RowAvatarProps) {
       ]}
       testID="row-avatar-initials"
     >
-      <AppText style={{ fontSize: size / 3, color: Colors.white, fontFamily: 'heebo-medium' }}>
+      <AppText style={{ fontSize: size / 3, color: TextColors.onAvatar, fontFamily: 'heebo-medium' }}>
         {getInitials(name)}
       </AppText>
     </View>

@@ -38,7 +38,7 @@ import { selectProfile } from '@/store/user/selectors';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { IconTextButton } from '@/ui/buttons/IconTextButton';
 import { ModalButton } from '@/ui/buttons/ModalButton';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { IconSize } from '@/ui/icons/IconSize';
@@ -520,7 +520,11 @@ export function BookingV2({
         <IconTextButton
           iconName={calendar.addedCalendar ? 'today' : 'calendar'}
           iconSize={30}
-          text={t(calendar.addedCalendar ? 'modals:BookClass:added-in-calendar' : 'modals:BookClass:add-in-calendar')}
+          text={t(
+            calendar.addedCalendar
+              ? 'modals:BookClass:added-in-calendar'
+              : 'modals:BookClass:add-in-calendar',
+          )}
           textColor={calendarColor}
           textOverride={rowText}
           disabled={calendar.addingCalendar}
@@ -569,7 +573,7 @@ export function BookingV2({
             iconName="trash"
             iconSize={30}
             text={mainButton?.text}
-            textColor={Colors.red}
+            textColor={TextColors.red}
             textOverride={rowText}
             disabled={submitting}
             submitting={submitting}
@@ -594,7 +598,7 @@ export function BookingV2({
               iconName="tv"
               iconSize={40}
               text={t('screens:Schedule:card:online-class')}
-              textColor={Colors.green}
+              textColor={TextColors.green}
               onPress={() => {
                 Linking.openURL(link).catch((failure: unknown) => log.log('link not opened', failure));
               }}
@@ -650,7 +654,7 @@ export function BookingV2({
             ) : null}
             <ModalButton
               text={t('modals:Card:keep-it-on')}
-              textColor={Colors.grayText}
+              textColor={TextColors.gray}
               regular
               onPress={closeDrawer}
               overrideStyle={styles.secondary}
@@ -758,7 +762,12 @@ const styles = scaledStyleSheet({
   choiceList: { paddingTop: '6@vs', paddingHorizontal: '6@s' },
   choiceLabel: { color: Colors.black, marginBottom: '5@vs' },
   mainButton: { width: '100%', minHeight: '40@vs', marginTop: '10@vs' },
-  actionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', marginTop: '10@vs' },
+  actionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    marginTop: '10@vs',
+  },
   rowText: { ...globalStyles.heeboLight, fontSize: '11@s' },
   rowTextSuccess: { ...globalStyles.heeboRegular, fontSize: '11@s', color: Colors.white },
   centred: { alignItems: 'center', paddingTop: '10@vs' },

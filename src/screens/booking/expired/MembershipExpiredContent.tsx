@@ -4,7 +4,7 @@ import { Linking, TouchableOpacity, View } from 'react-native';
 import { t } from '@/i18n';
 import { useAppDispatch } from '@/store/hooks';
 import { type MembershipType } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { SeparatorWithText } from '@/ui/rows/Separators';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -180,7 +180,7 @@ const styles = scaledStyleSheet({
   },
   typeName: { color: Colors.black, fontSize: scaleToHeight(12), textAlign: 'center' },
   or: { width: '80%', marginVertical: '8@vs' },
-  orText: { color: Colors.grayText },
+  orText: { color: TextColors.gray },
   halves: { flexDirection: 'row', width: '100%' },
   half: { flex: 1, alignItems: 'center' },
   single: { alignItems: 'center', width: '100%' },

@@ -9,7 +9,7 @@ import { type AppScreenProps } from '@/navigation/types';
 import { type Box } from '@/store/types';
 import { useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/user/selectors';
-import { Colors, getThemeProperty, keys } from '@/ui/colors';
+import { Colors, getThemeProperty, keys, TextColors } from '@/ui/colors';
 import { LinearWrapper } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons';
 import { globalStyles } from '@/ui/styles';
@@ -226,7 +226,7 @@ export function DigitalFormScreen({ route, navigation }: AppScreenProps<'Digital
       setStep('summary');
     } catch {
       log.warn('the form could not be sent');
-      Toast.show(t('common:unknownFailure'), { ...getToastDefaultConfig(), backgroundColor: Colors.red });
+      Toast.show(t('common:unknownFailure'), getToastDefaultConfig(Colors.red));
     } finally {
       setIsLoading(false);
     }
@@ -492,7 +492,7 @@ const styles = scaledStyleSheet({
   secondary: { paddingVertical: '12@vs', paddingHorizontal: '20@s', alignItems: 'center' },
   secondaryText: { fontSize: '15@s' },
   questionHeader: { alignItems: 'center', gap: '6@s' },
-  requiredText: { fontSize: '12@s', color: Colors.grayText },
+  requiredText: { fontSize: '12@s', color: TextColors.gray },
   question: { fontSize: '16@s', color: Colors.black, marginVertical: '14@vs' },
   yesNoRow: { gap: '16@s', justifyContent: 'center' },
   square: { width: scaleToWidth(100), height: scaleToWidth(100), justifyContent: 'center' },

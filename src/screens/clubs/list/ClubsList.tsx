@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { type UsersBox } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { EXTRA_SM_ICON_SIZE, MEDIUM_ICON_SIZE } from '@/ui/icons/sizes';
 import { FitImageTextRow } from '@/ui/rows';
@@ -59,7 +59,7 @@ function ClubRow({ club, isLast, testID }: ClubRowProps) {
           imageSize={40}
           upperText={name}
           bottomText={isActive ? t('screens:Profile:active') : t('screens:Profile:inactive')}
-          bottomTextStyles={{ color: isActive ? Colors.brandSuccess : Colors.red }}
+          bottomTextStyles={{ color: isActive ? TextColors.success : TextColors.red }}
         />
       </View>
       <View style={styles.end}>

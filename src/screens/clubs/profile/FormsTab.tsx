@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { dateTimeHelper, t } from '@/i18n';
 import { type ClubFormEntry } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { MEDIUM_ICON_SIZE } from '@/ui/icons/sizes';
 import { CardsLoader } from '@/ui/placeholders/loaders';
@@ -70,7 +70,7 @@ function FormCard({ entry, index, onSign, onView }: FormCardProps) {
           {formTitleOf(entry)}
         </AppText>
         <AppText
-          style={[globalStyles.heeboMedium, { color: isPending ? Colors.brandedRed : Colors.grayHeader }]}
+          style={[globalStyles.heeboMedium, { color: isPending ? TextColors.red : Colors.grayHeader }]}
           testID={`${testID}-state`}
         >
           {isPending ? t('screens:ClubProfile:forms:missing') : t('screens:ClubProfile:forms:done')}

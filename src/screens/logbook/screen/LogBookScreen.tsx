@@ -8,7 +8,7 @@ import '@/i18n/calendarLocale';
 import { LogBookItems } from '@/screens/logbook/lists/LogBookItems';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserResults, fetchWorkouts } from '@/store/logbook/actions';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors, textOn } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet } from '@/utils/scaling';
@@ -131,8 +131,10 @@ function LogBookScreenView({ firstDay }: LogBookScreenProps) {
   const theme = useMemo(
     () => ({
       selectedDayBackgroundColor: logbookColor,
-      todayTextColor: logbookColor,
+      selectedDayTextColor: textOn(logbookColor),
+      todayTextColor: textOn(hexToRgbA(logbookColor, 0.5), logbookColor),
       todayBackgroundColor: hexToRgbA(logbookColor, 0.5),
+      textSectionTitleColor: TextColors.gray,
       arrowColor: Colors.black,
     }),
     [logbookColor],

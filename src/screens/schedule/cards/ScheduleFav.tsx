@@ -50,10 +50,10 @@ export function ScheduleFav({ usersBoxes, seriesId, testID = 'schedule-fav' }: S
         });
         dispatch(patchUserScheduleFavorites({ users_boxes_id: usersBoxes.id, response: answer.data }));
         const isNowFavorite = answer.data?.deleted_at == null;
-        Toast.show(t(isNowFavorite ? 'common:toast:addedSuccessfully' : 'common:toast:removedSuccessfully'), {
-          ...getToastDefaultConfig(),
-          backgroundColor: Colors.brandSuccess,
-        });
+        Toast.show(
+          t(isNowFavorite ? 'common:toast:addedSuccessfully' : 'common:toast:removedSuccessfully'),
+          getToastDefaultConfig(Colors.brandSuccess),
+        );
       } catch (error) {
         // the heart stays as it was
         log.log('favourite not changed', error);

@@ -69,7 +69,7 @@ export function ScheduleNotificationReminder({
         if (identifier) {
           Toast.show(
             t(isOn ? 'common:toast:removedReminderSuccessfully' : 'common:toast:addedReminderSuccessfully'),
-            { ...getToastDefaultConfig(), backgroundColor: Colors.brandSuccess },
+            getToastDefaultConfig(Colors.brandSuccess),
           );
         }
       } catch (error) {

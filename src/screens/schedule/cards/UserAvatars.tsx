@@ -6,7 +6,7 @@ import { FriendsListModal } from '@/screens/friends/FriendsListModal';
 import { useAppSelector } from '@/store/hooks';
 import { type BookedUser, type ScheduleItem } from '@/store/types';
 import { selectProfile } from '@/store/user/selectors';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
 import { RowAvatar } from '@/ui/rows/RowAvatar';
 import { AppText } from '@/ui/text/AppText';
@@ -183,5 +183,5 @@ const styles = scaledStyleSheet({
   centered: { justifyContent: 'center' },
   wrap: { flexWrap: 'wrap' },
   more: { backgroundColor: Colors.brandedGraySelected, alignItems: 'center', justifyContent: 'center' },
-  moreText: { color: Colors.white, fontFamily: 'heebo-medium' },
+  moreText: { color: TextColors.onAvatar, fontFamily: 'heebo-medium' },
 });

@@ -13,7 +13,7 @@ import { selectScheduleFilterChoice, selectScheduleFilterOffer } from '@/store/s
 import { type Id, type ScheduleFilterChoice, type ScheduleFilterDefinitions } from '@/store/types';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { ModalButton } from '@/ui/buttons';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { HeaderWrapper, LoadingOverlay, StatusBarWrap } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -271,7 +271,7 @@ const styles = scaledStyleSheet({
   body: { paddingBottom: '20@vs' },
   clear: { color: Colors.white },
   failed: { padding: '20@s', alignItems: 'center' },
-  failedText: { color: Colors.grayText, marginBottom: '12@vs', textAlign: 'center' },
+  failedText: { color: TextColors.gray, marginBottom: '12@vs', textAlign: 'center' },
   summary: {
     height: '40@vs',
     backgroundColor: Colors.white,

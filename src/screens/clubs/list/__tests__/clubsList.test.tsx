@@ -3,7 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
 import { type UsersBox } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { TextColors } from '@/ui/colors';
 import { direction } from '@/utils/device/direction';
 
 import { clubPhoneAddress } from '../clubLinks';
@@ -47,8 +47,8 @@ describe('ClubsList', () => {
     render(<ClubsList list={clubs} />);
     const rows = screen.getAllByRole('button', { name: /^Club / });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Club 101', 'Club 102']);
-    expect(StyleSheet.flatten(screen.getByText('Active').props.style).color).toBe(Colors.brandSuccess);
-    expect(StyleSheet.flatten(screen.getByText('Inactive').props.style).color).toBe(Colors.red);
+    expect(StyleSheet.flatten(screen.getByText('Active').props.style).color).toBe(TextColors.success);
+    expect(StyleSheet.flatten(screen.getByText('Inactive').props.style).color).toBe(TextColors.red);
   });
 
   it('dials a club without blanks and dashes and leaves the row where it is', () => {

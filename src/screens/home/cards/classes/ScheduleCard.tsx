@@ -10,7 +10,7 @@ import { type ScheduleItem } from '@/store/types';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { ClassActionButton } from '@/ui/buttons/ClassActionButton';
 import { TextButton } from '@/ui/buttons/TextButton';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors, textOn } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { IconSize } from '@/ui/icons/IconSize';
@@ -90,20 +90,28 @@ export function placesRowOf(data: ScheduleItem): { text: string; pressable: bool
 }
 
 function statusOf(data: ScheduleItem): { text: string; color: string } | null {
-  if (Number(data.late_cancellation) === 1) return { text: t('screens:Schedule:card:late-cancel'), color: Colors.red };
+  if (Number(data.late_cancellation) === 1)
+    return { text: t('screens:Schedule:card:late-cancel'), color: Colors.red };
   if (data.user_booked != null) return { text: t('screens:Schedule:card:booked'), color: Colors.green };
-  if (data.user_in_standby != null) return { text: t('screens:Schedule:card:in-waitlist'), color: Colors.yellow };
+  if (data.user_in_standby != null)
+    return { text: t('screens:Schedule:card:in-waitlist'), color: Colors.yellow };
   return null;
 }
 
 const LIST_BUTTONS: Record<string, { text: string; background?: string; color?: string }> = {
-  [BookingOptions.CANCEL_SCHEDULE_USER]: { text: 'screens:FriendProfile:schedule-joined', background: 'transparent' },
+  [BookingOptions.CANCEL_SCHEDULE_USER]: {
+    text: 'screens:FriendProfile:schedule-joined',
+    background: 'transparent',
+  },
   [BookingOptions.CANCEL_WAIT_LIST]: {
     text: 'screens:FriendProfile:schedule-waitlisted',
     background: 'transparent',
-    color: Colors.yellow,
+    color: TextColors.warning,
   },
-  [BookingOptions.INSERT_STAND_BY]: { text: 'screens:FriendProfile:schedule-join', background: Colors.yellow },
+  [BookingOptions.INSERT_STAND_BY]: {
+    text: 'screens:FriendProfile:schedule-join',
+    background: Colors.yellow,
+  },
 };
 
 /** A class in a feed card or in a friend's bookings, with its own sheet for booking and the booked. */
@@ -120,7 +128,9 @@ export function ScheduleCard({
   testID = `class-card-${String(data.id)}`,
 }: ScheduleCardProps) {
   const primaryColor = useAppSelector(selectPrimaryColor) || Colors.brandedGreen;
-  const [look, setLook] = useState(() => lookOf(data.booking_option, { cardType: 'BOOK', actionButtonText: '' }));
+  const [look, setLook] = useState(() =>
+    lookOf(data.booking_option, { cardType: 'BOOK', actionButtonText: '' }),
+  );
   const [drawerAction, setDrawerAction] = useState<DrawerAction | null>(null);
   // a fresh drawer for every press, built from the record as it is then
   const [opening, setOpening] = useState(0);
@@ -221,7 +231,7 @@ export function ScheduleCard({
         {children}
         {status ? (
           <View style={[styles.status, { backgroundColor: status.color }]} testID={`${testID}-status`}>
-            <AppText style={styles.statusText}>{status.text}</AppText>
+            <AppText style={[styles.statusText, { color: textOn(status.color) }]}>{status.text}</AppText>
           </View>
         ) : null}
         {!onlyUsers && data.time && data.end_time ? (
@@ -260,7 +270,8 @@ export function ScheduleCard({
                 testID={`${testID}-places`}
               />
             ) : null}
-            {!isScheduleSwitchListed(data, ScheduleSwitches.ARRIVING_AMOUNT) && Number(data.registered ?? 0) > 0 ? (
+            {!isScheduleSwitchListed(data, ScheduleSwitches.ARRIVING_AMOUNT) &&
+            Number(data.registered ?? 0) > 0 ? (
               <InfoRow
                 icon="people"
                 text={t('screens:Schedule:card:going', { going: data.registered })}
@@ -300,7 +311,7 @@ export function ScheduleCard({
           <ClassActionButton
             iconName={isBooked ? 'trash-can' : 'plus'}
             text={actionText}
-            textColor={isBooked ? Colors.red : Colors.black}
+            textColor={isBooked ? TextColors.red : Colors.black}
             onPress={() => {
               if (isBookingStep(data.booking_option)) open(data.booking_option);
             }}
@@ -340,6 +351,11 @@ const styles = scaledStyleSheet({
   avatars: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: '8@vs' },
   avatar: { marginEnd: scaleToWidth(AVATAR_GAP) },
   footer: { flexDirection: 'row', justifyContent: 'space-around' },
-  listRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: '8@vs' },
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: '8@vs',
+  },
   listStart: { flex: 1 },
 });
