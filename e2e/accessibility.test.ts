@@ -21,6 +21,8 @@ import { hooks } from './support/service';
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+// screens checked side by side; each has a browser context of its own and changes no sample data
+const CONCURRENCY = Number(process.env.E2E_CONCURRENCY ?? 3);
 
 const TEL_AVIV = 'Asia/Jerusalem';
 const NOA = 'noa@pelundo.club';
@@ -311,36 +313,40 @@ const describeFailures = (found: Map<string, Failure>) =>
     .join('\n');
 
 for (const language of ['en', 'he'] as const) {
-  describe(`every screen in ${language === 'he' ? 'Hebrew' : 'English'}`, { concurrency: 3 }, () => {
-    for (const screen of SCREENS) {
-      test(screen.name, async () => {
-        const app = await openApp(browser, {
-          signedIn: screen.member ?? undefined,
-          memberLanguage: language,
-          language: language === 'he' ? 'he-IL' : 'en-US',
-          context: { timezoneId: TEL_AVIV },
-        });
-        const { page } = app;
-        try {
-          const first = screen.member ? 'Home' : 'Auth';
-          await page.waitForFunction(() => document.documentElement.dataset.splash === 'hidden');
-          if (language === 'he') {
-            // the direction of a right-to-left language applies from the next start, as on a phone
-            await page.waitForFunction(() => document.documentElement.lang === 'he');
-            await page.reload();
+  describe(
+    `every screen in ${language === 'he' ? 'Hebrew' : 'English'}`,
+    { concurrency: CONCURRENCY },
+    () => {
+      for (const screen of SCREENS) {
+        test(screen.name, async () => {
+          const app = await openApp(browser, {
+            signedIn: screen.member ?? undefined,
+            memberLanguage: language,
+            language: language === 'he' ? 'he-IL' : 'en-US',
+            context: { timezoneId: TEL_AVIV },
+          });
+          const { page } = app;
+          try {
+            await page.waitForFunction(() => document.documentElement.dataset.splash === 'hidden');
+            if (language === 'he') {
+              // the direction of a right-to-left language applies from the next start, as on a phone
+              await page.waitForFunction(() => document.documentElement.lang === 'he');
+              await page.reload();
+              await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+            }
+            if (screen.member) await waitForRoute(page, 'Home');
+            await screen.open(page);
+            await page.waitForTimeout(500);
+            await page.addScriptTag({ content: axeSource });
+            const found = new Map<string, Failure>();
+            await checkScrolledThrough(page, found);
+            assert.equal(found.size, 0, `${screen.name}:\n${describeFailures(found)}`);
+            assert.deepEqual(app.pageErrors.map(String), []);
+          } finally {
+            await app.close();
           }
-          if (screen.member) await waitForRoute(page, first);
-          await screen.open(page);
-          await page.waitForTimeout(500);
-          await page.addScriptTag({ content: axeSource });
-          const found = new Map<string, Failure>();
-          await checkScrolledThrough(page, found);
-          assert.equal(found.size, 0, `${screen.name}:\n${describeFailures(found)}`);
-          assert.deepEqual(app.pageErrors.map(String), []);
-        } finally {
-          await app.close();
-        }
-      });
-    }
-  });
+        });
+      }
+    },
+  );
 }
