@@ -246,6 +246,18 @@ const SCREENS: Screen[] = [
   { name: 'Settings', member: NOA, open: (page) => goToMenu(page).then(() => goToSettings(page)) },
 ];
 
+const LOADERS = '[data-testid="card-loader"], [data-testid="profile-loader"], [data-testid="screen-loader"]';
+
+/** The screen with its loading placeholders gone: a screen is checked as the member reads it. */
+async function settled(page: Page) {
+  await page.waitForFunction(
+    (loaders) => ![...document.querySelectorAll<HTMLElement>(loaders)].some((node) => node.checkVisibility()),
+    LOADERS,
+    { timeout: 15000 },
+  );
+  await page.waitForTimeout(500);
+}
+
 type Failure = { rule: string; impact: string; help: string; targets: Set<string> };
 
 /** The page's WCAG A/AA failures of serious or critical impact, added to `found`. */
@@ -336,7 +348,7 @@ for (const language of ['en', 'he'] as const) {
             }
             if (screen.member) await waitForRoute(page, 'Home');
             await screen.open(page);
-            await page.waitForTimeout(500);
+            await settled(page);
             await page.addScriptTag({ content: axeSource });
             const found = new Map<string, Failure>();
             await checkScrolledThrough(page, found);
