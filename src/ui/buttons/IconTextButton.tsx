@@ -5,6 +5,7 @@ import { IconSize } from '@/ui/icons/IconSize';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
+import { buttonState } from '@/ui/a11y';
 
 export type IconTextButtonProps = {
   iconName: string;
@@ -35,9 +36,8 @@ export function IconTextButton({
       style={styles.column}
       onPress={() => onPress?.()}
       disabled={disabled}
-      accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled, busy: !!submitting }}
+      {...buttonState({ isDisabled: disabled, isBusy: !!submitting })}
       testID={testID}
     >
       <Icons8Generator name={iconName} size={iconSize} fill={textColor} />

@@ -11,6 +11,7 @@ import { Colors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
+import { buttonState } from '@/ui/a11y';
 
 export type ModalButtonProps = {
   /** "primary" fills the box; any other value draws a border; none draws neither. */
@@ -57,9 +58,8 @@ function ModalButtonBase({
       style={[styles.box, boxLook(type, colors), overrideStyle]}
       onPress={onPress}
       disabled={isBlocked}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled: isBlocked, busy: !!submitting }}
+      {...buttonState({ isDisabled: isBlocked, isBusy: !!submitting })}
       testID={testID}
     >
       {submitting ? (

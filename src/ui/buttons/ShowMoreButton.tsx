@@ -3,6 +3,7 @@ import { TouchableOpacity } from 'react-native';
 
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
+import { buttonState } from '@/ui/a11y';
 
 export type ShowMoreButtonProps = {
   text?: string;
@@ -33,9 +34,8 @@ export function ShowMoreButton({
       style={[styles.circle, { backgroundColor }]}
       onPress={() => onPress?.()}
       disabled={!!disabled}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled: !!disabled, busy: !!processing }}
+      {...buttonState({ isDisabled: !!disabled, isBusy: !!processing })}
       testID={testID}
     >
       {text ? (

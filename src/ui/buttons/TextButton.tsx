@@ -2,6 +2,7 @@ import { TouchableOpacity } from 'react-native';
 
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
+import { buttonState } from '@/ui/a11y';
 
 export type TextButtonProps = {
   text?: string;
@@ -25,9 +26,8 @@ export function TextButton({
       style={[styles.box, { backgroundColor }]}
       onPress={() => onPress?.()}
       disabled={!!disabled}
-      accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !!disabled }}
+      {...buttonState({ isDisabled: !!disabled })}
       testID={testID}
     >
       <AppText style={[styles.text, { color: textColor }]}>{text}</AppText>

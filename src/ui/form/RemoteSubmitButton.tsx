@@ -14,6 +14,7 @@ import { Colors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
+import { buttonState } from '@/ui/a11y';
 
 export type RemoteSubmitButtonProps = {
   formName: string;
@@ -57,9 +58,8 @@ export function RemoteSubmitButton({
 
   return (
     <Pressable
-      accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !!disabled, busy: isBusy }}
+      {...buttonState({ isDisabled: !!disabled, isBusy: isBusy })}
       testID={testID}
       disabled={isBusy || disabled}
       onPress={() => dispatch(submit(formName))}

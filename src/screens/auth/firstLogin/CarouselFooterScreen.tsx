@@ -13,6 +13,7 @@ import { AppText } from '@/ui/text';
 import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
 import { isSlide, LAST_SLIDE, nextSlideOf, SLIDE_ORDER, type SlideName } from './slides';
+import { buttonState } from '@/ui/a11y';
 
 export type CarouselFooterScreenProps = {
   onButtonClick: (currentSlideName: string | null, nextSlideName: SlideName | null) => void;
@@ -89,9 +90,8 @@ export function CarouselFooterScreen({ onButtonClick, submitting, error }: Carou
           styles.button,
           { backgroundColor: isLast ? Colors.white : brand.color, opacity: isInvalid ? 0.6 : 1 },
         ]}
-        accessibilityRole="button"
         accessibilityLabel={buttonText}
-        accessibilityState={{ disabled: isDisabled }}
+        {...buttonState({ isDisabled: isDisabled })}
         testID="first-login-next"
       >
         <AppText

@@ -8,6 +8,7 @@ import { IconSize } from '@/ui/icons/IconSize';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
+import { radioState } from '@/ui/a11y';
 
 type Titled = { title?: string | null };
 
@@ -33,9 +34,8 @@ export function ListItems({ arr, onIndexChange, testID = 'list-items' }: ListIte
               setChosen(index);
               onIndexChange(index);
             }}
-            accessibilityRole="radio"
             accessibilityLabel={entry.title ?? ''}
-            accessibilityState={{ checked: isChosen }}
+            {...radioState(isChosen)}
             testID={`${testID}-${index}`}
           >
             <AppText style={[globalStyles.heeboRegular, styles.title]}>{entry.title ?? ''}</AppText>

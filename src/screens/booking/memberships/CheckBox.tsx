@@ -12,6 +12,7 @@ import { scaledStyleSheet } from '@/utils/scaling';
 import { choiceStyles } from './choiceStyles';
 import { isPayForSlotEntry, type MembershipChoice, membershipStateText, UPCOMING } from './membershipState';
 import { PayForSlotCard } from './PayForSlotCard';
+import { radioState } from '@/ui/a11y';
 
 export type CheckBoxProps = {
   index: number;
@@ -40,9 +41,8 @@ export function CheckBox({ index, id, data, label, active, checked, check, testI
     <TouchableOpacity
       style={[choiceStyles.box, checked ? choiceStyles.checked : null, isWeb() ? choiceStyles.web : null]}
       onPress={() => check(index, id)}
-      accessibilityRole="radio"
       accessibilityLabel={`${label}, ${state}`}
-      accessibilityState={{ checked }}
+      {...radioState(checked)}
       testID={rowID}
     >
       <View style={styles.firstLine}>

@@ -11,6 +11,7 @@ import { isWeb } from '@/utils/platform';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { choiceStyles } from './choiceStyles';
+import { radioState } from '@/ui/a11y';
 
 export type PayForSlotCardProps = {
   onPress: () => void;
@@ -39,9 +40,8 @@ export function PayForSlotCard({
         isWeb() ? choiceStyles.web : null,
       ]}
       onPress={onPress}
-      accessibilityRole="radio"
       accessibilityLabel={`${label} ${price}`}
-      accessibilityState={{ checked: !!checked }}
+      {...radioState(!!checked)}
       testID={testID}
     >
       <View style={styles.row}>

@@ -11,6 +11,7 @@ import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { callClub, clubPhoneAddress } from './clubLinks';
+import { buttonState } from '@/ui/a11y';
 
 export type ClubsListProps = {
   /** The member's links to its clubs, drawn in this order. */
@@ -68,9 +69,8 @@ function ClubRow({ club, isLast, testID }: ClubRowProps) {
           onPress={() => callClub(club.box?.phone)}
           disabled={!canCall}
           hitSlop={10}
-          accessibilityRole="button"
           accessibilityLabel={t('screens:ClubProfile:contact:phone')}
-          accessibilityState={{ disabled: !canCall }}
+          {...buttonState({ isDisabled: !canCall })}
           testID={`${testID}-call`}
         >
           <Icons8Generator

@@ -12,6 +12,7 @@ import { scaledStyleSheet } from '@/utils/scaling';
 import { openOutside } from '../list/clubLinks';
 import { ClubBio } from './ClubBio';
 import { clubPictureOf, type ContactKey, contactAddresses } from './clubProfile';
+import { buttonState } from '@/ui/a11y';
 
 export type ClubDetailsProps = { club: UsersBox; textColor: string };
 
@@ -51,9 +52,8 @@ export function ClubDetails({ club, textColor }: ClubDetailsProps) {
               onPress={() => openOutside(address)}
               disabled={!address}
               hitSlop={8}
-              accessibilityRole="button"
               accessibilityLabel={label()}
-              accessibilityState={{ disabled: !address }}
+              {...buttonState({ isDisabled: !address })}
               testID={`club-contact-${key}`}
             >
               <Icons8Generator

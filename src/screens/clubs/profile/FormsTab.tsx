@@ -14,6 +14,7 @@ import { scaledStyleSheet } from '@/utils/scaling';
 import { FailureNotice } from '../club/FailureNotice';
 import { formRecordOf, formTitleOf, isPendingEntry } from './clubProfile';
 import { clubCardStyles } from './cardStyles';
+import { buttonState } from '@/ui/a11y';
 
 export type FormsTabProps = {
   forms: ClubFormEntry[] | null;
@@ -90,9 +91,8 @@ function FormCard({ entry, index, onSign, onView }: FormCardProps) {
         style={styles.row}
         onPress={() => (isPending ? onSign(entry) : onView(entry))}
         disabled={!canPress}
-        accessibilityRole="button"
         accessibilityLabel={actionText}
-        accessibilityState={{ disabled: !canPress }}
+        {...buttonState({ isDisabled: !canPress })}
         testID={`${testID}-${isPending ? 'sign' : 'view'}`}
       >
         <Icons8Generator name={isPending ? 'edit-property' : 'eye'} size={MEDIUM_ICON_SIZE} />

@@ -14,6 +14,7 @@ import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { markEntry, withMarks } from './entryMarks';
+import { buttonState } from '@/ui/a11y';
 
 const log = createLogger('ActionOnFriend');
 
@@ -141,9 +142,8 @@ export function ActionOnFriend({ friendConnection, action, actionId, testID }: A
       style={[styles.button, isThanks ? styles.thanksInset : null, look.button]}
       onPress={sends ? () => void send() : undefined}
       disabled={!sends || buttonDisabled}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !sends || buttonDisabled, busy: buttonDisabled }}
+      {...buttonState({ isDisabled: !sends || buttonDisabled, isBusy: buttonDisabled })}
       testID={`${testID}-${state}`}
     >
       {buttonDisabled ? (

@@ -13,6 +13,7 @@ import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { type IconKey } from '@/ui/icons/iconKeys';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
+import { buttonState } from '@/ui/a11y';
 
 export type FriendsStatusActionProps = {
   /** A row's entry, or another member's profile: what the relation is read from and sent for. */
@@ -104,9 +105,8 @@ export function FriendsStatusAction({
       style={styles.button}
       onPress={() => void press()}
       disabled={buttonDisabled}
-      accessibilityRole="button"
       accessibilityLabel={step.label}
-      accessibilityState={{ disabled: buttonDisabled, busy: buttonDisabled }}
+      {...buttonState({ isDisabled: buttonDisabled, isBusy: buttonDisabled })}
       testID={`${testID}-${step.action}`}
     >
       {buttonDisabled ? (

@@ -13,6 +13,7 @@ import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { hasPrize, type LeaderBoardRow, rowResult } from './leaderBoard';
+import { buttonState } from '@/ui/a11y';
 
 export type WorkoutLeaderBoardRowProps = { arr: readonly LeaderBoardRow[] };
 
@@ -32,9 +33,8 @@ function WorkoutLeaderBoardRowView({ arr }: WorkoutLeaderBoardRowProps) {
           <Pressable
             key={`${String(member.id)}-${index}`}
             style={styles.row}
-            accessibilityRole="button"
             accessibilityLabel={`${index + 1}. ${name}`}
-            accessibilityState={{ disabled: isOwn }}
+            {...buttonState({ isDisabled: isOwn })}
             disabled={isOwn}
             onPress={() => navigate('FriendProfile', { id: member.id as Id })}
             testID={`leaderboard-row-${index}`}

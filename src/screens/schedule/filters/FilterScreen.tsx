@@ -29,6 +29,7 @@ import {
   toggleId,
   withDayCategories,
 } from './filterLists';
+import { checkboxState } from '@/ui/a11y';
 
 type FilterParams = { data?: { boxes_id?: Id; locations_box_id?: LocationKey } } | undefined;
 
@@ -205,9 +206,8 @@ export function FilterScreen() {
                     return (
                       <Pressable
                         key={String(item.id)}
-                        accessibilityRole="checkbox"
                         accessibilityLabel={shownName(kind, item)}
-                        accessibilityState={{ checked: isChosen }}
+                        {...checkboxState(isChosen)}
                         testID={`filter-${kind}-${String(item.id)}`}
                         style={styles.check}
                         onPress={() =>
@@ -242,7 +242,7 @@ export function FilterScreen() {
               value={choice.availableSessions === true}
               onValueChange={(value) => setChoice((current) => ({ ...current, availableSessions: value }))}
               trackColor={{ true: primaryColor, false: CHECK_GREY }}
-              accessibilityRole="switch"
+              // the switch draws its own role and state; one given here would wrap it in a second
               accessibilityLabel={t('screens:Schedule:filters:availableSessions')}
               testID="filter-availableSessions"
             />

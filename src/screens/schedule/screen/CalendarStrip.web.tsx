@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { LocaleConfig } from 'react-native-calendars';
 
 import { t } from '@/i18n';
+import { toggleButton } from '@/ui/a11y';
 // gives the calendar the month and day names of the language in use
 import '@/i18n/calendarLocale';
 import { Colors } from '@/ui/colors';
@@ -120,9 +121,9 @@ export function CalendarStrip({
           return (
             <Pressable
               key={day}
-              accessibilityRole="button"
-              accessibilityLabel={`${names.dayNames[weekday]} ${dayNumber} ${names.monthNames[Number(day.slice(5, 7)) - 1]}`}
-              aria-selected={isSelected}
+              // begins with what the day shows, then its month
+              accessibilityLabel={`${names.dayNamesShort[weekday]} ${dayNumber} ${names.monthNames[Number(day.slice(5, 7)) - 1]}`}
+              {...toggleButton(isSelected)}
               testID={`${testID}-day-${day}`}
               style={styles.column}
               onPress={() => {

@@ -11,6 +11,7 @@ import { scaledStyleSheet } from '@/utils/scaling';
 
 import { type UserBoxToken } from './payments';
 import { paymentCardStyles, SelectionMark } from './SelectionMark';
+import { radioState } from '@/ui/a11y';
 
 export type PaymentMethodCardProps = {
   userBoxToken: UserBoxToken;
@@ -52,9 +53,8 @@ export function PaymentMethodCard({
     <TouchableOpacity
       onPress={() => onPress(userBoxToken)}
       style={[paymentCardStyles.card, styles.height, web ? paymentCardStyles.web : null]}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: isSelected, checked: isSelected }}
       accessibilityLabel={`${title} ${details}`}
+      {...radioState(isSelected)}
       testID={testID}
     >
       <Icons8Generator

@@ -23,6 +23,7 @@ import { scaledStyleSheet, scaleToHeight } from '@/utils/scaling';
 
 import { PurchaseEndCard } from '../components/PurchaseEndCard';
 import { PriceSummary } from '../summary';
+import { buttonState } from '@/ui/a11y';
 
 const log = createLogger('PurchaseEnd');
 
@@ -146,9 +147,8 @@ export function PurchaseEndScreen() {
         style={styles.share}
         onPress={onShare}
         disabled={isSharing}
-        accessibilityRole="button"
         accessibilityLabel={t('common:share')}
-        accessibilityState={{ busy: isSharing }}
+        {...buttonState({ isBusy: isSharing })}
         testID="purchase-end-share"
       >
         <AppText style={[globalStyles.heeboMedium, styles.shareText]}>{t('common:share')}</AppText>

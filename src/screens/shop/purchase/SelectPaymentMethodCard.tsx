@@ -8,6 +8,7 @@ import { isWeb } from '@/utils/platform';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { paymentCardStyles, SelectionMark } from './SelectionMark';
+import { radioState } from '@/ui/a11y';
 
 export type SelectPaymentMethodCardProps<T> = {
   /** Handed back unchanged by `onPress`. */
@@ -35,9 +36,8 @@ export function SelectPaymentMethodCard<T>({
     <TouchableOpacity
       onPress={() => onPress(object)}
       style={[paymentCardStyles.card, styles.card, web ? paymentCardStyles.web : null]}
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
       accessibilityLabel={text}
+      {...radioState(selected)}
       testID={testID}
     >
       <View style={styles.start}>

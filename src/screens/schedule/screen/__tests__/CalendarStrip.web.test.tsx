@@ -40,7 +40,13 @@ describe('the web week strip', () => {
       '2027-01-03',
     ]);
     expect(screen.getByTestId('calendar-strip-month').textContent).toBe('December 2026');
-    expect(screen.getByTestId('calendar-strip-day-2026-12-30').getAttribute('aria-selected')).toBe('true');
+    const chosen = screen.getByTestId('calendar-strip-day-2026-12-30');
+    expect(chosen.getAttribute('aria-pressed')).toBe('true');
+    expect(chosen.hasAttribute('aria-selected')).toBe(false);
+    expect(screen.getByTestId('calendar-strip-day-2026-12-31').getAttribute('aria-pressed')).toBe('false');
+    // the name begins with what the day shows
+    expect(chosen.getAttribute('aria-label')).toBe('Wed 30 December');
+    expect(chosen.textContent).toBe('Wed30');
     expect(screen.queryByTestId('calendar-strip-dot-2026-12-29')).not.toBeNull();
     expect(screen.queryByTestId('calendar-strip-dot-2026-12-28')).toBeNull();
   });
