@@ -768,7 +768,8 @@ export const en = {
       addToCart: 'Add to Cart',
       totalPayment: 'Total Amount',
       subTotal: 'Sub Total',
-      addToCartFailureTaxes: '{{name}} Can not be added to cart\nCart can not contain items with different taxes.',
+      addToCartFailureTaxes:
+        '{{name}} Can not be added to cart\nCart can not contain items with different taxes.',
       itemAddedToCart: 'Item added to cart',
       bookPayLater: 'Book Now! Pay Later',
       noPaymentService: 'This location does not take payments in the app yet',

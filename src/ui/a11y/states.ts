@@ -13,5 +13,10 @@ export const comboboxState = (isExpanded: boolean) =>
   ({ role: 'combobox', 'aria-expanded': isExpanded }) as const;
 
 /** A button that may be off or working. */
-export const buttonState = ({ isDisabled = false, isBusy = false }: { isDisabled?: boolean; isBusy?: boolean }) =>
-  ({ role: 'button', 'aria-disabled': isDisabled, 'aria-busy': isBusy }) as const;
+export const buttonState = ({
+  isDisabled = false,
+  isBusy = false,
+}: {
+  isDisabled?: boolean;
+  isBusy?: boolean;
+}) => ({ role: 'button', 'aria-disabled': isDisabled, 'aria-busy': isBusy }) as const;

@@ -1,10 +1,10 @@
 import { TouchableOpacity, View } from 'react-native';
 
+import { checkboxState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
-import { checkboxState } from '@/ui/a11y';
 
 export type CustomCheckBoxProps<T = unknown> = {
   label?: string;

@@ -1,11 +1,11 @@
 import { ActivityIndicator, type StyleProp, type TextStyle, TouchableOpacity } from 'react-native';
 
+import { buttonState } from '@/ui/a11y';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { IconSize } from '@/ui/icons/IconSize';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
-import { buttonState } from '@/ui/a11y';
 
 export type IconTextButtonProps = {
   iconName: string;

@@ -7,11 +7,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
-import { buttonState } from '@/ui/a11y';
 
 export type ModalButtonProps = {
   /** "primary" fills the box; any other value draws a border; none draws neither. */

@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react';
 import { TouchableOpacity } from 'react-native';
 
+import { buttonState } from '@/ui/a11y';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
-import { buttonState } from '@/ui/a11y';
 
 export type ShowMoreButtonProps = {
   text?: string;

@@ -1,8 +1,8 @@
 import { TouchableOpacity } from 'react-native';
 
+import { buttonState } from '@/ui/a11y';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
-import { buttonState } from '@/ui/a11y';
 
 export type TextButtonProps = {
   text?: string;

@@ -10,11 +10,11 @@ import {
 import { submit } from '@/store/form/actions';
 import { isFormSubmitting } from '@/store/form/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
-import { buttonState } from '@/ui/a11y';
 
 export type RemoteSubmitButtonProps = {
   formName: string;

@@ -2,7 +2,6 @@ import { useId, useState } from 'react';
 import { FlatList, Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { comboboxState, radioState } from '@/ui/a11y';
-
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { ModalBackdrop } from '@/ui/modals/ModalBackdrop';

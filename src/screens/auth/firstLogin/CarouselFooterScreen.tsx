@@ -7,13 +7,13 @@ import { t } from '@/i18n';
 import { getActiveRouteName, navigate } from '@/navigation/navigationService';
 import { selectForms } from '@/store/form/selectors';
 import { useAppSelector } from '@/store/hooks';
+import { buttonState } from '@/ui/a11y';
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
 import { isSlide, LAST_SLIDE, nextSlideOf, SLIDE_ORDER, type SlideName } from './slides';
-import { buttonState } from '@/ui/a11y';
 
 export type CarouselFooterScreenProps = {
   onButtonClick: (currentSlideName: string | null, nextSlideName: SlideName | null) => void;

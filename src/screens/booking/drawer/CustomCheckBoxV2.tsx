@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
+import { radioState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { ModalButton } from '@/ui/buttons/ModalButton';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
@@ -8,7 +9,6 @@ import { IconSize } from '@/ui/icons/IconSize';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
-import { radioState } from '@/ui/a11y';
 
 type Titled = { title?: string | null };
 

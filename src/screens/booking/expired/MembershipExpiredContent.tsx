@@ -4,6 +4,7 @@ import { Linking, TouchableOpacity, View } from 'react-native';
 import { t } from '@/i18n';
 import { useAppDispatch } from '@/store/hooks';
 import { type MembershipType } from '@/store/types';
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { SeparatorWithText } from '@/ui/rows/Separators';
@@ -15,7 +16,6 @@ import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet, scaleToHeight } from '@/utils/scaling';
 
 import { phoneLink, renewMembership } from './renewMembership';
-import { buttonState } from '@/ui/a11y';
 
 const log = createLogger('MembershipExpiredContent');
 

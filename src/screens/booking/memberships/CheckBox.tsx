@@ -2,6 +2,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { type Id } from '@/store/types';
+import { radioState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -12,7 +13,6 @@ import { scaledStyleSheet } from '@/utils/scaling';
 import { choiceStyles } from './choiceStyles';
 import { isPayForSlotEntry, type MembershipChoice, membershipStateText, UPCOMING } from './membershipState';
 import { PayForSlotCard } from './PayForSlotCard';
-import { radioState } from '@/ui/a11y';
 
 export type CheckBoxProps = {
   index: number;

@@ -3,6 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { type MembershipType } from '@/store/types';
+import { radioState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -11,7 +12,6 @@ import { isWeb } from '@/utils/platform';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { choiceStyles } from './choiceStyles';
-import { radioState } from '@/ui/a11y';
 
 export type PayForSlotCardProps = {
   onPress: () => void;

@@ -9,6 +9,7 @@ import { type AppScreenProps } from '@/navigation/types';
 import { type Box } from '@/store/types';
 import { useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/user/selectors';
+import { checkboxState, radioState } from '@/ui/a11y';
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
 import { LinearWrapper } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons';
@@ -39,7 +40,6 @@ import {
 } from './digitalForm';
 import { fillFormDrawing, fingerDownDrawing } from './drawings';
 import { FormText } from './FormText';
-import { checkboxState, radioState } from '@/ui/a11y';
 
 const log = createLogger('digital-form');
 

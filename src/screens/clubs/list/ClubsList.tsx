@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { type UsersBox } from '@/store/types';
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { EXTRA_SM_ICON_SIZE, MEDIUM_ICON_SIZE } from '@/ui/icons/sizes';
@@ -11,7 +12,6 @@ import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { callClub, clubPhoneAddress } from './clubLinks';
-import { buttonState } from '@/ui/a11y';
 
 export type ClubsListProps = {
   /** The member's links to its clubs, drawn in this order. */

@@ -2,6 +2,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { type UsersBox } from '@/store/types';
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { BIG_ICON_SIZE } from '@/ui/icons/sizes';
@@ -12,7 +13,6 @@ import { scaledStyleSheet } from '@/utils/scaling';
 import { openOutside } from '../list/clubLinks';
 import { ClubBio } from './ClubBio';
 import { clubPictureOf, type ContactKey, contactAddresses } from './clubProfile';
-import { buttonState } from '@/ui/a11y';
 
 export type ClubDetailsProps = { club: UsersBox; textColor: string };
 

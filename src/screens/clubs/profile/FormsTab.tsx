@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { dateTimeHelper, t } from '@/i18n';
 import { type ClubFormEntry } from '@/store/types';
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { MEDIUM_ICON_SIZE } from '@/ui/icons/sizes';
@@ -14,7 +15,6 @@ import { scaledStyleSheet } from '@/utils/scaling';
 import { FailureNotice } from '../club/FailureNotice';
 import { formRecordOf, formTitleOf, isPendingEntry } from './clubProfile';
 import { clubCardStyles } from './cardStyles';
-import { buttonState } from '@/ui/a11y';
 
 export type FormsTabProps = {
   forms: ClubFormEntry[] | null;

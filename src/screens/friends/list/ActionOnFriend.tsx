@@ -8,13 +8,13 @@ import { useAppSelector } from '@/store/hooks';
 import { type FriendConnection, type Id } from '@/store/types';
 import { selectProfile } from '@/store/user/selectors';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { AppText } from '@/ui/text/AppText';
 import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { markEntry, withMarks } from './entryMarks';
-import { buttonState } from '@/ui/a11y';
 
 const log = createLogger('ActionOnFriend');
 

@@ -8,12 +8,12 @@ import { type FriendshipAction, type Id, type OurRelation } from '@/store/types'
 import { fetchProfile } from '@/store/user/actions';
 import { selectProfile } from '@/store/user/selectors';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { type IconKey } from '@/ui/icons/iconKeys';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
-import { buttonState } from '@/ui/a11y';
 
 export type FriendsStatusActionProps = {
   /** A row's entry, or another member's profile: what the relation is read from and sent for. */

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { navigate } from '@/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { type Id } from '@/store/types';
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { BIG_ICON_SIZE, SMALL_ICON_SIZE } from '@/ui/icons/sizes';
@@ -13,7 +14,6 @@ import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { hasPrize, type LeaderBoardRow, rowResult } from './leaderBoard';
-import { buttonState } from '@/ui/a11y';
 
 export type WorkoutLeaderBoardRowProps = { arr: readonly LeaderBoardRow[] };
 

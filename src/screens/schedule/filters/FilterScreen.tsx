@@ -12,6 +12,7 @@ import { type LocationKey } from '@/store/schedule/reducer';
 import { selectScheduleFilterChoice, selectScheduleFilterOffer } from '@/store/schedule/selectors';
 import { type Id, type ScheduleFilterChoice, type ScheduleFilterDefinitions } from '@/store/types';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
+import { checkboxState } from '@/ui/a11y';
 import { ModalButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { HeaderWrapper, LoadingOverlay, StatusBarWrap } from '@/ui/frames';
@@ -29,7 +30,6 @@ import {
   toggleId,
   withDayCategories,
 } from './filterLists';
-import { checkboxState } from '@/ui/a11y';
 
 type FilterParams = { data?: { boxes_id?: Id; locations_box_id?: LocationKey } } | undefined;
 

@@ -3,9 +3,9 @@ import { Pressable, View } from 'react-native';
 import { LocaleConfig } from 'react-native-calendars';
 
 import { t } from '@/i18n';
-import { toggleButton } from '@/ui/a11y';
 // gives the calendar the month and day names of the language in use
 import '@/i18n/calendarLocale';
+import { toggleButton } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { AppText } from '@/ui/text/AppText';

@@ -1,6 +1,7 @@
 import { TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { radioState } from '@/ui/a11y';
 import { Icons8Generator } from '@/ui/icons';
 import { HUGE_ICON_SIZE, MEDIUM_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
@@ -11,7 +12,6 @@ import { scaledStyleSheet } from '@/utils/scaling';
 
 import { type UserBoxToken } from './payments';
 import { paymentCardStyles, SelectionMark } from './SelectionMark';
-import { radioState } from '@/ui/a11y';
 
 export type PaymentMethodCardProps = {
   userBoxToken: UserBoxToken;

@@ -10,6 +10,7 @@ import { emptyCart } from '@/store/shop/actions';
 import { selectCart } from '@/store/shop/selectors';
 import { fetchProfile } from '@/store/user/actions';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
+import { buttonState } from '@/ui/a11y';
 import { ModalButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { StatusBarWrap } from '@/ui/frames';
@@ -23,7 +24,6 @@ import { scaledStyleSheet, scaleToHeight } from '@/utils/scaling';
 
 import { PurchaseEndCard } from '../components/PurchaseEndCard';
 import { PriceSummary } from '../summary';
-import { buttonState } from '@/ui/a11y';
 
 const log = createLogger('PurchaseEnd');
 

@@ -1,5 +1,6 @@
 import { TouchableOpacity, View } from 'react-native';
 
+import { radioState } from '@/ui/a11y';
 import { Icons8Generator, type IconKey, isIconKey } from '@/ui/icons';
 import { EXTRA_HUGE_ICON_SIZE, MEDIUM_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
@@ -8,7 +9,6 @@ import { isWeb } from '@/utils/platform';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { paymentCardStyles, SelectionMark } from './SelectionMark';
-import { radioState } from '@/ui/a11y';
 
 export type SelectPaymentMethodCardProps<T> = {
   /** Handed back unchanged by `onPress`. */
