@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
@@ -45,25 +45,28 @@ function ClubRow({ club, isLast, testID }: ClubRowProps) {
   const name = club.box?.name ?? '';
   const isActive = !!club.active;
   const canCall = clubPhoneAddress(club.box?.phone) !== null;
+  const state = isActive ? t('screens:Profile:active') : t('screens:Profile:inactive');
+  // The row's press area lies behind it, so the call button stands beside it rather than inside.
   return (
-    <Pressable
-      style={[styles.row, isLast ? styles.lastRow : null]}
-      onPress={() => goToClub(club)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID={testID}
-    >
-      <View style={styles.details}>
+    <View style={[styles.row, isLast ? styles.lastRow : null]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => goToClub(club)}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${state}`}
+        testID={testID}
+      />
+      <View style={styles.details} pointerEvents="none">
         <FitImageTextRow
           src={pictureOf(club)}
           imageName={name}
           imageSize={40}
           upperText={name}
-          bottomText={isActive ? t('screens:Profile:active') : t('screens:Profile:inactive')}
+          bottomText={state}
           bottomTextStyles={{ color: isActive ? Colors.brandSuccess : Colors.red }}
         />
       </View>
-      <View style={styles.end}>
+      <View style={styles.end} pointerEvents="box-none">
         <Pressable
           style={styles.call}
           onPress={() => callClub(club.box?.phone)}
@@ -79,13 +82,15 @@ function ClubRow({ club, isLast, testID }: ClubRowProps) {
             fill={canCall ? Colors.black : Colors.iconGray}
           />
         </Pressable>
-        <Icons8Generator
-          name={direction.isRTL() ? 'arrow-rtl' : 'arrow'}
-          size={EXTRA_SM_ICON_SIZE}
-          testID={`${testID}-arrow-${direction.isRTL() ? 'rtl' : 'ltr'}`}
-        />
+        <View pointerEvents="none">
+          <Icons8Generator
+            name={direction.isRTL() ? 'arrow-rtl' : 'arrow'}
+            size={EXTRA_SM_ICON_SIZE}
+            testID={`${testID}-arrow-${direction.isRTL() ? 'rtl' : 'ltr'}`}
+          />
+        </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
