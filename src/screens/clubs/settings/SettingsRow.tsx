@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { Colors } from '@/ui/colors';
@@ -49,7 +49,11 @@ const arrowName = () => (i18n.isRTL ? 'arrow-rtl' : 'arrow');
 
 function Arrow({ testID }: { testID: string }) {
   const name = arrowName();
-  return <Icons8Generator name={name} fill={Colors.slateGrey} testID={`${testID}-${name}`} />;
+  return (
+    <View pointerEvents="none">
+      <Icons8Generator name={name} fill={Colors.slateGrey} testID={`${testID}-${name}`} />
+    </View>
+  );
 }
 
 function RowEnd({
@@ -64,7 +68,7 @@ function RowEnd({
   switch (type) {
     case 'PASSWORD':
       return (
-        <View style={styles.end}>
+        <View style={styles.end} pointerEvents="box-none">
           {/* read-only, it must not take the press meant for the row */}
           <View style={styles.field} pointerEvents={disabled ? 'none' : 'auto'}>
             <TextInput
@@ -96,7 +100,11 @@ function RowEnd({
       return <Arrow testID={testID} />;
     default:
       return value == null ? null : (
-        <AppText style={[globalStyles.heeboRegular, styles.value]} testID={`${testID}-value`}>
+        <AppText
+          style={[globalStyles.heeboRegular, styles.value]}
+          pointerEvents="none"
+          testID={`${testID}-value`}
+        >
           {String(value)}
         </AppText>
       );
@@ -108,8 +116,8 @@ export function SettingsRow(props: SettingsRowProps) {
   const { title, type, onPress, icon, rightIcon, grey, description, testID = 'settings-row' } = props;
   const content: ReactNode = (
     <>
-      <View style={styles.line}>
-        <View style={styles.start}>
+      <View style={styles.line} pointerEvents="box-none">
+        <View style={styles.start} pointerEvents="none">
           {icon && !rightIcon ? (
             <View style={styles.icon}>
               <Icons8Generator name={icon} fill={Colors.slateGrey} testID={`${testID}-icon`} />
@@ -122,7 +130,11 @@ export function SettingsRow(props: SettingsRowProps) {
         <RowEnd {...props} testID={testID} />
       </View>
       {description ? (
-        <AppText style={[globalStyles.heeboRegular, styles.description]} testID={`${testID}-description`}>
+        <AppText
+          style={[globalStyles.heeboRegular, styles.description]}
+          pointerEvents="none"
+          testID={`${testID}-description`}
+        >
           {description}
         </AppText>
       ) : null}
@@ -137,16 +149,19 @@ export function SettingsRow(props: SettingsRowProps) {
       </View>
     );
   }
+  // The press area lies behind the row, so a field or list at its end stands beside the button
+  // rather than inside it.
   return (
-    <TouchableOpacity
-      style={rowStyle}
-      onPress={press}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-    >
+    <View style={rowStyle}>
+      <TouchableOpacity
+        style={StyleSheet.absoluteFill}
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID={testID}
+      />
       {content}
-    </TouchableOpacity>
+    </View>
   );
 }
 
