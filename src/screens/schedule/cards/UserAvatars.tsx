@@ -8,7 +8,7 @@ import { type BookedUser, type ScheduleItem } from '@/store/types';
 import { selectProfile } from '@/store/user/selectors';
 import { Colors } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
-import { RowAvatar } from '@/ui/rows/RowAvatar';
+import { avatarsLabel, RowAvatar } from '@/ui/rows/RowAvatar';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
 import { getUserFromFriendConnection } from '@/utils/text';
@@ -158,7 +158,11 @@ export function UserAvatars({
         ]}
         onPress={() => (onOpenList ? onOpenList() : setSheetMounted(true))}
         accessibilityRole="button"
-        accessibilityLabel={t('common:drawer:booked')}
+        accessibilityLabel={avatarsLabel(
+          shown.map((user) => ({ name: user.full_name_shorten, src: user.image })),
+          rest,
+          t('common:drawer:booked'),
+        )}
         testID={testID}
       >
         <RenderUserAvatars

@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, TouchableOpacity, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dateTimeHelper, t } from '@/i18n';
 import { FriendsListModal } from '@/screens/friends/FriendsListModal';
@@ -14,7 +14,7 @@ import { Colors } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { IconSize } from '@/ui/icons/IconSize';
-import { RowAvatar } from '@/ui/rows/RowAvatar';
+import { avatarsLabel, RowAvatar } from '@/ui/rows/RowAvatar';
 import { FitImageTextRow } from '@/ui/rows/Rows';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { isTextRTLStyles } from '@/ui/styles/rtl';
@@ -90,20 +90,28 @@ export function placesRowOf(data: ScheduleItem): { text: string; pressable: bool
 }
 
 function statusOf(data: ScheduleItem): { text: string; color: string } | null {
-  if (Number(data.late_cancellation) === 1) return { text: t('screens:Schedule:card:late-cancel'), color: Colors.red };
+  if (Number(data.late_cancellation) === 1)
+    return { text: t('screens:Schedule:card:late-cancel'), color: Colors.red };
   if (data.user_booked != null) return { text: t('screens:Schedule:card:booked'), color: Colors.green };
-  if (data.user_in_standby != null) return { text: t('screens:Schedule:card:in-waitlist'), color: Colors.yellow };
+  if (data.user_in_standby != null)
+    return { text: t('screens:Schedule:card:in-waitlist'), color: Colors.yellow };
   return null;
 }
 
 const LIST_BUTTONS: Record<string, { text: string; background?: string; color?: string }> = {
-  [BookingOptions.CANCEL_SCHEDULE_USER]: { text: 'screens:FriendProfile:schedule-joined', background: 'transparent' },
+  [BookingOptions.CANCEL_SCHEDULE_USER]: {
+    text: 'screens:FriendProfile:schedule-joined',
+    background: 'transparent',
+  },
   [BookingOptions.CANCEL_WAIT_LIST]: {
     text: 'screens:FriendProfile:schedule-waitlisted',
     background: 'transparent',
     color: Colors.yellow,
   },
-  [BookingOptions.INSERT_STAND_BY]: { text: 'screens:FriendProfile:schedule-join', background: Colors.yellow },
+  [BookingOptions.INSERT_STAND_BY]: {
+    text: 'screens:FriendProfile:schedule-join',
+    background: Colors.yellow,
+  },
 };
 
 /** A class in a feed card or in a friend's bookings, with its own sheet for booking and the booked. */
@@ -120,7 +128,9 @@ export function ScheduleCard({
   testID = `class-card-${String(data.id)}`,
 }: ScheduleCardProps) {
   const primaryColor = useAppSelector(selectPrimaryColor) || Colors.brandedGreen;
-  const [look, setLook] = useState(() => lookOf(data.booking_option, { cardType: 'BOOK', actionButtonText: '' }));
+  const [look, setLook] = useState(() =>
+    lookOf(data.booking_option, { cardType: 'BOOK', actionButtonText: '' }),
+  );
   const [drawerAction, setDrawerAction] = useState<DrawerAction | null>(null);
   // a fresh drawer for every press, built from the record as it is then
   const [opening, setOpening] = useState(0);
@@ -174,22 +184,21 @@ export function ScheduleCard({
     const background = button.background ?? primaryColor;
     const color = button.color ?? (background === 'transparent' ? primaryColor : Colors.white);
     const label = data.box_categories?.name ?? '';
+    const when = `${dateTimeHelper.format(data.date, 'MM/DD')} ${dateTimeHelper.timeFormat(data.time, 'LT')}`;
+    // the row's press area lies behind it, so its button stands beside it rather than inside
     return (
       <>
         {renderSheet()}
-        <Pressable
-          style={styles.listRow}
-          onPress={openInfo}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID={testID}
-        >
-          <View style={styles.listStart}>
-            <FitImageTextRow
-              noImage
-              upperText={label}
-              bottomText={`${dateTimeHelper.format(data.date, 'MM/DD')} ${dateTimeHelper.timeFormat(data.time, 'LT')}`}
-            />
+        <View style={styles.listRow}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={openInfo}
+            accessibilityRole="button"
+            accessibilityLabel={`${label} ${when}`}
+            testID={testID}
+          />
+          <View style={styles.listStart} pointerEvents="none">
+            <FitImageTextRow noImage upperText={label} bottomText={when} />
           </View>
           <TextButton
             text={t(button.text as 'screens:FriendProfile:schedule-join')}
@@ -198,7 +207,7 @@ export function ScheduleCard({
             onPress={openInfo}
             testID={`${testID}-button`}
           />
-        </Pressable>
+        </View>
       </>
     );
   }
@@ -260,7 +269,8 @@ export function ScheduleCard({
                 testID={`${testID}-places`}
               />
             ) : null}
-            {!isScheduleSwitchListed(data, ScheduleSwitches.ARRIVING_AMOUNT) && Number(data.registered ?? 0) > 0 ? (
+            {!isScheduleSwitchListed(data, ScheduleSwitches.ARRIVING_AMOUNT) &&
+            Number(data.registered ?? 0) > 0 ? (
               <InfoRow
                 icon="people"
                 text={t('screens:Schedule:card:going', { going: data.registered })}
@@ -283,7 +293,11 @@ export function ScheduleCard({
             style={styles.avatars}
             onPress={() => open('friendsList')}
             accessibilityRole="button"
-            accessibilityLabel={t('common:drawer:booked')}
+            accessibilityLabel={avatarsLabel(
+              shown.map((user) => ({ name: user.full_name_shorten, src: user.image })),
+              more,
+              t('common:drawer:booked'),
+            )}
             testID={`${testID}-booked`}
           >
             {shown.map((user, index) => (
@@ -340,6 +354,11 @@ const styles = scaledStyleSheet({
   avatars: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: '8@vs' },
   avatar: { marginEnd: scaleToWidth(AVATAR_GAP) },
   footer: { flexDirection: 'row', justifyContent: 'space-around' },
-  listRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: '8@vs' },
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: '8@vs',
+  },
   listStart: { flex: 1 },
 });

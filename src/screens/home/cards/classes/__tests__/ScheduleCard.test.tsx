@@ -1,5 +1,5 @@
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { apiAction } from '@/api/client';
 import { type ScheduleItem } from '@/store/types';
@@ -139,6 +139,8 @@ describe('the other looks', () => {
     renderCard({ data: aClass({ booking_option: option }), listView: true });
     expect(screen.getByTestId(`${ID}-button`)).toHaveTextContent(text);
     expect(screen.queryByTestId(`${ID}-action`)).toBeNull();
+    // the button stands beside the row's own button, not inside it
+    expect(within(screen.getByTestId(ID)).queryByTestId(`${ID}-button`)).toBeNull();
   });
 
   it('without either flag it is the schedule-list card, with no sheet of its own', () => {
