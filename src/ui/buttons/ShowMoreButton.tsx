@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { TouchableOpacity } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { buttonState } from '@/ui/a11y';
 import { AppText } from '@/ui/text/AppText';
@@ -12,6 +12,7 @@ export type ShowMoreButtonProps = {
   disabled?: boolean;
   /** Keeps the circle but empties its text. */
   processing?: boolean;
+  /** Without one the circle is a mark, not a control: a pressable row that holds it does the press. */
   onPress?: () => void;
   children?: ReactNode;
   testID?: string;
@@ -29,21 +30,33 @@ export function ShowMoreButton({
   testID = 'show-more-button',
   accessibilityLabel,
 }: ShowMoreButtonProps) {
-  return (
-    <TouchableOpacity
-      style={[styles.circle, { backgroundColor }]}
-      onPress={() => onPress?.()}
-      disabled={!!disabled}
-      accessibilityLabel={accessibilityLabel ?? text}
-      {...buttonState({ isDisabled: !!disabled, isBusy: !!processing })}
-      testID={testID}
-    >
+  const inside = (
+    <>
       {text ? (
         <AppText style={[styles.text, { color: textColor }]} testID={`${testID}-text`}>
           {processing ? '' : text}
         </AppText>
       ) : null}
       {children}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={[styles.circle, { backgroundColor }]} testID={testID}>
+        {inside}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      style={[styles.circle, { backgroundColor }]}
+      onPress={onPress}
+      disabled={!!disabled}
+      accessibilityLabel={accessibilityLabel ?? text}
+      {...buttonState({ isDisabled: !!disabled, isBusy: !!processing })}
+      testID={testID}
+    >
+      {inside}
     </TouchableOpacity>
   );
 }

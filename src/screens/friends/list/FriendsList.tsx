@@ -107,6 +107,8 @@ function FriendRow({
   closeDrawer,
 }: RowProps) {
   const name = shownName(person);
+  // what the row shows, name first
+  const label = [name, secondLine(person)].filter(Boolean).join(', ');
   const opens = person.is_user === true;
   const hasAction = person.is_user !== false && !actionDisabled && person.id !== memberId;
   const content = (
@@ -130,13 +132,13 @@ function FriendRow({
             navigate('FriendProfile', { id: person.id });
           }}
           accessibilityRole="button"
-          accessibilityLabel={name}
+          accessibilityLabel={label}
           testID={rowID}
         >
           {content}
         </TouchableOpacity>
       ) : (
-        <View style={styles.person} accessibilityLabel={name} testID={rowID}>
+        <View style={styles.person} accessibilityLabel={label} testID={rowID}>
           {content}
         </View>
       )}
@@ -201,15 +203,15 @@ export function FriendListDrawer({
         style={[styles.showAll, globalStyles.appPaddingHorizontal]}
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={t('common:showAllFriends')}
+        // begins with the count the circle shows
+        accessibilityLabel={`${actionText} ${t('common:showAllFriends')}`}
         testID={`${testID}-show-all`}
       >
+        {/* a mark inside the row's button, not a second button */}
         <ShowMoreButton
           text={actionText}
           textColor={Colors.white}
           backgroundColor={Colors.showMoreContainer}
-          onPress={open}
-          accessibilityLabel={t('common:showAllFriends')}
           testID={`${testID}-show-all-count`}
         />
         <AppText style={[globalStyles.heeboRegular, styles.showAllText]}>
