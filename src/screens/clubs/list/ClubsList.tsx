@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { type UsersBox } from '@/store/types';
 import { buttonState } from '@/ui/a11y';
+import { PressBehind } from '@/ui/buttons/PressBehind';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { EXTRA_SM_ICON_SIZE, MEDIUM_ICON_SIZE } from '@/ui/icons/sizes';
@@ -46,16 +47,9 @@ function ClubRow({ club, isLast, testID }: ClubRowProps) {
   const isActive = !!club.active;
   const canCall = clubPhoneAddress(club.box?.phone) !== null;
   const state = isActive ? t('screens:Profile:active') : t('screens:Profile:inactive');
-  // The row's press area lies behind it, so the call button stands beside it rather than inside.
   return (
     <View style={[styles.row, isLast ? styles.lastRow : null]}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => goToClub(club)}
-        accessibilityRole="button"
-        accessibilityLabel={`${name}, ${state}`}
-        testID={testID}
-      />
+      <PressBehind onPress={() => goToClub(club)} accessibilityLabel={`${name}, ${state}`} testID={testID} />
       <View style={styles.details} pointerEvents="none">
         <FitImageTextRow
           src={pictureOf(club)}

@@ -1,7 +1,8 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { i18n } from '@/i18n';
+import { PressBehind } from '@/ui/buttons/PressBehind';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator, type IconKey } from '@/ui/icons';
 import { SelectWrapper, type SelectItem } from '@/ui/pickers/SelectWrapper';
@@ -149,17 +150,10 @@ export function SettingsRow(props: SettingsRowProps) {
       </View>
     );
   }
-  // The press area lies behind the row, so a field or list at its end stands beside the button
-  // rather than inside it.
+  // a field or list at the row's end stands beside its button, not inside it
   return (
     <View style={rowStyle}>
-      <TouchableOpacity
-        style={StyleSheet.absoluteFill}
-        onPress={press}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        testID={testID}
-      />
+      <PressBehind onPress={press} accessibilityLabel={title} testID={testID} />
       {content}
     </View>
   );

@@ -74,7 +74,8 @@ function HomeHeaderBase({
             style={styles.iconButton}
             onPress={onBellPress}
             accessibilityRole="button"
-            accessibilityLabel={`${notificationsLabel} (${String(messagesCount)})`}
+            // begins with the count the badge shows
+            accessibilityLabel={`${String(messagesCount ?? 0)} ${notificationsLabel}`}
             testID="home-bell"
           >
             <Icons8Generator name="notification" size={LARGE_ICON_SIZE} fill={textColor} />

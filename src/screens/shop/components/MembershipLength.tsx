@@ -80,12 +80,16 @@ export function MembershipSessionNumberOrPlanLength({
   membership,
   stylesOverride,
 }: MembershipSessionNumberOrPlanLengthProps) {
-  const color = { color: type === MEMBERSHIP_TYPES_CONST.TYPE_PLAN ? Colors.brandedGreen : Colors.brandedBlue };
+  const color = {
+    color: type === MEMBERSHIP_TYPES_CONST.TYPE_PLAN ? Colors.brandedGreen : Colors.brandedBlue,
+  };
   const text = [globalStyles.heeboMedium, color, stylesOverride];
   if (type === MEMBERSHIP_TYPES_CONST.TYPE_SESSION) {
     return (
       <View style={styles.column} testID="membership-panel-sessions">
-        <AppText style={[...text, globalStyles.heeboBold, styles.large]}>{String(membership.sessions ?? 0)}</AppText>
+        <AppText style={[...text, globalStyles.heeboBold, styles.large]}>
+          {String(membership.sessions ?? 0)}
+        </AppText>
         <AppText style={[...text, styles.raised]}>{capitalize(t('screens:Shop:card:sessions'))}</AppText>
       </View>
     );
@@ -116,7 +120,11 @@ export type MembershipDeparmentsProps = {
 };
 
 /** The department that sells the item, or "General". */
-export function MembershipDeparments({ membership, style, testID = 'membership-departments' }: MembershipDeparmentsProps) {
+export function MembershipDeparments({
+  membership,
+  style,
+  testID = 'membership-departments',
+}: MembershipDeparmentsProps) {
   const departments = membership.departments as DepartmentsRecord;
   const name = departments && typeof departments.name === 'string' ? departments.name : null;
   return (

@@ -75,7 +75,13 @@ const CLOSING_TOASTS: Record<string, { text: string; color: string }> = {
 const DEFAULT_CLOSING_TOAST = { text: 'common:toast:standByInsert', color: Colors.brandSuccess };
 
 /** The booking steps of a feed or friend-profile class card, inside the card's own sheet. */
-export function Booking({ information: input, initStep, closeDrawer, type, testID = 'feed-booking' }: BookingProps) {
+export function Booking({
+  information: input,
+  initStep,
+  closeDrawer,
+  type,
+  testID = 'feed-booking',
+}: BookingProps) {
   const dispatch = useAppDispatch();
   const primaryColor = useAppSelector(selectPrimaryColor) || Colors.brandedGreen;
   const profile = useAppSelector(selectProfile);
@@ -157,7 +163,13 @@ export function Booking({ information: input, initStep, closeDrawer, type, testI
     const answer =
       information.booking_option === BookingOptions.CANCEL_SCHEDULE_USER
         ? await dispatch(
-            deleteScheduleUser(information.user_booked ?? '', information.id, 'SCHEDULE_ACTION', type, lateCancel),
+            deleteScheduleUser(
+              information.user_booked ?? '',
+              information.id,
+              'SCHEDULE_ACTION',
+              type,
+              lateCancel,
+            ),
           )
         : await dispatch(deleteStandBy(information.user_in_standby ?? '', 'SCHEDULE_ACTION', type));
     const outcome = cancellationOutcome(answer, information);
@@ -347,7 +359,9 @@ export function Booking({ information: input, initStep, closeDrawer, type, testI
           <View testID={`${testID}-success`}>
             <DrawerHeader title={className} closeText={t('common:drawer:done')} closeDrawer={closeModal} />
             <View style={styles.bookedRow}>
-              <AppText style={[globalStyles.heeboMedium, styles.booked]}>{t('common:drawer:booking:booked')}</AppText>
+              <AppText style={[globalStyles.heeboMedium, styles.booked]}>
+                {t('common:drawer:booking:booked')}
+              </AppText>
               <Icons8Generator name="check-circle" size={IconSize.XS} fill={Colors.green} />
             </View>
             <ClassDetails data={information} noClassName />
@@ -379,7 +393,9 @@ export function Booking({ information: input, initStep, closeDrawer, type, testI
             <ClassDetails data={information}>
               {modalStep === BookingOptions.CANCEL_SCHEDULE_USER ? (
                 <AppText style={[globalStyles.heeboMedium, styles.question]} testID={`${testID}-cancel-text`}>
-                  {t(lateCancel ? 'modals:CancelClass:non-refundable' : 'modals:CancelClass:are-you-sure-text')}
+                  {t(
+                    lateCancel ? 'modals:CancelClass:non-refundable' : 'modals:CancelClass:are-you-sure-text',
+                  )}
                 </AppText>
               ) : null}
             </ClassDetails>
@@ -415,7 +431,12 @@ const styles = scaledStyleSheet({
   choiceList: { maxHeight: '180@vs' },
   mainButton: { width: '100%', minHeight: '40@vs', marginTop: '10@vs' },
   secondary: { width: '100%', marginTop: scaleToHeight(10), backgroundColor: 'transparent' },
-  actionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', marginTop: '10@vs' },
+  actionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    marginTop: '10@vs',
+  },
   centred: { alignItems: 'center', paddingTop: '10@vs' },
   question: { marginTop: '8@vs', color: Colors.black },
   bookedRow: { flexDirection: 'row', alignItems: 'center', marginBottom: '5@vs' },

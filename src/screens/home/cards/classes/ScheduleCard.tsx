@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Linking, Pressable, TouchableOpacity, View } from 'react-native';
 
 import { dateTimeHelper, t } from '@/i18n';
 import { FriendsListModal } from '@/screens/friends/FriendsListModal';
@@ -9,6 +9,7 @@ import { useAppSelector } from '@/store/hooks';
 import { type ScheduleItem } from '@/store/types';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { ClassActionButton } from '@/ui/buttons/ClassActionButton';
+import { PressBehind } from '@/ui/buttons/PressBehind';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { Colors } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
@@ -185,18 +186,11 @@ export function ScheduleCard({
     const color = button.color ?? (background === 'transparent' ? primaryColor : Colors.white);
     const label = data.box_categories?.name ?? '';
     const when = `${dateTimeHelper.format(data.date, 'MM/DD')} ${dateTimeHelper.timeFormat(data.time, 'LT')}`;
-    // the row's press area lies behind it, so its button stands beside it rather than inside
     return (
       <>
         {renderSheet()}
         <View style={styles.listRow}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={openInfo}
-            accessibilityRole="button"
-            accessibilityLabel={`${label} ${when}`}
-            testID={testID}
-          />
+          <PressBehind onPress={openInfo} accessibilityLabel={`${label} ${when}`} testID={testID} />
           <View style={styles.listStart} pointerEvents="none">
             <FitImageTextRow noImage upperText={label} bottomText={when} />
           </View>

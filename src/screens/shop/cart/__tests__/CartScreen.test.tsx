@@ -80,8 +80,19 @@ describe('quantities', () => {
 
   it('a row opens its product with the entry, quantity included', () => {
     openCart([inCart(plan, 3)]);
-    fireEvent.press(row(plan.id));
+    fireEvent.press(screen.getByTestId(`cart-row-${plan.id}-press`));
     expect(navigate).toHaveBeenCalledWith('Product', { membership: expect.objectContaining({ id: plan.id, quantity: 3 }) });
+  });
+
+  it('keeps each row’s buttons beside its press, not inside it', () => {
+    openCart([inCart(plan, 2), inCart(bottle, 1)]);
+    for (const id of [plan.id, bottle.id]) {
+      const rowPress = screen.getByTestId(`cart-row-${id}-press`);
+      for (const button of ['cart-remove', 'cart-quantity-plus', 'cart-quantity-minus']) {
+        expect(within(row(id)).getByTestId(button)).toBeTruthy();
+        expect(within(rowPress).queryByTestId(button)).toBeNull();
+      }
+    }
   });
 });
 
