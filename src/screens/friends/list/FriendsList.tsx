@@ -7,6 +7,7 @@ import { selectAuthUser } from '@/store/auth/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { type FriendListAction, type FriendProfileRecord, type Id, type UserSummary } from '@/store/types';
 import { ShowMoreButton } from '@/ui/buttons/ShowMoreButton';
+import { PressBehind } from '@/ui/buttons/PressBehind';
 import { Colors } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
@@ -125,18 +126,18 @@ function FriendRow({
       style={[styles.row, drawer ? null : globalStyles.appPaddingHorizontal, isLast ? styles.lastRow : null]}
     >
       {opens ? (
-        <TouchableOpacity
-          style={styles.person}
-          onPress={() => {
-            closeDrawer?.();
-            navigate('FriendProfile', { id: person.id });
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID={rowID}
-        >
-          {content}
-        </TouchableOpacity>
+        // the press lies behind the picture and the lines, whose initials and texts it names
+        <View style={styles.person} testID={rowID}>
+          <PressBehind
+            onPress={() => {
+              closeDrawer?.();
+              navigate('FriendProfile', { id: person.id });
+            }}
+            accessibilityLabel={label}
+            testID={`${rowID}-press`}
+          />
+          <View pointerEvents="none">{content}</View>
+        </View>
       ) : (
         <View style={styles.person} accessibilityLabel={label} testID={rowID}>
           {content}

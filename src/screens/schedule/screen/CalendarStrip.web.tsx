@@ -121,8 +121,7 @@ export function CalendarStrip({
           return (
             <Pressable
               key={day}
-              // begins with what the day shows, then its month
-              accessibilityLabel={`${names.dayNamesShort[weekday]} ${dayNumber} ${names.monthNames[Number(day.slice(5, 7)) - 1]}`}
+              // named by the weekday and number it shows; the month is the strip's title
               {...toggleButton(isSelected)}
               testID={`${testID}-day-${day}`}
               style={styles.column}

@@ -44,8 +44,8 @@ describe('the web week strip', () => {
     expect(chosen.getAttribute('aria-pressed')).toBe('true');
     expect(chosen.hasAttribute('aria-selected')).toBe(false);
     expect(screen.getByTestId('calendar-strip-day-2026-12-31').getAttribute('aria-pressed')).toBe('false');
-    // the name begins with what the day shows
-    expect(chosen.getAttribute('aria-label')).toBe('Wed 30 December');
+    // named by what the day shows, with no label that could say otherwise
+    expect(chosen.hasAttribute('aria-label')).toBe(false);
     expect(chosen.textContent).toBe('Wed30');
     expect(screen.queryByTestId('calendar-strip-dot-2026-12-29')).not.toBeNull();
     expect(screen.queryByTestId('calendar-strip-dot-2026-12-28')).toBeNull();
