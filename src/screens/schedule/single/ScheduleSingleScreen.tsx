@@ -148,7 +148,12 @@ export function ScheduleSingleScreen() {
           : null;
     return (
       <View style={[styles.header, { backgroundColor: primaryColor }]} testID="schedule-single-header">
-        <AppHeader headerColor={Colors.white} navigation={navigation} addPadding testID="schedule-single-back" />
+        <AppHeader
+          headerColor={Colors.white}
+          navigation={navigation}
+          addPadding
+          testID="schedule-single-back"
+        />
         <View style={styles.headerCentre}>
           <RoundedImageOrIcon displayImage={mayShowCoach} obj={data.coach} imageSize={70} />
           <AppText

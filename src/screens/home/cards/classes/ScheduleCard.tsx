@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, TouchableOpacity, View } from 'react-native';
+import { Linking, Pressable, View } from 'react-native';
 
 import { dateTimeHelper, t } from '@/i18n';
 import { FriendsListModal } from '@/screens/friends/FriendsListModal';
@@ -283,24 +283,28 @@ export function ScheduleCard({
           </>
         )}
         {!isScheduleSwitchListed(data, ScheduleSwitches.WHO_IS_BOOKED) && data.booked_users ? (
-          <TouchableOpacity
-            style={styles.avatars}
-            onPress={() => open('friendsList')}
-            accessibilityRole="button"
-            accessibilityLabel={avatarsLabel(
-              shown.map((user) => ({ name: user.full_name_shorten, src: user.image })),
-              more,
-              t('common:drawer:booked'),
-            )}
-            testID={`${testID}-booked`}
-          >
+          // the press lies behind the avatars, whose initials its name begins with
+          <View style={styles.avatars}>
+            <PressBehind
+              onPress={() => open('friendsList')}
+              accessibilityLabel={avatarsLabel(
+                shown.map((user) => ({ name: user.full_name_shorten, src: user.image })),
+                more,
+                t('common:drawer:booked'),
+              )}
+              testID={`${testID}-booked`}
+            />
             {shown.map((user, index) => (
-              <View key={`${String(user.id)}-${index}`} style={styles.avatar}>
+              <View key={`${String(user.id)}-${index}`} style={styles.avatar} pointerEvents="none">
                 <RowAvatar size={scaleToWidth(AVATAR_SIZE)} name={user.full_name_shorten} src={user.image} />
               </View>
             ))}
-            {more > 0 ? <AppText testID={`${testID}-more`}>{`+${more}`}</AppText> : null}
-          </TouchableOpacity>
+            {more > 0 ? (
+              <AppText pointerEvents="none" testID={`${testID}-more`}>
+                {`+${more}`}
+              </AppText>
+            ) : null}
+          </View>
         ) : null}
       </View>
       {showFooter ? (

@@ -60,7 +60,9 @@ export function FutureMembershipCard({ data, card }: FeedCardLayoutProps) {
     <View>
       <View style={[globalStyles.card, styles.padded]}>
         <View style={styles.titleRow}>
-          <AppText style={[styles.title, isTextRTLStyles]}>{t('screens:Home:cards:future-plan:title')}</AppText>
+          <AppText style={[styles.title, isTextRTLStyles]}>
+            {t('screens:Home:cards:future-plan:title')}
+          </AppText>
           <Icons8Generator name="clock" size={25} fill={Colors.black} />
         </View>
         <AppText style={[styles.clubName, isTextRTLStyles]}>{String(box.name ?? '')}</AppText>
@@ -88,14 +90,15 @@ export function EndingMembershipCard({ data, card }: FeedCardLayoutProps) {
   const dispatch = useAppDispatch();
   const isSession = type.type === 'session';
   const text = endingMembershipText(entry);
-  const renew = () =>
-    void renewMembership(dispatch, type as Pick<MembershipType, 'id' | 'location_box_fk'>);
+  const renew = () => void renewMembership(dispatch, type as Pick<MembershipType, 'id' | 'location_box_fk'>);
   return (
     <View>
       <View style={[globalStyles.card, styles.padded]}>
         <View style={styles.titleRow}>
           <AppText style={[styles.title, isTextRTLStyles]}>
-            {t(isSession ? 'screens:Home:cards:ending-session:title' : 'screens:Home:cards:ending-plan:title')}
+            {t(
+              isSession ? 'screens:Home:cards:ending-session:title' : 'screens:Home:cards:ending-plan:title',
+            )}
           </AppText>
           {isSession ? (
             <Icons8Generator name="sessions" size={30} fill={Colors.red} />
@@ -104,7 +107,10 @@ export function EndingMembershipCard({ data, card }: FeedCardLayoutProps) {
           )}
         </View>
         <AppText style={[styles.clubName, isTextRTLStyles]}>{String(box.name ?? '')}</AppText>
-        <AppText style={[globalStyles.heeboLight, styles.line, styles.tallLine, isTextRTLStyles]} testID="feed-ending-text">
+        <AppText
+          style={[globalStyles.heeboLight, styles.line, styles.tallLine, isTextRTLStyles]}
+          testID="feed-ending-text"
+        >
           {text}
         </AppText>
       </View>

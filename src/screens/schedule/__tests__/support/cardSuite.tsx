@@ -411,7 +411,9 @@ export function cardSuite(driver: Driver) {
       await driver.advance(300);
       expect(api).toHaveBeenCalledWith('friendConnection/schedule', 'post', { users_ids: [8101, MAYA] });
       // her own row, the people she relates to, the others, the leads
-      expect(driver.idsStartingWith('booked-person-')).toEqual([
+      // a row that opens a profile adds its press, behind its lines
+      const rows = driver.idsStartingWith('booked-person-').filter((id) => !id.endsWith('-press'));
+      expect(rows).toEqual([
         `booked-person-${DANA}`,
         `booked-person-${MAYA}`,
         'booked-person-8101',
@@ -421,7 +423,7 @@ export function cardSuite(driver: Driver) {
       await driver.press('booked-person-8140');
       expect(navigate).not.toHaveBeenCalled();
       expect(driver.has(`${card()}-booked-sheet`)).toBe(true);
-      await driver.press(`booked-person-${MAYA}`);
+      await driver.press(`booked-person-${MAYA}-press`);
       expect(navigate).toHaveBeenCalledWith('FriendProfile', { id: MAYA });
       await driver.advance(300);
       expect(driver.has(`${card()}-booked-sheet`)).toBe(false);
