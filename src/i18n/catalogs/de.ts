@@ -515,6 +515,7 @@ export const de: PartialCatalog = {
       search: 'Nach Anbieter oder Kurs suchen',
       // context: the heart button that shows the favourite classes
       favorites: 'Favoriten',
+      favorite: 'Favorit',
       'coach-availability': 'Verfügbarkeit der Teammitglieder',
       'space-availability': 'Verfügbarkeit der Räume',
       'service-selection-step-header': 'Termin buchen',

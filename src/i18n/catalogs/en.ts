@@ -537,6 +537,8 @@ export const en = {
       search: 'Search for provider or session',
       // context: the heart button that shows the favourite classes
       favorites: 'Favorites',
+      // context: the heart of one class, pressed while the class is a favourite
+      favorite: 'Favorite',
       'coach-availability': 'Staff member availability',
       'space-availability': 'Space availability',
       'service-selection-step-header': 'Book appointment',
@@ -766,7 +768,8 @@ export const en = {
       addToCart: 'Add to Cart',
       totalPayment: 'Total Amount',
       subTotal: 'Sub Total',
-      addToCartFailureTaxes: '{{name}} Can not be added to cart\nCart can not contain items with different taxes.',
+      addToCartFailureTaxes:
+        '{{name}} Can not be added to cart\nCart can not contain items with different taxes.',
       itemAddedToCart: 'Item added to cart',
       bookPayLater: 'Book Now! Pay Later',
       noPaymentService: 'This location does not take payments in the app yet',

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { readableOnFill } from '@/ui/contrast';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -58,9 +59,8 @@ function ModalButtonBase({
       style={[styles.box, boxLook(type, colors), overrideStyle]}
       onPress={onPress}
       disabled={isBlocked}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled: isBlocked, busy: !!submitting }}
+      {...buttonState({ isDisabled: isBlocked, isBusy: !!submitting })}
       testID={testID}
     >
       {submitting ? (

@@ -1,8 +1,10 @@
-import { useState } from 'react';
-import { FlatList, Modal, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import { useId, useState } from 'react';
+import { FlatList, Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { comboboxState, radioState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
+import { ModalBackdrop } from '@/ui/modals/ModalBackdrop';
 import { EXTRA_SM_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
@@ -59,6 +61,7 @@ export function SelectWrapper({
   testID = 'select',
 }: SelectWrapperProps) {
   const [isOpen, setIsOpen] = useState(false);
+  const listID = `${useId()}-options`;
   const options = selectOptions(items, valueProp, allLabel);
   const selected = options.find((option) => isSame(option.value, selectedValue));
 
@@ -70,9 +73,10 @@ export function SelectWrapper({
   return (
     <>
       <Pressable
-        accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel ?? selected?.label}
-        accessibilityState={{ expanded: isOpen }}
+        {...comboboxState(isOpen)}
+        // the page links the open box to its list; phones have no such link
+        {...(isOpen ? { 'aria-controls': listID } : null)}
         testID={testID}
         onPress={open}
         style={[styles.select, style]}
@@ -92,22 +96,17 @@ export function SelectWrapper({
         )}
       </Pressable>
       <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setIsOpen(false)}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel ?? selected?.label ?? ''}
-          testID={`${testID}-backdrop`}
-          style={styles.backdrop}
-          onPress={() => setIsOpen(false)}
-        >
-          <View style={styles.list}>
+        <View style={styles.backdrop}>
+          {/* beside the list, not around it: a button holds no other controls */}
+          <ModalBackdrop testID={testID} style={StyleSheet.absoluteFill} onPress={() => setIsOpen(false)} />
+          <View style={styles.list} nativeID={listID} role="radiogroup" aria-label={accessibilityLabel}>
             <FlatList
               data={options}
               keyExtractor={(option) => String(option.key)}
               renderItem={({ item, index }) => (
                 <Pressable
-                  accessibilityRole="menuitem"
                   accessibilityLabel={item.label}
-                  accessibilityState={{ selected: item === selected }}
+                  {...radioState(item === selected)}
                   testID={`${testID}-option-${index}`}
                   style={styles.option}
                   onPress={() => {
@@ -129,7 +128,7 @@ export function SelectWrapper({
               )}
             />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );

@@ -15,6 +15,16 @@ export function getInitials(name?: string): string {
     .join('');
 }
 
+/**
+ * The name of a pressable row of avatars: first what it shows (the initials of those without a
+ * picture, then "+N" for the people not drawn), then what it is.
+ */
+export function avatarsLabel(people: { name?: string; src?: string | null }[], more: number, label: string) {
+  const shown = people.filter((person) => !person.src).map((person) => getInitials(person.name));
+  if (more > 0) shown.push(`+${more}`);
+  return [shown.join(' '), label].filter(Boolean).join(', ');
+}
+
 /** A person's picture, or the initials of the name when there is none. */
 export function RowAvatar({ size, name, src }: RowAvatarProps) {
   const circle = { width: size, height: size, borderRadius: size / 2 };

@@ -2,6 +2,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { type Id } from '@/store/types';
+import { radioState } from '@/ui/a11y';
 import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -40,9 +41,8 @@ export function CheckBox({ index, id, data, label, active, checked, check, testI
     <TouchableOpacity
       style={[choiceStyles.box, checked ? choiceStyles.checked : null, isWeb() ? choiceStyles.web : null]}
       onPress={() => check(index, id)}
-      accessibilityRole="radio"
       accessibilityLabel={`${label}, ${state}`}
-      accessibilityState={{ checked }}
+      {...radioState(checked)}
       testID={rowID}
     >
       <View style={styles.firstLine}>

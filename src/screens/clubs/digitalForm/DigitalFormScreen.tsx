@@ -9,6 +9,7 @@ import { type AppScreenProps } from '@/navigation/types';
 import { type Box } from '@/store/types';
 import { useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/user/selectors';
+import { checkboxState, radioState } from '@/ui/a11y';
 import { Colors, getThemeProperty, keys, TextColors } from '@/ui/colors';
 import { LinearWrapper } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons';
@@ -54,15 +55,16 @@ type ChoiceButtonProps = {
   brandColor: string;
   onPress: () => void;
   style?: object;
+  /** One of several that may all be chosen, rather than one of a kind. */
+  isMulti?: boolean;
   testID: string;
 };
 
-function ChoiceButton({ label, isChosen, brandColor, onPress, style, testID }: ChoiceButtonProps) {
+function ChoiceButton({ label, isChosen, brandColor, onPress, style, isMulti, testID }: ChoiceButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isChosen }}
+      {...(isMulti ? checkboxState(isChosen) : radioState(isChosen))}
       onPress={onPress}
       style={[
         styles.choice,
@@ -122,6 +124,7 @@ function QuestionInput({ question, brandColor, onChange }: QuestionInputProps) {
               isChosen={isChoiceChosen(question, index)}
               brandColor={brandColor}
               onPress={() => onChange(answerChoice(question, index))}
+              isMulti={question.multi_choice === 1}
               testID={`digital-form-choice-${index}`}
             />
           ))}

@@ -129,8 +129,8 @@ function WorkoutRow({ workout, showDate, showClub, testID }: WorkoutRowProps) {
   return (
     <Pressable
       style={[styles.row, styles.workoutRow]}
+      // named by the lines it shows
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => navigate('Workout', { workout })}
       testID={testID}
     >

@@ -15,6 +15,7 @@ import { scaledStyleSheet } from '@/utils/scaling';
 import { hexToRgbA } from '@/utils/text';
 
 import { buildMarks, isDayChoice, localDayText, monthArrowIcon, monthBounds, monthOf } from './logbookDays';
+import { monthHeader } from './monthHeader';
 
 export type LogBookScreenProps = {
   /** The calendar's first weekday: 0 Sunday, 1 Monday. */
@@ -171,6 +172,7 @@ function LogBookScreenView({ firstDay }: LogBookScreenProps) {
               <Icons8Generator name={monthArrowIcon(side, isRTL)} fill={Colors.black} />
             </View>
           )}
+          customHeader={monthHeader}
           testID="logbook-calendar"
         />
         <View style={styles.list}>

@@ -146,8 +146,8 @@ export function AppointmentTypesScreen({
       {(Array.isArray(types) ? types : []).map((type) => (
         <Pressable
           key={String(type.id)}
+          // named by its name, length and price as shown
           accessibilityRole="button"
-          accessibilityLabel={type.name ?? ''}
           testID={`appointment-type-${String(type.id)}`}
           style={styles.card}
           onPress={() => void choose(type, types.length)}

@@ -12,6 +12,7 @@ import { type LocationKey } from '@/store/schedule/reducer';
 import { selectScheduleFilterChoice, selectScheduleFilterOffer } from '@/store/schedule/selectors';
 import { type Id, type ScheduleFilterChoice, type ScheduleFilterDefinitions } from '@/store/types';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
+import { checkboxState } from '@/ui/a11y';
 import { ModalButton } from '@/ui/buttons';
 import { Colors, TextColors } from '@/ui/colors';
 import { HeaderWrapper, LoadingOverlay, StatusBarWrap } from '@/ui/frames';
@@ -205,9 +206,8 @@ export function FilterScreen() {
                     return (
                       <Pressable
                         key={String(item.id)}
-                        accessibilityRole="checkbox"
                         accessibilityLabel={shownName(kind, item)}
-                        accessibilityState={{ checked: isChosen }}
+                        {...checkboxState(isChosen)}
                         testID={`filter-${kind}-${String(item.id)}`}
                         style={styles.check}
                         onPress={() =>
@@ -242,7 +242,7 @@ export function FilterScreen() {
               value={choice.availableSessions === true}
               onValueChange={(value) => setChoice((current) => ({ ...current, availableSessions: value }))}
               trackColor={{ true: primaryColor, false: CHECK_GREY }}
-              accessibilityRole="switch"
+              // the switch draws its own role and state; one given here would wrap it in a second
               accessibilityLabel={t('screens:Schedule:filters:availableSessions')}
               testID="filter-availableSessions"
             />

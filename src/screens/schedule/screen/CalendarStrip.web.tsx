@@ -5,6 +5,7 @@ import { LocaleConfig } from 'react-native-calendars';
 import { t } from '@/i18n';
 // gives the calendar the month and day names of the language in use
 import '@/i18n/calendarLocale';
+import { toggleButton } from '@/ui/a11y';
 import { Colors, TextColors, textOn } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { AppText } from '@/ui/text/AppText';
@@ -120,9 +121,8 @@ export function CalendarStrip({
           return (
             <Pressable
               key={day}
-              accessibilityRole="button"
-              accessibilityLabel={`${names.dayNames[weekday]} ${dayNumber} ${names.monthNames[Number(day.slice(5, 7)) - 1]}`}
-              aria-selected={isSelected}
+              // named by the weekday and number it shows; the month is the strip's title
+              {...toggleButton(isSelected)}
               testID={`${testID}-day-${day}`}
               style={styles.column}
               onPress={() => {

@@ -4,6 +4,7 @@ import { dateTimeHelper, t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { type CartItem, type MembershipType } from '@/store/types';
 import { selectUsersBoxes } from '@/store/user/selectors';
+import { PressBehind } from '@/ui/buttons/PressBehind';
 import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons';
 import { globalStyles } from '@/ui/styles';
@@ -46,22 +47,21 @@ export function MembershipCard({
   ...cartRow
 }: MembershipCardProps) {
   const isPlan = type === MEMBERSHIP_TYPES_CONST.TYPE_PLAN;
+  // in the cart the card holds its own buttons, which stand beside the card's press
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={membership.name ?? ''}
-      onPress={onPress}
-      style={[globalStyles.simpleCardContainer, globalStyles.cardsShadow, styles.card]}
-      testID={testID}
-    >
-      <View style={[styles.panel, { backgroundColor: isPlan ? Colors.planPanel : Colors.sessionPanel }]}>
+    <View style={[globalStyles.simpleCardContainer, globalStyles.cardsShadow, styles.card]} testID={testID}>
+      <PressBehind onPress={onPress} accessibilityLabel={membership.name ?? ''} testID={`${testID}-press`} />
+      <View
+        style={[styles.panel, { backgroundColor: isPlan ? Colors.planPanel : Colors.sessionPanel }]}
+        pointerEvents="none"
+      >
         <View style={styles.decoration}>
           <CardDecoration type={type} size={scaleToWidth(40)} isRTL={direction.isRTL()} />
         </View>
         <MembershipSessionNumberOrPlanLength type={type} membership={membership} />
       </View>
       <MembershipDetails membership={membership} {...cartRow} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -76,10 +76,11 @@ export function MembershipDetails({
   removeFromCart,
 }: MembershipDetailsProps) {
   const showExtra = !cart || isRecurring(membership);
+  // only the cart's buttons take presses; the rest goes to the card behind
   return (
-    <View style={styles.details}>
-      <View style={styles.topRow}>
-        <View style={styles.shrink}>
+    <View style={styles.details} pointerEvents="box-none">
+      <View style={styles.topRow} pointerEvents="box-none">
+        <View style={styles.shrink} pointerEvents="none">
           <AppText
             style={[globalStyles.heeboMedium, globalStyles.textAlignByRTL, styles.name]}
             numberOfLines={1}
@@ -101,8 +102,8 @@ export function MembershipDetails({
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.priceRow}>
-        <View style={styles.shrink}>
+      <View style={styles.priceRow} pointerEvents="box-none">
+        <View style={styles.shrink} pointerEvents="none">
           <Price membership={membership} extraInfoDisplay={showExtra} />
         </View>
         {cart ? (

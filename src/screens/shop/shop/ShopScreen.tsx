@@ -281,9 +281,9 @@ type ChoiceCardProps = { icon: IconKey; title: string; count: number; onPress: (
 function ChoiceCard({ icon, title, count, onPress, testID }: ChoiceCardProps) {
   const countText = t('screens:Shop:card:items', { count });
   return (
+    // named by the title and count it shows
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${countText}`}
       onPress={onPress}
       style={[globalStyles.simpleCardContainer, globalStyles.cardsShadow, styles.card]}
       testID={testID}

@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, TouchableOpacity, View } from 'react-native';
+import { Linking, Pressable, View } from 'react-native';
 
 import { dateTimeHelper, t } from '@/i18n';
 import { FriendsListModal } from '@/screens/friends/FriendsListModal';
@@ -9,12 +9,13 @@ import { useAppSelector } from '@/store/hooks';
 import { type ScheduleItem } from '@/store/types';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { ClassActionButton } from '@/ui/buttons/ClassActionButton';
+import { PressBehind } from '@/ui/buttons/PressBehind';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { Colors, TextColors, textOn } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { IconSize } from '@/ui/icons/IconSize';
-import { RowAvatar } from '@/ui/rows/RowAvatar';
+import { avatarsLabel, RowAvatar } from '@/ui/rows/RowAvatar';
 import { FitImageTextRow } from '@/ui/rows/Rows';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { isTextRTLStyles } from '@/ui/styles/rtl';
@@ -184,22 +185,14 @@ export function ScheduleCard({
     const background = button.background ?? primaryColor;
     const color = button.color ?? (background === 'transparent' ? primaryColor : Colors.white);
     const label = data.box_categories?.name ?? '';
+    const when = `${dateTimeHelper.format(data.date, 'MM/DD')} ${dateTimeHelper.timeFormat(data.time, 'LT')}`;
     return (
       <>
         {renderSheet()}
-        <Pressable
-          style={styles.listRow}
-          onPress={openInfo}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID={testID}
-        >
-          <View style={styles.listStart}>
-            <FitImageTextRow
-              noImage
-              upperText={label}
-              bottomText={`${dateTimeHelper.format(data.date, 'MM/DD')} ${dateTimeHelper.timeFormat(data.time, 'LT')}`}
-            />
+        <View style={styles.listRow}>
+          <PressBehind onPress={openInfo} accessibilityLabel={`${label} ${when}`} testID={testID} />
+          <View style={styles.listStart} pointerEvents="none">
+            <FitImageTextRow noImage upperText={label} bottomText={when} />
           </View>
           <TextButton
             text={t(button.text as 'screens:FriendProfile:schedule-join')}
@@ -208,7 +201,7 @@ export function ScheduleCard({
             onPress={openInfo}
             testID={`${testID}-button`}
           />
-        </Pressable>
+        </View>
       </>
     );
   }
@@ -290,20 +283,28 @@ export function ScheduleCard({
           </>
         )}
         {!isScheduleSwitchListed(data, ScheduleSwitches.WHO_IS_BOOKED) && data.booked_users ? (
-          <TouchableOpacity
-            style={styles.avatars}
-            onPress={() => open('friendsList')}
-            accessibilityRole="button"
-            accessibilityLabel={t('common:drawer:booked')}
-            testID={`${testID}-booked`}
-          >
+          // the press lies behind the avatars, whose initials its name begins with
+          <View style={styles.avatars}>
+            <PressBehind
+              onPress={() => open('friendsList')}
+              accessibilityLabel={avatarsLabel(
+                shown.map((user) => ({ name: user.full_name_shorten, src: user.image })),
+                more,
+                t('common:drawer:booked'),
+              )}
+              testID={`${testID}-booked`}
+            />
             {shown.map((user, index) => (
-              <View key={`${String(user.id)}-${index}`} style={styles.avatar}>
+              <View key={`${String(user.id)}-${index}`} style={styles.avatar} pointerEvents="none">
                 <RowAvatar size={scaleToWidth(AVATAR_SIZE)} name={user.full_name_shorten} src={user.image} />
               </View>
             ))}
-            {more > 0 ? <AppText testID={`${testID}-more`}>{`+${more}`}</AppText> : null}
-          </TouchableOpacity>
+            {more > 0 ? (
+              <AppText pointerEvents="none" testID={`${testID}-more`}>
+                {`+${more}`}
+              </AppText>
+            ) : null}
+          </View>
         ) : null}
       </View>
       {showFooter ? (

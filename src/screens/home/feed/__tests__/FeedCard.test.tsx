@@ -102,17 +102,14 @@ beforeEach(() => {
 
 describe('FeedCard frame', () => {
   // "constructor": a name every plain record inherits is no kind
-  it.each([
-    'renewMembership',
-    'logbook',
-    'scheduleInvitationAccepted',
-    'somethingNew',
-    'constructor',
-  ])('"%s" draws the empty frame', (kind) => {
-    // "logbook" has a layout registered here, and still has no card
-    renderCard(kind);
-    expect(screen.getByTestId(`feed-card-${kind}`)).toBeEmptyElement();
-  });
+  it.each(['renewMembership', 'logbook', 'scheduleInvitationAccepted', 'somethingNew', 'constructor'])(
+    '"%s" draws the empty frame',
+    (kind) => {
+      // "logbook" has a layout registered here, and still has no card
+      renderCard(kind);
+      expect(screen.getByTestId(`feed-card-${kind}`)).toBeEmptyElement();
+    },
+  );
 
   it('draws the placeholder for the loader kind', () => {
     renderCard('loader', { data: undefined });

@@ -36,7 +36,9 @@ beforeEach(() => {
     user: {
       data: {
         id: 205,
-        users_boxes: [{ id: 41, box_fk: 300, locations_box: { id: 1001, country_code: 'IL', has_shop: false } }],
+        users_boxes: [
+          { id: 41, box_fk: 300, locations_box: { id: 1001, country_code: 'IL', has_shop: false } },
+        ],
       },
     },
     shop: { cart: [{ id: 1, quantity: 1 }], locationsBoxId: 999 },

@@ -294,7 +294,7 @@ describe('thanks for balloons', () => {
     renderCard('myBalloons', balloons);
     await press('balloons-senders');
     expect(screen.getByTestId('balloons-drawer')).toHaveTextContent('Say Thanks', { exact: false });
-    await press('balloon-sender-91');
+    await press('balloon-sender-91-press');
     expect(navigate).toHaveBeenCalledWith('FriendProfile', { id: 203 });
   });
 });
