@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { CustomCheckBox } from '@/ui/buttons/CustomCheckBox';
 import { ModalButton } from '@/ui/buttons/ModalButton';
+import { SectionToggle } from '@/ui/buttons/SectionToggle';
 import { ChooseClubList } from '@/ui/clubs/ChooseClubList';
 import { SelectWrapper } from '@/ui/pickers/SelectWrapper';
 
@@ -69,6 +70,17 @@ describe('the states of the kit’s controls on the page', () => {
       role: 'button',
       'aria-busy': 'true',
       'aria-disabled': 'true',
+    });
+  });
+
+  it.each([
+    ['open', true, 'true'],
+    ['folded', false, 'false'],
+  ])('a section header handed its state by the accordion reads as %s', (_name, expanded, state) => {
+    render(<SectionToggle accessibilityState={{ expanded }} onPress={() => {}} testID="section" />);
+    expect(attributes('section', ['role', 'aria-expanded'])).toEqual({
+      role: 'button',
+      'aria-expanded': state,
     });
   });
 });
