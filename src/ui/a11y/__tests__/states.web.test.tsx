@@ -45,6 +45,7 @@ describe('the states of the kit’s controls on the page', () => {
       { role: 'radio', 'aria-checked': 'false' },
       { role: 'radio', 'aria-checked': 'true' },
     ]);
+    expect(screen.getByTestId('pick').getAttribute('aria-label')).toBe('Haifa');
     // the backdrop that closes the list lies beside it, so no option sits inside a button
     expect(screen.getByTestId('pick-backdrop').contains(screen.getByTestId('pick-option-0'))).toBe(false);
   });
@@ -82,5 +83,22 @@ describe('the states of the kit’s controls on the page', () => {
       role: 'button',
       'aria-expanded': state,
     });
+  });
+
+  it.each([
+    ['a label that says more follows what the box shows', 'Scale', 'RX, Scale'],
+    ['a label that repeats it is not said twice', 'RX', 'RX'],
+  ])('a picker name: %s', (_name, label, name) => {
+    const items = [{ key: 1, label: 'RX' }];
+    render(
+      <SelectWrapper
+        items={items}
+        selectedValue={1}
+        onValueChange={() => {}}
+        accessibilityLabel={label}
+        testID="pick"
+      />,
+    );
+    expect(screen.getByTestId('pick').getAttribute('aria-label')).toBe(name);
   });
 });
