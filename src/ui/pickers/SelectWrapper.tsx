@@ -27,7 +27,7 @@ export type SelectWrapperProps = {
   allLabel?: string;
   /** Hides the arrow only; the list still opens and reports. */
   isDisabled?: boolean;
-  /** Read by screen readers; the shown label when not given. */
+  /** Read by screen readers after the shown label, when it says more than that label. */
   accessibilityLabel?: string;
   /** The pressable box, to place the label and arrow inside it. */
   style?: StyleProp<ViewStyle>;
@@ -64,6 +64,12 @@ export function SelectWrapper({
   const listID = `${useId()}-options`;
   const options = selectOptions(items, valueProp, allLabel);
   const selected = options.find((option) => isSame(option.value, selectedValue));
+  const shown = selected?.label ?? '';
+  // the name begins with what the box shows
+  const name =
+    accessibilityLabel && accessibilityLabel !== shown
+      ? [shown, accessibilityLabel].filter(Boolean).join(', ')
+      : shown;
 
   const open = () => {
     setIsOpen(true);
@@ -73,7 +79,7 @@ export function SelectWrapper({
   return (
     <>
       <Pressable
-        accessibilityLabel={accessibilityLabel ?? selected?.label}
+        accessibilityLabel={name}
         {...comboboxState(isOpen)}
         // the page links the open box to its list; phones have no such link
         {...(isOpen ? { 'aria-controls': listID } : null)}
@@ -85,7 +91,7 @@ export function SelectWrapper({
           style={[globalStyles.textAlignByRTL, styles.text, color ? { color } : null]}
           numberOfLines={1}
         >
-          {selected?.label ?? ''}
+          {shown}
         </AppText>
         {isDisabled ? (
           <View testID={`${testID}-no-arrow`} />

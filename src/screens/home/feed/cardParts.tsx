@@ -7,7 +7,7 @@ import { type FeedEntry, type FeedItem, type FriendConnection, type UserSummary 
 import { ClassActionButton } from '@/ui/buttons/ClassActionButton';
 import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
-import { RowAvatar } from '@/ui/rows/RowAvatar';
+import { avatarsLabel, RowAvatar } from '@/ui/rows/RowAvatar';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { isTextRTLStyles } from '@/ui/styles/rtl';
 import { AppText } from '@/ui/text/AppText';
@@ -74,7 +74,8 @@ export function PictureView({
         onPress={onPress}
         disabled={!onPress}
         accessibilityRole="button"
-        accessibilityLabel={name ?? ''}
+        // a person without a picture shows initials, which the name begins with
+        accessibilityLabel={isClub ? (name ?? '') : avatarsLabel([{ name, src: picture }], 0, name ?? '')}
         testID={testID}
       >
         {isClub ? (

@@ -13,6 +13,7 @@ import { selectScheduleFilterChoice, selectScheduleFilterOffer } from '@/store/s
 import { type Id, type ScheduleFilterChoice, type ScheduleFilterDefinitions } from '@/store/types';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { checkboxState } from '@/ui/a11y';
+import { SectionToggle } from '@/ui/buttons/SectionToggle';
 import { ModalButton } from '@/ui/buttons';
 import { Colors, TextColors } from '@/ui/colors';
 import { HeaderWrapper, LoadingOverlay, StatusBarWrap } from '@/ui/frames';
@@ -164,19 +165,15 @@ export function FilterScreen() {
           sections={sections}
           activeSections={open}
           onChange={setOpen}
-          touchableComponent={Pressable}
+          touchableComponent={SectionToggle}
           renderHeader={(kind, position) => {
             const count = (choice[kind] as Id[] | undefined)?.length ?? 0;
             const title = t(`screens:Schedule:filters:${kind}`);
             const arrow =
               position === openPosition ? 'arrow-down' : direction.isRTL() ? 'arrow-rtl' : 'arrow';
             return (
-              <View
-                style={styles.summary}
-                testID={`filter-section-${kind}`}
-                accessibilityRole="button"
-                accessibilityLabel={title}
-              >
+              // named by the title and count it shows; the toggle around it is the button
+              <View style={styles.summary} testID={`filter-section-${kind}`}>
                 <AppText>{count > 0 ? `${title} (${count})` : title}</AppText>
                 <Icons8Generator name={arrow} size={20} fill={Colors.black} />
               </View>

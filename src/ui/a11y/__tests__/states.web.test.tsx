@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { CustomCheckBox } from '@/ui/buttons/CustomCheckBox';
 import { ModalButton } from '@/ui/buttons/ModalButton';
+import { SectionToggle } from '@/ui/buttons/SectionToggle';
 import { ChooseClubList } from '@/ui/clubs/ChooseClubList';
 import { SelectWrapper } from '@/ui/pickers/SelectWrapper';
 
@@ -44,6 +45,7 @@ describe('the states of the kit’s controls on the page', () => {
       { role: 'radio', 'aria-checked': 'false' },
       { role: 'radio', 'aria-checked': 'true' },
     ]);
+    expect(screen.getByTestId('pick').getAttribute('aria-label')).toBe('Haifa');
     // the backdrop that closes the list lies beside it, so no option sits inside a button
     expect(screen.getByTestId('pick-backdrop').contains(screen.getByTestId('pick-option-0'))).toBe(false);
   });
@@ -70,5 +72,33 @@ describe('the states of the kit’s controls on the page', () => {
       'aria-busy': 'true',
       'aria-disabled': 'true',
     });
+  });
+
+  it.each([
+    ['open', true, 'true'],
+    ['folded', false, 'false'],
+  ])('a section header handed its state by the accordion reads as %s', (_name, expanded, state) => {
+    render(<SectionToggle accessibilityState={{ expanded }} onPress={() => {}} testID="section" />);
+    expect(attributes('section', ['role', 'aria-expanded'])).toEqual({
+      role: 'button',
+      'aria-expanded': state,
+    });
+  });
+
+  it.each([
+    ['a label that says more follows what the box shows', 'Scale', 'RX, Scale'],
+    ['a label that repeats it is not said twice', 'RX', 'RX'],
+  ])('a picker name: %s', (_name, label, name) => {
+    const items = [{ key: 1, label: 'RX' }];
+    render(
+      <SelectWrapper
+        items={items}
+        selectedValue={1}
+        onValueChange={() => {}}
+        accessibilityLabel={label}
+        testID="pick"
+      />,
+    );
+    expect(screen.getByTestId('pick').getAttribute('aria-label')).toBe(name);
   });
 });
