@@ -39,13 +39,20 @@ export function TabBarCustom<T extends Route>({
     backgroundColor,
   );
   const options: Record<string, TabDescriptor<T>> = {};
-  for (const route of tabBarProps.navigationState.routes) {
+  const { index, routes } = tabBarProps.navigationState;
+  for (const route of routes) {
+    const isActive = routes[index]?.key === route.key;
     options[route.key] = {
       labelText: route.title,
       accessibilityLabel: route.accessibilityLabel ?? route.title,
       testID: route.testID ?? `tab-${route.key}`,
       label: ({ focused }) => (
-        <View style={[styles.labelBox, { width: labelWidth }]} testID={`tab-label-${route.key}`}>
+        // the bar draws each label twice, fading one into the other: only the shown one is read
+        <View
+          style={[styles.labelBox, { width: labelWidth }]}
+          aria-hidden={focused !== isActive}
+          testID={`tab-label-${route.key}`}
+        >
           <AppText
             style={[
               styles.label,
