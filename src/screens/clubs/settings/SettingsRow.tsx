@@ -101,13 +101,11 @@ function RowEnd({
       return <Arrow testID={testID} />;
     default:
       return value == null ? null : (
-        <AppText
-          style={[globalStyles.heeboRegular, styles.value]}
-          pointerEvents="none"
-          testID={`${testID}-value`}
-        >
-          {String(value)}
-        </AppText>
+        <View pointerEvents="none">
+          <AppText style={[globalStyles.heeboRegular, styles.value]} testID={`${testID}-value`}>
+            {String(value)}
+          </AppText>
+        </View>
       );
   }
 }
@@ -131,13 +129,11 @@ export function SettingsRow(props: SettingsRowProps) {
         <RowEnd {...props} testID={testID} />
       </View>
       {description ? (
-        <AppText
-          style={[globalStyles.heeboRegular, styles.description]}
-          pointerEvents="none"
-          testID={`${testID}-description`}
-        >
-          {description}
-        </AppText>
+        <View pointerEvents="none">
+          <AppText style={[globalStyles.heeboRegular, styles.description]} testID={`${testID}-description`}>
+            {description}
+          </AppText>
+        </View>
       ) : null}
     </>
   );

@@ -203,9 +203,8 @@ export function FriendListDrawer({
       <TouchableOpacity
         style={[styles.showAll, globalStyles.appPaddingHorizontal]}
         onPress={open}
+        // named by the count and the text it shows
         accessibilityRole="button"
-        // begins with the count the circle shows
-        accessibilityLabel={`${actionText} ${t('common:showAllFriends')}`}
         testID={`${testID}-show-all`}
       >
         {/* a mark inside the row's button, not a second button */}

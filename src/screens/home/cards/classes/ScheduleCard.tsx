@@ -300,9 +300,9 @@ export function ScheduleCard({
               </View>
             ))}
             {more > 0 ? (
-              <AppText pointerEvents="none" testID={`${testID}-more`}>
-                {`+${more}`}
-              </AppText>
+              <View pointerEvents="none">
+                <AppText testID={`${testID}-more`}>{`+${more}`}</AppText>
+              </View>
             ) : null}
           </View>
         ) : null}
