@@ -47,9 +47,10 @@ export function TabBarCustom<T extends Route>({
       accessibilityLabel: route.accessibilityLabel ?? route.title,
       testID: route.testID ?? `tab-${route.key}`,
       label: ({ focused }) => (
-        // the bar draws each label twice, fading one into the other: only the shown one is read
+        // the bar draws each label twice and fades between them, which may stop a hair short of
+        // clear: only the copy of the tab's state is drawn and read, so a tab shows one text
         <View
-          style={[styles.labelBox, { width: labelWidth }]}
+          style={[styles.labelBox, { width: labelWidth }, focused === isActive ? null : styles.faded]}
           aria-hidden={focused !== isActive}
           testID={`tab-label-${route.key}`}
         >
@@ -84,5 +85,6 @@ export function TabBarCustom<T extends Route>({
 
 const styles = {
   labelBox: { alignItems: 'center' },
+  faded: { opacity: 0 },
   label: { textAlign: 'center' },
 } as const;

@@ -1,4 +1,4 @@
-import { Animated, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { type ReactTestInstance } from 'react-test-renderer';
 
@@ -213,14 +213,19 @@ describe('TabBarCustom', () => {
     expect(jumpTo).toHaveBeenCalledWith('forms');
   });
 
-  it("hides from screen readers each tab's copy that the bar fades out", () => {
+  it("hides each tab's copy that the bar fades out, from the eye and from screen readers", () => {
     drawBar();
     const isMedium = (label: ReactTestInstance) =>
       (label.props.style.flat?.(Infinity) ?? []).includes(globalStyles.heeboMedium);
+    const isFadedOut = (label: ReactTestInstance) => {
+      let node: ReactTestInstance | null = label;
+      while (node && StyleSheet.flatten(node.props.style)?.opacity !== 0) node = node.parent;
+      return node !== null;
+    };
     const hiddenFaces = (title: string) =>
       screen
         .getAllByText(title, { includeHiddenElements: true })
-        .filter((label) => isHiddenFromAccessibility(label))
+        .filter((label) => isHiddenFromAccessibility(label) && isFadedOut(label))
         .map((label) => (isMedium(label) ? 'focused' : 'resting'));
     // "Items" is the chosen tab: its resting copy is the faded one; the others fade their focused copy
     expect(hiddenFaces('Items')).toEqual(['resting']);
