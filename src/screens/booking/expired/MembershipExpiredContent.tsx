@@ -121,7 +121,7 @@ export function MembershipExpiredContent({
                 style={styles.choice}
                 onPress={renew}
                 disabled={isBusy}
-                accessibilityLabel={`${t('screens:Home:cards:expired-card:renew')} ${inputs.type?.name ?? ''}`}
+                // named by the two lines it shows, the action and the membership
                 {...buttonState({ isBusy: isBusy })}
                 testID={`${testID}-renew`}
               >
