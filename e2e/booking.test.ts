@@ -66,7 +66,7 @@ async function openFirstSlot(page: Page, timeZone = TEL_AVIV) {
   if (await firstType.count()) await firstType.click();
   const button = await dayButton(page, dayAt(1, timeZone), 'schedule-screen-availabilities');
   // late in the day the slots open on tomorrow already: pressing it again asks nothing
-  if ((await button.getAttribute('aria-selected')) !== 'true') {
+  if ((await button.getAttribute('aria-pressed')) !== 'true') {
     const answered = page.waitForResponse((answer) => answer.url().includes('availabilities/byDate'));
     await button.click();
     await answered;

@@ -183,7 +183,7 @@ test("a workout with 125 seconds stored reads Edit Results and 2:05 MIN; its lea
 
     // the finisher's board has RX results only
     await page.getByTestId('leaderboard-section').click();
-    await page.getByRole('menuitem', { name: 'Finisher' }).click();
+    await page.getByRole('radio', { name: 'Finisher' }).click();
     await page.getByTestId('leaderboard-tab-scaled').click();
     await page.getByTestId('leaderboard-empty-0').waitFor();
     assert.match(await page.getByTestId('leaderboard-empty-0').innerText(), /No one logged results yet/);

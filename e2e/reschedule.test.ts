@@ -31,7 +31,7 @@ async function chooseDay(page: Page, date: string) {
     await page.waitForTimeout(300);
   }
   // late in the day the slots may open on that day already: pressing it again asks nothing
-  if ((await button.getAttribute('aria-selected')) === 'true') return;
+  if ((await button.getAttribute('aria-pressed')) === 'true') return;
   const answered = page.waitForResponse((answer) => answer.url().includes('availabilities/byDate'));
   await button.click();
   await answered;

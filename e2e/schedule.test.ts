@@ -225,7 +225,7 @@ const stripDays = async (page: Page) => {
       ...document.querySelectorAll(
         '[data-testid="schedule-screen-byDate"] [data-testid^="calendar-strip-day-"]',
       ),
-    ].map((node) => [node.getAttribute('data-testid') ?? '', node.getAttribute('aria-selected')]),
+    ].map((node) => [node.getAttribute('data-testid') ?? '', node.getAttribute('aria-pressed')]),
     marked: [...document.querySelectorAll('[data-testid^="calendar-strip-dot-"]')].map(
       (node) => node.getAttribute('data-testid') ?? '',
     ),
@@ -524,7 +524,7 @@ test("Tel Aviv's types show price and length and lead to the nearest day's staff
     const slots = (await hooks.requests('availabilities/byDate')).at(-1)!.body as Record<string, unknown>;
     assert.equal(JSON.stringify(slots).includes(nearest.slice(0, 10)), true, JSON.stringify(slots));
     const chosen = page.locator(
-      '[data-testid="schedule-screen-availabilities"] [aria-selected="true"][data-testid^="calendar-strip-day-"]',
+      '[data-testid="schedule-screen-availabilities"] [aria-pressed="true"][data-testid^="calendar-strip-day-"]',
     );
     assert.equal(await chosen.getAttribute('data-testid'), `calendar-strip-day-${nearest.slice(0, 10)}`);
     assert.equal(await page.getByTestId('schedule-service-name').innerText(), 'Personal Training');
@@ -666,7 +666,7 @@ test('a failed coach count counts as one and a failed nearest day opens today', 
     await waitForSlots(page);
     const today = await page.evaluate(() => new Date().toLocaleDateString('sv'));
     const chosen = page.locator(
-      '[data-testid="schedule-screen-availabilities"] [aria-selected="true"][data-testid^="calendar-strip-day-"]',
+      '[data-testid="schedule-screen-availabilities"] [aria-pressed="true"][data-testid^="calendar-strip-day-"]',
     );
     assert.equal(await chosen.getAttribute('data-testid'), `calendar-strip-day-${today}`);
     // one coach: the slots name nobody
@@ -688,7 +688,7 @@ test('an empty nearest day opens today too', async () => {
       .waitFor();
     const today = await page.evaluate(() => new Date().toLocaleDateString('sv'));
     const chosen = page.locator(
-      '[data-testid="schedule-screen-availabilities"] [aria-selected="true"][data-testid^="calendar-strip-day-"]',
+      '[data-testid="schedule-screen-availabilities"] [aria-pressed="true"][data-testid^="calendar-strip-day-"]',
     );
     assert.equal(await chosen.getAttribute('data-testid'), `calendar-strip-day-${today}`);
   } finally {

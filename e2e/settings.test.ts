@@ -210,7 +210,8 @@ describe('the change of password', () => {
       const color = await page
         .getByTestId('change-password-refusal')
         .evaluate((node) => getComputedStyle(node).color);
-      assert.equal(color, 'rgb(255, 87, 87)');
+      // the palette's danger red darkened until it reads on white
+      assert.equal(color, 'rgb(194, 66, 66)');
       assert.equal(await currentRoute(page), 'ChangePassword');
     } finally {
       await app.close();

@@ -23,6 +23,8 @@ export type OpenOptions = {
   language?: string;
   /** A sample member's e-mail: the app starts with that member's sign-in stored. */
   signedIn?: string;
+  /** The signed-in member's language in place of the sample member's own. */
+  memberLanguage?: SessionAnswer['data']['language'];
   path?: string;
   /** More settings of the browser context (its permissions, say). */
   context?: BrowserContextOptions;
@@ -68,14 +70,23 @@ async function storedSignIn(session: SessionAnswer) {
 /** Opens the app in a fresh browser context (empty storage), collecting uncaught page errors. */
 export async function openApp(
   browser: Browser,
-  { language = 'en-US', signedIn, path = '/', context: contextOptions, prepare }: OpenOptions = {},
+  {
+    language = 'en-US',
+    signedIn,
+    memberLanguage,
+    path = '/',
+    context: contextOptions,
+    prepare,
+  }: OpenOptions = {},
 ): Promise<OpenedApp> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: language,
     ...contextOptions,
   });
-  const session = signedIn ? await hooks.session(signedIn) : null;
+  const answer = signedIn ? await hooks.session(signedIn) : null;
+  const session =
+    answer && memberLanguage ? { ...answer, data: { ...answer.data, language: memberLanguage } } : answer;
   if (session) {
     await context.addInitScript(
       (stored: { local: StorageItems; secure: StorageItems }) => {

@@ -4,6 +4,7 @@ import Toast from 'react-native-root-toast';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/actionTypes';
 import { Colors } from '@/ui/colors';
+import { toastTextOn } from '@/ui/toast';
 import { createLogger } from '@/utils/logger';
 import { isAndroid, isWeb } from '@/utils/platform';
 
@@ -88,7 +89,7 @@ export function requestHeaders(state: RootState, kind: HeaderKind = 'request'): 
 
 function showFailureToast(message: string) {
   try {
-    Toast.show(message, { backgroundColor: Colors.brandDanger, textColor: Colors.white });
+    Toast.show(message, { backgroundColor: Colors.brandDanger, textColor: toastTextOn(Colors.brandDanger) });
   } catch (error) {
     log.warn('the failure toast could not be shown', error);
   }

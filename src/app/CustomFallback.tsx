@@ -34,10 +34,7 @@ function Drawing({ width, height, children }: ArtProps & { children: ReactNode }
 // Reads no store state: whichever slice broke the app, this screen still draws.
 export function CustomFallback({ resetError }: CustomFallbackProps) {
   const showThanks = () => {
-    Toast.show(t('screens:CustomFallback:thanks'), {
-      ...getToastDefaultConfig(),
-      backgroundColor: Colors.brandSuccess,
-    });
+    Toast.show(t('screens:CustomFallback:thanks'), getToastDefaultConfig(Colors.brandSuccess));
   };
 
   return (

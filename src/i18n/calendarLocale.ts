@@ -1,3 +1,5 @@
+import german from 'dayjs/locale/de';
+import japanese from 'dayjs/locale/ja';
 import { LocaleConfig } from 'react-native-calendars';
 
 import { i18n, onLanguageStart } from './index';
@@ -47,9 +49,27 @@ function hebrew(): boolean {
   return true;
 }
 
-/** Only Hebrew has names of its own; every other language keeps the calendar's defaults. */
+// The date library's own locale data names the months and weekdays of the other languages.
+const dateLocales: Record<string, ILocale> = { de: german, ja: japanese };
+
+/** The calendar's names taken from a date-library locale, from January and from Sunday. */
+export function namesOf(locale: ILocale) {
+  return {
+    monthNames: locale.months ?? [],
+    monthNamesShort: locale.monthsShort ?? locale.months ?? [],
+    dayNames: locale.weekdays ?? [],
+    dayNamesShort: locale.weekdaysShort ?? locale.weekdays ?? [],
+  };
+}
+
+/** Hebrew has names of its own, German and Japanese the date library's; others the calendar's defaults. */
 function init(language?: string | null): boolean {
-  return language === 'he' ? hebrew() : true;
+  const code = (language ?? '').slice(0, 2);
+  if (code === 'he') return hebrew();
+  const locale = dateLocales[code];
+  if (locale) LocaleConfig.locales[code] = namesOf(locale);
+  LocaleConfig.defaultLocale = locale ? code : '';
+  return true;
 }
 
 export const calendarLocale = { init, hebrew };

@@ -1,6 +1,8 @@
 import { getAppState } from '@/store/storeAccess';
 import { type WhiteLabelProperties } from '@/store/whiteLabelProperties/reducer';
 
+import { readableColor } from './contrast';
+
 /** The fixed palette. Brand colours come from the brand's properties, never from here. */
 export const Colors = {
   brandedGreen: '#00D181',
@@ -122,6 +124,32 @@ export const Colors = {
 } as const;
 
 export type ColorName = Exclude<keyof typeof Colors, 'alerts'>;
+
+// The app's lightest grey fill: a text colour that reads there reads on white too.
+const onLight = (color: string) => readableColor(color, Colors.screensGrayBackground);
+
+/**
+ * The palette's greys and marks as text: each the palette colour where it reads on the app's
+ * light fills, else the same hue darkened just enough. The palette keeps its fills and marks.
+ */
+export const TextColors = {
+  gray: onLight(Colors.grayText),
+  label: onLight(Colors.labelColor),
+  red: onLight(Colors.red),
+  green: onLight(Colors.green),
+  success: onLight(Colors.brandSuccess),
+  link: onLight(Colors.paleblue),
+  future: onLight(Colors.futureColor),
+  warning: onLight(Colors.yellow),
+  danger: onLight(Colors.brandDanger),
+  birthdayTitle: onLight(Colors.birthdayCardTitleColor),
+  /** Initials and counts on the grey of an empty avatar. */
+  onAvatar: readableColor(Colors.white, Colors.brandedGraySelected),
+} as const;
+
+/** A text colour for a fill of the brand's or the palette's: `preferred` when it reads there. */
+export const textOn = (fill: string, preferred: string = Colors.white, options?: { isLarge?: boolean }) =>
+  readableColor(preferred, fill, options);
 
 /** Theme keys: which property of the brand's properties each brand colour or logo size reads. */
 export const keys = {

@@ -199,7 +199,7 @@ describe('failures', () => {
     expect(Toast.show).toHaveBeenCalledTimes(1);
     expect(Toast.show).toHaveBeenCalledWith(answer.error?.messageToUser, {
       backgroundColor: Colors.brandDanger,
-      textColor: Colors.white,
+      textColor: Colors.black,
     });
   });
 

@@ -71,7 +71,7 @@ describe('error fallback', () => {
       'Thank you!',
       expect.objectContaining({
         backgroundColor: Colors.brandSuccess,
-        textColor: Colors.white,
+        textColor: Colors.black,
         duration: 2500,
         opacity: 0.85,
         shadowColor: Colors.iconGray,

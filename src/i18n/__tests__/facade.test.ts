@@ -202,6 +202,21 @@ describe('init', () => {
     expect(LocaleConfig.locales.he.today).toBe('היום');
   });
 
+  it.each([
+    ['de', 'Januar', 'So.'],
+    ['ja', '1月', '日'],
+  ])(
+    'gives the calendars the names of the date locale of %s, and English its own again',
+    async (code, january, sunday) => {
+      await i18n.init(code);
+      expect(LocaleConfig.defaultLocale).toBe(code);
+      expect(LocaleConfig.locales[code].monthNames[0]).toBe(january);
+      expect(LocaleConfig.locales[code].dayNamesShort[0]).toBe(sunday);
+      await i18n.init('en');
+      expect(LocaleConfig.defaultLocale).toBe('');
+    },
+  );
+
   it('gives a calendar that loads after a Hebrew start the Hebrew names at once', async () => {
     await jest.isolateModulesAsync(async () => {
       const fresh: typeof I18nModule = require('@/i18n');

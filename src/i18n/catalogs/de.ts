@@ -489,7 +489,7 @@ export const de: PartialCatalog = {
       membershipStartsAt: 'Die Mitgliedschaft beginnt am {{startDate}}',
       membershipStaffMember: 'Aktives Teammitglied',
       tabs: {
-        memberships: 'Meine Mitgliedschaften',
+        memberships: 'Mitgliedschaften',
         forms: 'Meine Formulare',
       },
       forms: {
@@ -517,6 +517,7 @@ export const de: PartialCatalog = {
       search: 'Nach Anbieter oder Kurs suchen',
       // context: the heart button that shows the favourite classes
       favorites: 'Favoriten',
+      favorite: 'Favorit',
       'coach-availability': 'Verfügbarkeit der Teammitglieder',
       'space-availability': 'Verfügbarkeit der Räume',
       'service-selection-step-header': 'Termin buchen',

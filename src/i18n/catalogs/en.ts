@@ -540,6 +540,8 @@ export const en = {
       search: 'Search for provider or session',
       // context: the heart button that shows the favourite classes
       favorites: 'Favorites',
+      // context: the heart of one class, pressed while the class is a favourite
+      favorite: 'Favorite',
       'coach-availability': 'Staff member availability',
       'space-availability': 'Space availability',
       'service-selection-step-header': 'Book appointment',

@@ -507,6 +507,7 @@ export const he: PartialCatalog = {
       search: 'חיפוש נותן שירות או שיעור',
       // context: the heart button that shows the favourite classes
       favorites: 'מועדפים',
+      favorite: 'מועדף',
       'coach-availability': 'זמינות אנשי צוות',
       'space-availability': 'זמינות חללים',
       'service-selection-step-header': 'קביעת תור',

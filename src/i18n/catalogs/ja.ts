@@ -507,6 +507,7 @@ export const ja: PartialCatalog = {
       search: '担当者またはクラスを検索',
       // context: the heart button that shows the favourite classes
       favorites: 'お気に入り',
+      favorite: 'お気に入り',
       'coach-availability': 'スタッフの空き状況',
       'space-availability': 'スペースの空き状況',
       'service-selection-step-header': '予約の作成',

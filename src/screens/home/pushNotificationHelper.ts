@@ -73,10 +73,7 @@ export async function setScheduleNotification(
 ): Promise<string | null> {
   try {
     if ((await deviceNotifications.getPermission()) !== 'granted') {
-      Toast.show('Your notification is disabled', {
-        ...getToastDefaultConfig(),
-        backgroundColor: Colors.red,
-      });
+      Toast.show('Your notification is disabled', getToastDefaultConfig(Colors.red));
       return null;
     }
     deviceNotifications.setForegroundPresentation({

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { captureRefAndShare, useShareCardBody } from '@/screens/home/feed/shareCard';
 import { useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/user/selectors';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator, LARGE_ICON_SIZE } from '@/ui/icons';
 import { FitImageTextRow } from '@/ui/rows';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -191,7 +191,7 @@ const styles = scaledStyleSheet({
   heading: { marginBottom: '10@vs' },
   clubRow: { flexDirection: 'row', alignItems: 'center' },
   clubName: { flex: 1, marginStart: '10@s' },
-  daily: { color: Colors.grayText, marginTop: '8@vs' },
+  daily: { color: TextColors.gray, marginTop: '8@vs' },
   category: { fontSize: '20@s', fontWeight: '600' },
   bar: {
     height: '40@vs',

@@ -13,4 +13,12 @@ describe('toast defaults', () => {
       shadowColor: '#DEDFE0',
     });
   });
+
+  it.each([
+    ['the success green', '#1fcd7c', 'black'],
+    ['the palette red', '#FF3345', 'black'],
+    ['a dark navy', '#1E2A5A', '#FFFFFF'],
+  ])('takes a text colour that reads on %s', (_name, background, text) => {
+    expect(getToastDefaultConfig(background)).toMatchObject({ backgroundColor: background, textColor: text });
+  });
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { AppText } from '@/ui/text';
 
 import type { AlertButton, ShowButtonAlert } from './buttonAlert.types';
@@ -70,15 +70,13 @@ export const showButtonAlert: ShowButtonAlert = (title, message, buttons, option
     button.onPress?.();
   };
   sibling = new RootSiblings(
-    (
-      <AlertBox
-        title={title}
-        message={message}
-        buttons={buttons.length > 0 ? buttons : [{ text: 'OK' }]}
-        onButton={onButton}
-        onBackdrop={options?.cancelable === true ? dismiss : undefined}
-      />
-    ),
+    <AlertBox
+      title={title}
+      message={message}
+      buttons={buttons.length > 0 ? buttons : [{ text: 'OK' }]}
+      onButton={onButton}
+      onBackdrop={options?.cancelable === true ? dismiss : undefined}
+    />,
   );
   return { dismiss };
 };
@@ -96,5 +94,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { fontSize: 14, color: Colors.brandPrimary },
-  cancelText: { color: Colors.grayText },
+  cancelText: { color: TextColors.gray },
 });

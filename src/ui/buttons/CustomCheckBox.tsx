@@ -1,5 +1,6 @@
 import { TouchableOpacity, View } from 'react-native';
 
+import { checkboxState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { AppText } from '@/ui/text/AppText';
@@ -25,9 +26,8 @@ export function CustomCheckBox<T>({
     <TouchableOpacity
       style={[styles.box, checked ? styles.checked : null]}
       onPress={() => check(index)}
-      accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: !!checked }}
+      {...checkboxState(!!checked)}
       testID={testID}
     >
       <View style={styles.row}>

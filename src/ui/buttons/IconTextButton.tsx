@@ -1,5 +1,6 @@
 import { ActivityIndicator, type StyleProp, type TextStyle, TouchableOpacity } from 'react-native';
 
+import { buttonState } from '@/ui/a11y';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { IconSize } from '@/ui/icons/IconSize';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -35,9 +36,8 @@ export function IconTextButton({
       style={styles.column}
       onPress={() => onPress?.()}
       disabled={disabled}
-      accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled, busy: !!submitting }}
+      {...buttonState({ isDisabled: disabled, isBusy: !!submitting })}
       testID={testID}
     >
       <Icons8Generator name={iconName} size={iconSize} fill={textColor} />

@@ -7,7 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
+import { readableOnFill } from '@/ui/contrast';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
@@ -57,9 +59,8 @@ function ModalButtonBase({
       style={[styles.box, boxLook(type, colors), overrideStyle]}
       onPress={onPress}
       disabled={isBlocked}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled: isBlocked, busy: !!submitting }}
+      {...buttonState({ isDisabled: isBlocked, isBusy: !!submitting })}
       testID={testID}
     >
       {submitting ? (
@@ -71,7 +72,7 @@ function ModalButtonBase({
             style={[
               styles.label,
               regular ? globalStyles.heeboRegular : null,
-              { color: textColor },
+              { color: type === 'primary' ? readableOnFill(textColor, colors) : textColor },
               textStyles,
             ]}
           >

@@ -1,6 +1,8 @@
 import { type ReactNode } from 'react';
-import { TouchableOpacity } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
+import { buttonState } from '@/ui/a11y';
+import { readableOnFill } from '@/ui/contrast';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
 
@@ -11,6 +13,7 @@ export type ShowMoreButtonProps = {
   disabled?: boolean;
   /** Keeps the circle but empties its text. */
   processing?: boolean;
+  /** Without one the circle is a mark, not a control: a pressable row that holds it does the press. */
   onPress?: () => void;
   children?: ReactNode;
   testID?: string;
@@ -28,22 +31,36 @@ export function ShowMoreButton({
   testID = 'show-more-button',
   accessibilityLabel,
 }: ShowMoreButtonProps) {
-  return (
-    <TouchableOpacity
-      style={[styles.circle, { backgroundColor }]}
-      onPress={() => onPress?.()}
-      disabled={!!disabled}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled: !!disabled, busy: !!processing }}
-      testID={testID}
-    >
+  const inside = (
+    <>
       {text ? (
-        <AppText style={[styles.text, { color: textColor }]} testID={`${testID}-text`}>
+        <AppText
+          style={[styles.text, { color: readableOnFill(textColor, backgroundColor) }]}
+          testID={`${testID}-text`}
+        >
           {processing ? '' : text}
         </AppText>
       ) : null}
       {children}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={[styles.circle, { backgroundColor }]} testID={testID}>
+        {inside}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      style={[styles.circle, { backgroundColor }]}
+      onPress={onPress}
+      disabled={!!disabled}
+      accessibilityLabel={accessibilityLabel ?? text}
+      {...buttonState({ isDisabled: !!disabled, isBusy: !!processing })}
+      testID={testID}
+    >
+      {inside}
     </TouchableOpacity>
   );
 }

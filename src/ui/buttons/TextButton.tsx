@@ -1,5 +1,7 @@
 import { TouchableOpacity } from 'react-native';
 
+import { buttonState } from '@/ui/a11y';
+import { readableOnFill } from '@/ui/contrast';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
 
@@ -25,12 +27,11 @@ export function TextButton({
       style={[styles.box, { backgroundColor }]}
       onPress={() => onPress?.()}
       disabled={!!disabled}
-      accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !!disabled }}
+      {...buttonState({ isDisabled: !!disabled })}
       testID={testID}
     >
-      <AppText style={[styles.text, { color: textColor }]}>{text}</AppText>
+      <AppText style={[styles.text, { color: readableOnFill(textColor, backgroundColor) }]}>{text}</AppText>
     </TouchableOpacity>
   );
 }

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { type Box, type Id } from '@/store/types';
+import { radioState } from '@/ui/a11y';
 import { BoxImageOrIcon } from '@/ui/avatars/BoxImageOrIcon';
 import { Colors } from '@/ui/colors';
 import { LoadingOverlay } from '@/ui/frames';
@@ -24,7 +25,7 @@ const isSameId = (a: Id | null | undefined, b: Id) => a != null && String(a) ===
 function ChooseClubListView({ clubsList, selectedBoxId, selectClubId }: ChooseClubListProps) {
   if (!clubsList) return <LoadingOverlay isVisible testID="choose-club-loading" />;
   return (
-    <View style={styles.column} testID="choose-club-list">
+    <View style={styles.column} role="radiogroup" testID="choose-club-list">
       <ScrollView>
         {clubsList.map((club) => {
           const isSelected = isSameId(selectedBoxId, club.id);
@@ -33,9 +34,8 @@ function ChooseClubListView({ clubsList, selectedBoxId, selectClubId }: ChooseCl
               key={club.id}
               style={[styles.row, isSelected ? styles.selectedRow : null]}
               onPress={() => selectClubId(club.id)}
-              accessibilityRole="button"
               accessibilityLabel={club.name}
-              accessibilityState={{ selected: isSelected }}
+              {...radioState(isSelected)}
               testID={`choose-club-row-${club.id}`}
             >
               <BoxImageOrIcon src={clubImageOf(club)} testID={`choose-club-image-${club.id}`} />

@@ -11,7 +11,7 @@ import { selectClubId } from '@/store/user/actions';
 import { selectSelectedBoxId } from '@/store/user/selectors';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { ModalButton } from '@/ui/buttons';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { hideModal } from '@/ui/modals/actions';
 import { ModalSimple } from '@/ui/modals/ModalSimple';
 import { isTextRTLStyles } from '@/ui/styles';
@@ -97,7 +97,7 @@ export function ChooseClubModal({
             <ModalButton
               type="secondary"
               colors={Colors.grayText}
-              textColor={Colors.grayText}
+              textColor={TextColors.gray}
               text={t('common:drawer:close')}
               overrideStyle={styles.closeButton}
               onPress={close}
@@ -124,6 +124,6 @@ const styles = scaledStyleSheet({
     marginBottom: scaleToWidth(15),
   },
   problem: { width: '100%', alignItems: 'center', marginTop: scaleToWidth(10) },
-  problemText: { textAlign: 'center', color: Colors.grayText, maxWidth: '100%' },
+  problemText: { textAlign: 'center', color: TextColors.gray, maxWidth: '100%' },
   closeButton: { marginTop: '10@vs' },
 });

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { ModalButton } from '@/ui/buttons';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons';
 import { HUGE_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
@@ -53,7 +53,7 @@ export function DrawerDeleteLayout({
         <ModalButton
           type="secondary"
           colors={Colors.transparent}
-          textColor={Colors.red}
+          textColor={TextColors.red}
           text={cancelButtonText}
           overrideStyle={styles.cancelButton}
           onPress={onCancelButton}

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { clipServiceText, errorEntryText } from '@/api/errors';
 import { t } from '@/i18n';
 import { ModalButton } from '@/ui/buttons';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers';
 import { Icons8Generator } from '@/ui/icons';
 import { HUGE_ICON_SIZE } from '@/ui/icons/sizes';
@@ -80,6 +80,6 @@ export function ErrorHandler({ errors, title, testID = 'error-sheet' }: ErrorHan
 
 const styles = scaledStyleSheet({
   center: { alignItems: 'center' },
-  heading: { color: Colors.red, fontSize: '18@s' },
+  heading: { color: TextColors.red, fontSize: '18@s' },
   button: { marginTop: '16@vs' },
 });

@@ -10,6 +10,7 @@ import {
 import { submit } from '@/store/form/actions';
 import { isFormSubmitting } from '@/store/form/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
@@ -57,9 +58,8 @@ export function RemoteSubmitButton({
 
   return (
     <Pressable
-      accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !!disabled, busy: isBusy }}
+      {...buttonState({ isDisabled: !!disabled, isBusy: isBusy })}
       testID={testID}
       disabled={isBusy || disabled}
       onPress={() => dispatch(submit(formName))}

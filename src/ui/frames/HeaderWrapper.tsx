@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { getThemeProperty, keys } from '@/ui/colors';
+import { readableOnFill } from '@/ui/contrast';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
@@ -35,19 +36,20 @@ export function HeaderWrapper({
   testID = 'header-wrapper',
 }: HeaderWrapperProps) {
   const background = headerColor || getThemeProperty(keys.brandedGreen);
+  const foreground = readableOnFill(headerArrowColor, background);
   return (
     <View style={[styles.bar, { backgroundColor: background }, padding]} testID={testID}>
       <View style={styles.start}>
         {noArrow === true ? null : (
           <HeaderTitle
-            headerColor={headerArrowColor}
+            headerColor={foreground}
             customArrowBehaviour={customArrowBehaviour}
             navigation={navigation}
           />
         )}
         {headerTitle ? (
           <AppText
-            style={[globalStyles.heeboMedium, globalStyles.paddingStart, { color: headerArrowColor }]}
+            style={[globalStyles.heeboMedium, globalStyles.paddingStart, { color: foreground }]}
             accessibilityRole="header"
             testID={`${testID}-title`}
           >

@@ -1,7 +1,7 @@
 import { memo, type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 
-import { Colors, getThemeProperty, keys } from '@/ui/colors';
+import { Colors, getThemeProperty, keys, TextColors } from '@/ui/colors';
 import { globalStyles, isTextRTLStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { scaledStyleSheet } from '@/utils/scaling';
@@ -89,7 +89,7 @@ const styles = scaledStyleSheet({
   },
   headingBox: { alignItems: 'center' },
   heading: {
-    color: Colors.grayText,
+    color: TextColors.gray,
     fontSize: 14,
     fontFamily: 'heebo-bold',
     textAlign: 'center',

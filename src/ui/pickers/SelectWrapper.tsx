@@ -1,8 +1,10 @@
-import { useState } from 'react';
-import { FlatList, Modal, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import { useId, useState } from 'react';
+import { FlatList, Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { comboboxState, radioState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
+import { ModalBackdrop } from '@/ui/modals/ModalBackdrop';
 import { EXTRA_SM_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
@@ -25,7 +27,7 @@ export type SelectWrapperProps = {
   allLabel?: string;
   /** Hides the arrow only; the list still opens and reports. */
   isDisabled?: boolean;
-  /** Read by screen readers; the shown label when not given. */
+  /** Read by screen readers after the shown label, when it says more than that label. */
   accessibilityLabel?: string;
   /** The pressable box, to place the label and arrow inside it. */
   style?: StyleProp<ViewStyle>;
@@ -59,8 +61,15 @@ export function SelectWrapper({
   testID = 'select',
 }: SelectWrapperProps) {
   const [isOpen, setIsOpen] = useState(false);
+  const listID = `${useId()}-options`;
   const options = selectOptions(items, valueProp, allLabel);
   const selected = options.find((option) => isSame(option.value, selectedValue));
+  const shown = selected?.label ?? '';
+  // the name begins with what the box shows
+  const name =
+    accessibilityLabel && accessibilityLabel !== shown
+      ? [shown, accessibilityLabel].filter(Boolean).join(', ')
+      : shown;
 
   const open = () => {
     setIsOpen(true);
@@ -70,9 +79,10 @@ export function SelectWrapper({
   return (
     <>
       <Pressable
-        accessibilityRole="combobox"
-        accessibilityLabel={accessibilityLabel ?? selected?.label}
-        accessibilityState={{ expanded: isOpen }}
+        accessibilityLabel={name}
+        {...comboboxState(isOpen)}
+        // the page links the open box to its list; phones have no such link
+        {...(isOpen ? { 'aria-controls': listID } : null)}
         testID={testID}
         onPress={open}
         style={[styles.select, style]}
@@ -81,7 +91,7 @@ export function SelectWrapper({
           style={[globalStyles.textAlignByRTL, styles.text, color ? { color } : null]}
           numberOfLines={1}
         >
-          {selected?.label ?? ''}
+          {shown}
         </AppText>
         {isDisabled ? (
           <View testID={`${testID}-no-arrow`} />
@@ -92,22 +102,17 @@ export function SelectWrapper({
         )}
       </Pressable>
       <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setIsOpen(false)}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel ?? selected?.label ?? ''}
-          testID={`${testID}-backdrop`}
-          style={styles.backdrop}
-          onPress={() => setIsOpen(false)}
-        >
-          <View style={styles.list}>
+        <View style={styles.backdrop}>
+          {/* beside the list, not around it: a button holds no other controls */}
+          <ModalBackdrop testID={testID} style={StyleSheet.absoluteFill} onPress={() => setIsOpen(false)} />
+          <View style={styles.list} nativeID={listID} role="radiogroup" aria-label={accessibilityLabel}>
             <FlatList
               data={options}
               keyExtractor={(option) => String(option.key)}
               renderItem={({ item, index }) => (
                 <Pressable
-                  accessibilityRole="menuitem"
                   accessibilityLabel={item.label}
-                  accessibilityState={{ selected: item === selected }}
+                  {...radioState(item === selected)}
                   testID={`${testID}-option-${index}`}
                   style={styles.option}
                   onPress={() => {
@@ -129,7 +134,7 @@ export function SelectWrapper({
               )}
             />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );

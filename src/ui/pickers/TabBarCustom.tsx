@@ -1,6 +1,7 @@
-import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { type Route, TabBar, type TabBarProps, type TabDescriptor } from 'react-native-tab-view';
 
+import { readableOnFill } from '@/ui/contrast';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { TAB_VIEW_WIDTH } from '@/utils/constants';
@@ -33,19 +34,32 @@ export function TabBarCustom<T extends Route>({
   ...tabBarProps
 }: TabBarCustomProps<T>) {
   const labelWidth = scaleToWidth(initialLayout / numOfItems);
+  const labelColor = readableOnFill(
+    StyleSheet.flatten(textProps)?.color as string | undefined,
+    backgroundColor,
+  );
   const options: Record<string, TabDescriptor<T>> = {};
-  for (const route of tabBarProps.navigationState.routes) {
+  const { index, routes } = tabBarProps.navigationState;
+  for (const route of routes) {
+    const isActive = routes[index]?.key === route.key;
     options[route.key] = {
       labelText: route.title,
       accessibilityLabel: route.accessibilityLabel ?? route.title,
       testID: route.testID ?? `tab-${route.key}`,
       label: ({ focused }) => (
-        <View style={[styles.labelBox, { width: labelWidth }]} testID={`tab-label-${route.key}`}>
+        // the bar draws each label twice and fades between them, which may stop a hair short of
+        // clear: only the copy of the tab's state is drawn and read, so a tab shows one text
+        <View
+          style={[styles.labelBox, { width: labelWidth }, focused === isActive ? null : styles.faded]}
+          aria-hidden={focused !== isActive}
+          testID={`tab-label-${route.key}`}
+        >
           <AppText
             style={[
               styles.label,
               focused ? globalStyles.heeboMedium : globalStyles.heeboLight,
               textProps,
+              labelColor ? { color: labelColor } : null,
               focused ? overrideColorOnFocus : null,
             ]}
           >
@@ -71,5 +85,6 @@ export function TabBarCustom<T extends Route>({
 
 const styles = {
   labelBox: { alignItems: 'center' },
+  faded: { opacity: 0 },
   label: { textAlign: 'center' },
 } as const;

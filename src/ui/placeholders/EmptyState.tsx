@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator, type IconKey, IconSize } from '@/ui/icons';
 import { AppText } from '@/ui/text';
 import { isWeb } from '@/utils/platform';
@@ -24,7 +24,7 @@ export function EmptyState({
   iconName,
   iconSize = IconSize.SPECIAL_SIZE_150,
   iconColor = Colors.iconEmptyStateColor,
-  textColor = Colors.grayText,
+  textColor = TextColors.gray,
   backgroundColor = Colors.transparent,
   testID = 'empty-state',
 }: EmptyStateProps) {

@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { AppText } from '@/ui/text/AppText';
 
 export type RowAvatarProps = { size: number; name?: string; src?: string | null };
@@ -13,6 +13,16 @@ export function getInitials(name?: string): string {
     .slice(0, 2)
     .map((word) => word.charAt(0).toUpperCase())
     .join('');
+}
+
+/**
+ * The name of a pressable row of avatars: first what it shows (the initials of those without a
+ * picture, then "+N" for the people not drawn), then what it is.
+ */
+export function avatarsLabel(people: { name?: string; src?: string | null }[], more: number, label: string) {
+  const shown = people.filter((person) => !person.src).map((person) => getInitials(person.name));
+  if (more > 0) shown.push(`+${more}`);
+  return [shown.join(' '), label].filter(Boolean).join(', ');
 }
 
 /** A person's picture, or the initials of the name when there is none. */
@@ -29,7 +39,7 @@ export function RowAvatar({ size, name, src }: RowAvatarProps) {
       ]}
       testID="row-avatar-initials"
     >
-      <AppText style={{ fontSize: size / 3, color: Colors.white, fontFamily: 'heebo-medium' }}>
+      <AppText style={{ fontSize: size / 3, color: TextColors.onAvatar, fontFamily: 'heebo-medium' }}>
         {getInitials(name)}
       </AppText>
     </View>

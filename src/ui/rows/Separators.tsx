@@ -1,6 +1,6 @@
 import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/ui/colors';
+import { TextColors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToHeight } from '@/utils/scaling';
@@ -49,6 +49,6 @@ export function Separator({ distance = 0 }: SeparatorProps) {
 const styles = scaledStyleSheet({
   row: { flexDirection: 'row', height: '40@vs', alignItems: 'center' },
   line: { flex: 1, height: 0.5 },
-  text: { color: Colors.grayText, marginHorizontal: '10@s' },
+  text: { color: TextColors.gray, marginHorizontal: '10@s' },
   gap: { flexDirection: 'row' },
 });

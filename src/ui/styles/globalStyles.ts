@@ -1,4 +1,4 @@
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { getOS } from '@/utils/platform';
 import { scaledStyleSheet } from '@/utils/scaling';
 
@@ -12,8 +12,8 @@ const textAlignByRTL = { textAlign: isRTL ? 'right' : 'left' } as const;
 
 export const globalStyles = scaledStyleSheet({
   flex: { flex: 1 },
-  timeLine: { fontSize: '10@s', color: Colors.labelColor, marginTop: '5@s' },
-  warningText: { color: Colors.red },
+  timeLine: { fontSize: '10@s', color: TextColors.label, marginTop: '5@s' },
+  warningText: { color: TextColors.red },
   loadingCardContainer: { alignSelf: 'center', width: '90%' },
   loadingCard: {
     flexDirection: 'column',
@@ -165,7 +165,7 @@ export const globalStyles = scaledStyleSheet({
   rowAlignItems: { alignItems: 'center' },
   textWhite: { color: Colors.white },
   textBlack: { color: Colors.black },
-  textRed: { color: Colors.red },
+  textRed: { color: TextColors.red },
   bold: { fontWeight: 'bold' },
   marginVertical: { marginVertical: '15@vs' },
   marginVerticalVS10: { marginVertical: '10@vs' },
@@ -182,7 +182,7 @@ export const globalStyles = scaledStyleSheet({
     justifyContent: 'center',
   },
   rowBottomBorder: { borderBottomWidth: 1, borderBottomColor: Colors.listSeparator },
-  grayText: { color: Colors.grayText },
+  grayText: { color: TextColors.gray },
   sideMargin: { marginHorizontal: '10@s' },
   stickToHeaderBar: { backgroundColor: Colors.white, height: '45@vs', alignItems: 'center' },
   simpleCardContainer: {

@@ -2,7 +2,7 @@ import LinkifyIt from 'linkify-it';
 import { memo } from 'react';
 import { Linking, Text, View } from 'react-native';
 
-import { Colors } from '@/ui/colors';
+import { TextColors } from '@/ui/colors';
 import { createLogger } from '@/utils/logger';
 import { isAndroid } from '@/utils/platform';
 import { scaledStyleSheet } from '@/utils/scaling';
@@ -87,6 +87,6 @@ function AppTextMultiLineBase({ value, forceText }: AppTextMultiLineProps) {
 export const AppTextMultiLine = memo(AppTextMultiLineBase);
 
 const styles = scaledStyleSheet({
-  link: { color: Colors.paleblue },
+  link: { color: TextColors.link },
   forcedLine: { fontFamily: 'heebo-light', fontSize: '13@s' },
 });

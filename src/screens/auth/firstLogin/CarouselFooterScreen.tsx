@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { getActiveRouteName, navigate } from '@/navigation/navigationService';
 import { selectForms } from '@/store/form/selectors';
 import { useAppSelector } from '@/store/hooks';
+import { buttonState } from '@/ui/a11y';
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
@@ -89,9 +90,8 @@ export function CarouselFooterScreen({ onButtonClick, submitting, error }: Carou
           styles.button,
           { backgroundColor: isLast ? Colors.white : brand.color, opacity: isInvalid ? 0.6 : 1 },
         ]}
-        accessibilityRole="button"
         accessibilityLabel={buttonText}
-        accessibilityState={{ disabled: isDisabled }}
+        {...buttonState({ isDisabled: isDisabled })}
         testID="first-login-next"
       >
         <AppText

@@ -41,10 +41,7 @@ const emailValidators = [emailRequired, email, validateAfterEmailSymbol];
 // Outlives the screen on purpose: it goes back at once and the toast follows over the login.
 function showSuccessToastLater() {
   setTimeout(() => {
-    Toast.show(t('screens:ForgotPassword:success'), {
-      ...getToastDefaultConfig(),
-      backgroundColor: Colors.brandSuccess,
-    });
+    Toast.show(t('screens:ForgotPassword:success'), getToastDefaultConfig(Colors.brandSuccess));
   }, SUCCESS_TOAST_DELAY_MS);
 }
 

@@ -1,7 +1,7 @@
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons';
 import { BIG_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
@@ -71,5 +71,5 @@ const styles = scaledStyleSheet({
     borderRadius: '3@s',
     paddingVertical: '10@vs',
   },
-  agreeText: { color: Colors.grayText, fontWeight: 'bold', fontSize: 14 },
+  agreeText: { color: TextColors.gray, fontWeight: 'bold', fontSize: 14 },
 });

@@ -12,9 +12,8 @@ export const CALENDAR_TOAST_POSITION = Toast.positions.TOP + 20;
 
 const showNoPermission = () =>
   Toast.show(t('common:toast:calendarNoPermission'), {
-    ...getToastDefaultConfig(),
+    ...getToastDefaultConfig(Colors.red),
     position: CALENDAR_TOAST_POSITION,
-    backgroundColor: Colors.red,
   });
 
 /** The device calendar as the booking drawers use it: asks leave first, then lists or writes. */

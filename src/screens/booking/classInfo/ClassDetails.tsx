@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { dateTimeHelper, t } from '@/i18n';
 import { hasCoachRestriction } from '@/screens/schedule/cards/restrictions';
 import { type ScheduleItem } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { IconSize } from '@/ui/icons/IconSize';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -60,7 +60,7 @@ export function ClassDetails({ data, noClassName, children, testID = 'class-deta
 
 const styles = scaledStyleSheet({
   column: { alignSelf: 'stretch' },
-  name: { color: Colors.grayText, marginBottom: '5@vs' },
+  name: { color: TextColors.gray, marginBottom: '5@vs' },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: '5@vs' },
   text: { fontSize: '12@s', marginStart: '5@s', color: Colors.black },
 });

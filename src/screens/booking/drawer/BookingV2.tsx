@@ -38,7 +38,7 @@ import { selectProfile } from '@/store/user/selectors';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { IconTextButton } from '@/ui/buttons/IconTextButton';
 import { ModalButton } from '@/ui/buttons/ModalButton';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { IconSize } from '@/ui/icons/IconSize';
@@ -591,7 +591,7 @@ export function BookingV2({
             iconName="trash"
             iconSize={30}
             text={mainButton?.text}
-            textColor={Colors.red}
+            textColor={TextColors.red}
             textOverride={rowText}
             disabled={submitting}
             submitting={submitting}
@@ -616,7 +616,7 @@ export function BookingV2({
               iconName="tv"
               iconSize={40}
               text={t('screens:Schedule:card:online-class')}
-              textColor={Colors.green}
+              textColor={TextColors.green}
               onPress={() => {
                 Linking.openURL(link).catch((failure: unknown) => log.log('link not opened', failure));
               }}
@@ -672,7 +672,7 @@ export function BookingV2({
             ) : null}
             <ModalButton
               text={t('modals:Card:keep-it-on')}
-              textColor={Colors.grayText}
+              textColor={TextColors.gray}
               regular
               onPress={closeDrawer}
               overrideStyle={styles.secondary}

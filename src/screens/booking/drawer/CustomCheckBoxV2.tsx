@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
+import { radioState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { ModalButton } from '@/ui/buttons/ModalButton';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
@@ -33,9 +34,8 @@ export function ListItems({ arr, onIndexChange, testID = 'list-items' }: ListIte
               setChosen(index);
               onIndexChange(index);
             }}
-            accessibilityRole="radio"
             accessibilityLabel={entry.title ?? ''}
-            accessibilityState={{ checked: isChosen }}
+            {...radioState(isChosen)}
             testID={`${testID}-${index}`}
           >
             <AppText style={[globalStyles.heeboRegular, styles.title]}>{entry.title ?? ''}</AppText>

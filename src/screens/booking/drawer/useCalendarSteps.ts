@@ -13,7 +13,7 @@ import { createLogger } from '@/utils/logger';
 const log = createLogger('BookingV2');
 
 const toastNearTop = (text: string, backgroundColor: string) =>
-  Toast.show(text, { ...getToastDefaultConfig(), position: CALENDAR_TOAST_POSITION, backgroundColor });
+  Toast.show(text, { ...getToastDefaultConfig(backgroundColor), position: CALENDAR_TOAST_POSITION });
 
 /**
  * The calendar control of the booking drawer: offer the writable calendars in its drawer, then

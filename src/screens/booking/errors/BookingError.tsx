@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { clipServiceText } from '@/api/errors';
 import { type ApiError } from '@/api/types';
 import { t } from '@/i18n';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { ModalButton } from '@/ui/buttons/ModalButton';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -86,7 +86,7 @@ export function BookingError({ error, closeDrawer, testID = 'booking-error' }: B
 const styles = scaledStyleSheet({
   wrap: { width: '100%', paddingHorizontal: '20@s', paddingBottom: '10@vs' },
   head: { alignItems: 'center', marginBottom: '12@vs' },
-  heading: { color: Colors.red, fontSize: scaleToHeight(18), marginTop: '6@vs' },
+  heading: { color: TextColors.red, fontSize: scaleToHeight(18), marginTop: '6@vs' },
   line: { fontSize: 14, color: Colors.lightBlack, width: '100%' },
   next: { marginTop: '6@vs' },
 });

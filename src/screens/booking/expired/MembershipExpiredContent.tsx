@@ -4,7 +4,8 @@ import { Linking, TouchableOpacity, View } from 'react-native';
 import { t } from '@/i18n';
 import { useAppDispatch } from '@/store/hooks';
 import { type MembershipType } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { buttonState } from '@/ui/a11y';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { SeparatorWithText } from '@/ui/rows/Separators';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -52,9 +53,8 @@ function Choice({ icon, text, iconSize, onPress, disabled, testID }: ChoiceProps
       style={[styles.choice, disabled ? styles.disabled : null]}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !!disabled }}
+      {...buttonState({ isDisabled: !!disabled })}
       testID={testID}
     >
       <Icons8Generator name={icon} size={scaleToHeight(iconSize)} fill={Colors.veltoBlue} />
@@ -121,9 +121,8 @@ export function MembershipExpiredContent({
                 style={styles.choice}
                 onPress={renew}
                 disabled={isBusy}
-                accessibilityRole="button"
-                accessibilityLabel={`${t('screens:Home:cards:expired-card:renew')} ${inputs.type?.name ?? ''}`}
-                accessibilityState={{ busy: isBusy }}
+                // named by the two lines it shows, the action and the membership
+                {...buttonState({ isBusy: isBusy })}
                 testID={`${testID}-renew`}
               >
                 <Icons8Generator name="restart" size={scaleToHeight(iconSize)} fill={Colors.veltoBlue} />
@@ -180,7 +179,7 @@ const styles = scaledStyleSheet({
   },
   typeName: { color: Colors.black, fontSize: scaleToHeight(12), textAlign: 'center' },
   or: { width: '80%', marginVertical: '8@vs' },
-  orText: { color: Colors.grayText },
+  orText: { color: TextColors.gray },
   halves: { flexDirection: 'row', width: '100%' },
   half: { flex: 1, alignItems: 'center' },
   single: { alignItems: 'center', width: '100%' },

@@ -2,7 +2,8 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { type Id } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { radioState } from '@/ui/a11y';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
@@ -40,9 +41,8 @@ export function CheckBox({ index, id, data, label, active, checked, check, testI
     <TouchableOpacity
       style={[choiceStyles.box, checked ? choiceStyles.checked : null, isWeb() ? choiceStyles.web : null]}
       onPress={() => check(index, id)}
-      accessibilityRole="radio"
       accessibilityLabel={`${label}, ${state}`}
-      accessibilityState={{ checked }}
+      {...radioState(checked)}
       testID={rowID}
     >
       <View style={styles.firstLine}>
@@ -68,6 +68,6 @@ export function CheckBox({ index, id, data, label, active, checked, check, testI
 const styles = scaledStyleSheet({
   firstLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   label: { fontSize: 15 },
-  upcoming: { color: Colors.futureColor, marginStart: '4@s' },
+  upcoming: { color: TextColors.future, marginStart: '4@s' },
   state: { fontSize: 13, marginTop: '2@vs' },
 });

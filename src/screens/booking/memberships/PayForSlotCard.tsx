@@ -3,6 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { type MembershipType } from '@/store/types';
+import { radioState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -39,9 +40,8 @@ export function PayForSlotCard({
         isWeb() ? choiceStyles.web : null,
       ]}
       onPress={onPress}
-      accessibilityRole="radio"
       accessibilityLabel={`${label} ${price}`}
-      accessibilityState={{ checked: !!checked }}
+      {...radioState(!!checked)}
       testID={testID}
     >
       <View style={styles.row}>

@@ -14,7 +14,7 @@ import {
 
 import { buildConfig } from '@/api/buildConfig';
 import { makeTestStore, type TestStore } from '@/testing/store';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 
 import { CHANGE_PASSWORD_FORM } from '../changePassword/changePassword';
 import { ChangePasswordScreen } from '../changePassword/ChangePasswordScreen';
@@ -117,7 +117,7 @@ describe('the change of password', () => {
     await waitFor(() =>
       expect(textOf('change-password-refusal')).toBe('The current password is not correct'),
     );
-    expect(screen.getByTestId('change-password-refusal')).toHaveStyle({ color: Colors.brandDanger });
+    expect(screen.getByTestId('change-password-refusal')).toHaveStyle({ color: TextColors.danger });
     expect(storedForm().values).toEqual({ currentPassword: 'not-my-password', password: 'anewone1' });
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { Provider } from 'react-redux';
@@ -202,10 +202,23 @@ describe('a settings row', () => {
     expect(screen.getByTestId('row').props.accessibilityRole === 'button').toBe(shown.pressable);
   });
 
-  it('shows a read-only password field and an arrow', () => {
-    render(<SettingsRow title="Change Password" type="PASSWORD" value="***" disabled testID="row" />);
+  it('shows a read-only password field and an arrow, the field beside the row’s button', () => {
+    const onPress = jest.fn();
+    render(
+      <SettingsRow
+        title="Change Password"
+        type="PASSWORD"
+        value="***"
+        disabled
+        onPress={onPress}
+        testID="row"
+      />,
+    );
     expect(screen.getByTestId('row-value').props.editable).toBe(false);
     expect(screen.getByTestId('row-arrow')).toBeTruthy();
+    expect(within(screen.getByTestId('row')).queryByTestId('row-value')).toBeNull();
+    fireEvent.press(screen.getByTestId('row'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('draws the start icon unless told rightIcon', () => {

@@ -7,7 +7,7 @@ import { apiAction, type ApiError, apiErrorOf, genericFailureBody, serverErrorTe
 import { t } from '@/i18n';
 import { type SettingsNavigatorScreenProps } from '@/navigation/types';
 import { FormButton } from '@/ui/buttons';
-import { Colors, getThemeProperty, keys } from '@/ui/colors';
+import { Colors, getThemeProperty, keys, TextColors } from '@/ui/colors';
 import {
   Field,
   FloatingTextInput,
@@ -77,10 +77,7 @@ export function ChangePasswordScreen({ navigation }: SettingsNavigatorScreenProp
           return apiErrorOf(failure) ?? genericFailureBody().error;
         }
         dispatch(reset(CHANGE_PASSWORD_FORM));
-        Toast.show(t('screens:More:settings:passwordChanged'), {
-          ...getToastDefaultConfig(),
-          backgroundColor: Colors.brandSuccess,
-        });
+        Toast.show(t('screens:More:settings:passwordChanged'), getToastDefaultConfig(Colors.brandSuccess));
         navigation.goBack();
         return null;
       }),
@@ -187,5 +184,5 @@ const styles = scaledStyleSheet({
   body: { flex: 1, paddingTop: '30@vs' },
   column: { width: '80%', alignSelf: 'center' },
   title: { fontSize: 20, marginTop: '10@vs', marginBottom: '10@vs', textAlign: 'center' },
-  refusal: { color: Colors.brandDanger, textAlign: 'center', minHeight: '18@vs', marginTop: '10@vs' },
+  refusal: { color: TextColors.danger, textAlign: 'center', minHeight: '18@vs', marginTop: '10@vs' },
 });

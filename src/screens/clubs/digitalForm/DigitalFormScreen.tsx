@@ -9,7 +9,8 @@ import { type AppScreenProps } from '@/navigation/types';
 import { type Box } from '@/store/types';
 import { useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/user/selectors';
-import { Colors, getThemeProperty, keys } from '@/ui/colors';
+import { checkboxState, radioState } from '@/ui/a11y';
+import { Colors, getThemeProperty, keys, TextColors } from '@/ui/colors';
 import { LinearWrapper } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons';
 import { globalStyles } from '@/ui/styles';
@@ -54,15 +55,16 @@ type ChoiceButtonProps = {
   brandColor: string;
   onPress: () => void;
   style?: object;
+  /** One of several that may all be chosen, rather than one of a kind. */
+  isMulti?: boolean;
   testID: string;
 };
 
-function ChoiceButton({ label, isChosen, brandColor, onPress, style, testID }: ChoiceButtonProps) {
+function ChoiceButton({ label, isChosen, brandColor, onPress, style, isMulti, testID }: ChoiceButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isChosen }}
+      {...(isMulti ? checkboxState(isChosen) : radioState(isChosen))}
       onPress={onPress}
       style={[
         styles.choice,
@@ -122,6 +124,7 @@ function QuestionInput({ question, brandColor, onChange }: QuestionInputProps) {
               isChosen={isChoiceChosen(question, index)}
               brandColor={brandColor}
               onPress={() => onChange(answerChoice(question, index))}
+              isMulti={question.multi_choice === 1}
               testID={`digital-form-choice-${index}`}
             />
           ))}
@@ -226,7 +229,7 @@ export function DigitalFormScreen({ route, navigation }: AppScreenProps<'Digital
       setStep('summary');
     } catch {
       log.warn('the form could not be sent');
-      Toast.show(t('common:unknownFailure'), { ...getToastDefaultConfig(), backgroundColor: Colors.red });
+      Toast.show(t('common:unknownFailure'), getToastDefaultConfig(Colors.red));
     } finally {
       setIsLoading(false);
     }
@@ -492,7 +495,7 @@ const styles = scaledStyleSheet({
   secondary: { paddingVertical: '12@vs', paddingHorizontal: '20@s', alignItems: 'center' },
   secondaryText: { fontSize: '15@s' },
   questionHeader: { alignItems: 'center', gap: '6@s' },
-  requiredText: { fontSize: '12@s', color: Colors.grayText },
+  requiredText: { fontSize: '12@s', color: TextColors.gray },
   question: { fontSize: '16@s', color: Colors.black, marginVertical: '14@vs' },
   yesNoRow: { gap: '16@s', justifyContent: 'center' },
   square: { width: scaleToWidth(100), height: scaleToWidth(100), justifyContent: 'center' },

@@ -3,7 +3,9 @@ import { Pressable, View } from 'react-native';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { type UsersBox } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { buttonState } from '@/ui/a11y';
+import { PressBehind } from '@/ui/buttons/PressBehind';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { EXTRA_SM_ICON_SIZE, MEDIUM_ICON_SIZE } from '@/ui/icons/sizes';
 import { FitImageTextRow } from '@/ui/rows';
@@ -44,33 +46,28 @@ function ClubRow({ club, isLast, testID }: ClubRowProps) {
   const name = club.box?.name ?? '';
   const isActive = !!club.active;
   const canCall = clubPhoneAddress(club.box?.phone) !== null;
+  const state = isActive ? t('screens:Profile:active') : t('screens:Profile:inactive');
   return (
-    <Pressable
-      style={[styles.row, isLast ? styles.lastRow : null]}
-      onPress={() => goToClub(club)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID={testID}
-    >
-      <View style={styles.details}>
+    <View style={[styles.row, isLast ? styles.lastRow : null]}>
+      <PressBehind onPress={() => goToClub(club)} accessibilityLabel={`${name}, ${state}`} testID={testID} />
+      <View style={styles.details} pointerEvents="none">
         <FitImageTextRow
           src={pictureOf(club)}
           imageName={name}
           imageSize={40}
           upperText={name}
-          bottomText={isActive ? t('screens:Profile:active') : t('screens:Profile:inactive')}
-          bottomTextStyles={{ color: isActive ? Colors.brandSuccess : Colors.red }}
+          bottomText={state}
+          bottomTextStyles={{ color: isActive ? TextColors.success : TextColors.red }}
         />
       </View>
-      <View style={styles.end}>
+      <View style={styles.end} pointerEvents="box-none">
         <Pressable
           style={styles.call}
           onPress={() => callClub(club.box?.phone)}
           disabled={!canCall}
           hitSlop={10}
-          accessibilityRole="button"
           accessibilityLabel={t('screens:ClubProfile:contact:phone')}
-          accessibilityState={{ disabled: !canCall }}
+          {...buttonState({ isDisabled: !canCall })}
           testID={`${testID}-call`}
         >
           <Icons8Generator
@@ -79,13 +76,15 @@ function ClubRow({ club, isLast, testID }: ClubRowProps) {
             fill={canCall ? Colors.black : Colors.iconGray}
           />
         </Pressable>
-        <Icons8Generator
-          name={direction.isRTL() ? 'arrow-rtl' : 'arrow'}
-          size={EXTRA_SM_ICON_SIZE}
-          testID={`${testID}-arrow-${direction.isRTL() ? 'rtl' : 'ltr'}`}
-        />
+        <View pointerEvents="none">
+          <Icons8Generator
+            name={direction.isRTL() ? 'arrow-rtl' : 'arrow'}
+            size={EXTRA_SM_ICON_SIZE}
+            testID={`${testID}-arrow-${direction.isRTL() ? 'rtl' : 'ltr'}`}
+          />
+        </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

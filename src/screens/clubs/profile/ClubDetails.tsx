@@ -2,6 +2,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { type UsersBox } from '@/store/types';
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { BIG_ICON_SIZE } from '@/ui/icons/sizes';
@@ -51,9 +52,8 @@ export function ClubDetails({ club, textColor }: ClubDetailsProps) {
               onPress={() => openOutside(address)}
               disabled={!address}
               hitSlop={8}
-              accessibilityRole="button"
               accessibilityLabel={label()}
-              accessibilityState={{ disabled: !address }}
+              {...buttonState({ isDisabled: !address })}
               testID={`club-contact-${key}`}
             >
               <Icons8Generator

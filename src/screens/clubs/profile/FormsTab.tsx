@@ -2,7 +2,8 @@ import { Pressable, View } from 'react-native';
 
 import { dateTimeHelper, t } from '@/i18n';
 import { type ClubFormEntry } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { buttonState } from '@/ui/a11y';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { MEDIUM_ICON_SIZE } from '@/ui/icons/sizes';
 import { CardsLoader } from '@/ui/placeholders/loaders';
@@ -70,7 +71,7 @@ function FormCard({ entry, index, onSign, onView }: FormCardProps) {
           {formTitleOf(entry)}
         </AppText>
         <AppText
-          style={[globalStyles.heeboMedium, { color: isPending ? Colors.brandedRed : Colors.grayHeader }]}
+          style={[globalStyles.heeboMedium, { color: isPending ? TextColors.red : Colors.grayHeader }]}
           testID={`${testID}-state`}
         >
           {isPending ? t('screens:ClubProfile:forms:missing') : t('screens:ClubProfile:forms:done')}
@@ -90,9 +91,8 @@ function FormCard({ entry, index, onSign, onView }: FormCardProps) {
         style={styles.row}
         onPress={() => (isPending ? onSign(entry) : onView(entry))}
         disabled={!canPress}
-        accessibilityRole="button"
         accessibilityLabel={actionText}
-        accessibilityState={{ disabled: !canPress }}
+        {...buttonState({ isDisabled: !canPress })}
         testID={`${testID}-${isPending ? 'sign' : 'view'}`}
       >
         <Icons8Generator name={isPending ? 'edit-property' : 'eye'} size={MEDIUM_ICON_SIZE} />

@@ -1,7 +1,8 @@
 import { type ReactNode } from 'react';
-import { TextInput, TouchableOpacity, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { i18n } from '@/i18n';
+import { PressBehind } from '@/ui/buttons/PressBehind';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator, type IconKey } from '@/ui/icons';
 import { SelectWrapper, type SelectItem } from '@/ui/pickers/SelectWrapper';
@@ -49,7 +50,11 @@ const arrowName = () => (i18n.isRTL ? 'arrow-rtl' : 'arrow');
 
 function Arrow({ testID }: { testID: string }) {
   const name = arrowName();
-  return <Icons8Generator name={name} fill={Colors.slateGrey} testID={`${testID}-${name}`} />;
+  return (
+    <View pointerEvents="none">
+      <Icons8Generator name={name} fill={Colors.slateGrey} testID={`${testID}-${name}`} />
+    </View>
+  );
 }
 
 function RowEnd({
@@ -64,7 +69,7 @@ function RowEnd({
   switch (type) {
     case 'PASSWORD':
       return (
-        <View style={styles.end}>
+        <View style={styles.end} pointerEvents="box-none">
           {/* read-only, it must not take the press meant for the row */}
           <View style={styles.field} pointerEvents={disabled ? 'none' : 'auto'}>
             <TextInput
@@ -96,9 +101,11 @@ function RowEnd({
       return <Arrow testID={testID} />;
     default:
       return value == null ? null : (
-        <AppText style={[globalStyles.heeboRegular, styles.value]} testID={`${testID}-value`}>
-          {String(value)}
-        </AppText>
+        <View pointerEvents="none">
+          <AppText style={[globalStyles.heeboRegular, styles.value]} testID={`${testID}-value`}>
+            {String(value)}
+          </AppText>
+        </View>
       );
   }
 }
@@ -108,8 +115,8 @@ export function SettingsRow(props: SettingsRowProps) {
   const { title, type, onPress, icon, rightIcon, grey, description, testID = 'settings-row' } = props;
   const content: ReactNode = (
     <>
-      <View style={styles.line}>
-        <View style={styles.start}>
+      <View style={styles.line} pointerEvents="box-none">
+        <View style={styles.start} pointerEvents="none">
           {icon && !rightIcon ? (
             <View style={styles.icon}>
               <Icons8Generator name={icon} fill={Colors.slateGrey} testID={`${testID}-icon`} />
@@ -122,9 +129,11 @@ export function SettingsRow(props: SettingsRowProps) {
         <RowEnd {...props} testID={testID} />
       </View>
       {description ? (
-        <AppText style={[globalStyles.heeboRegular, styles.description]} testID={`${testID}-description`}>
-          {description}
-        </AppText>
+        <View pointerEvents="none">
+          <AppText style={[globalStyles.heeboRegular, styles.description]} testID={`${testID}-description`}>
+            {description}
+          </AppText>
+        </View>
       ) : null}
     </>
   );
@@ -137,16 +146,12 @@ export function SettingsRow(props: SettingsRowProps) {
       </View>
     );
   }
+  // a field or list at the row's end stands beside its button, not inside it
   return (
-    <TouchableOpacity
-      style={rowStyle}
-      onPress={press}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-    >
+    <View style={rowStyle}>
+      <PressBehind onPress={press} accessibilityLabel={title} testID={testID} />
       {content}
-    </TouchableOpacity>
+    </View>
   );
 }
 

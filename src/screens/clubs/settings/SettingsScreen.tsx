@@ -74,10 +74,7 @@ export function SettingsScreen({ navigation }: SettingsNavigatorScreenProps<'Set
       reload: reloadApp,
       onRefused: () => {
         setLanguage(shown);
-        Toast.show(t('common:unknownFailure'), {
-          ...getToastDefaultConfig(),
-          backgroundColor: Colors.brandDanger,
-        });
+        Toast.show(t('common:unknownFailure'), getToastDefaultConfig(Colors.brandDanger));
       },
     })
       .catch((error) => log.warn('the language could not be changed', error))

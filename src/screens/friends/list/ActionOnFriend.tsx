@@ -8,6 +8,7 @@ import { useAppSelector } from '@/store/hooks';
 import { type FriendConnection, type Id } from '@/store/types';
 import { selectProfile } from '@/store/user/selectors';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { AppText } from '@/ui/text/AppText';
 import { createLogger } from '@/utils/logger';
@@ -141,9 +142,8 @@ export function ActionOnFriend({ friendConnection, action, actionId, testID }: A
       style={[styles.button, isThanks ? styles.thanksInset : null, look.button]}
       onPress={sends ? () => void send() : undefined}
       disabled={!sends || buttonDisabled}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !sends || buttonDisabled, busy: buttonDisabled }}
+      {...buttonState({ isDisabled: !sends || buttonDisabled, isBusy: buttonDisabled })}
       testID={`${testID}-${state}`}
     >
       {buttonDisabled ? (

@@ -7,6 +7,7 @@ import { selectAuthUser } from '@/store/auth/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { type FriendListAction, type FriendProfileRecord, type Id, type UserSummary } from '@/store/types';
 import { ShowMoreButton } from '@/ui/buttons/ShowMoreButton';
+import { PressBehind } from '@/ui/buttons/PressBehind';
 import { Colors } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
@@ -107,6 +108,8 @@ function FriendRow({
   closeDrawer,
 }: RowProps) {
   const name = shownName(person);
+  // what the row shows, name first
+  const label = [name, secondLine(person)].filter(Boolean).join(', ');
   const opens = person.is_user === true;
   const hasAction = person.is_user !== false && !actionDisabled && person.id !== memberId;
   const content = (
@@ -123,20 +126,20 @@ function FriendRow({
       style={[styles.row, drawer ? null : globalStyles.appPaddingHorizontal, isLast ? styles.lastRow : null]}
     >
       {opens ? (
-        <TouchableOpacity
-          style={styles.person}
-          onPress={() => {
-            closeDrawer?.();
-            navigate('FriendProfile', { id: person.id });
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          testID={rowID}
-        >
-          {content}
-        </TouchableOpacity>
+        // the press lies behind the picture and the lines, whose initials and texts it names
+        <View style={styles.person} testID={rowID}>
+          <PressBehind
+            onPress={() => {
+              closeDrawer?.();
+              navigate('FriendProfile', { id: person.id });
+            }}
+            accessibilityLabel={label}
+            testID={`${rowID}-press`}
+          />
+          <View pointerEvents="none">{content}</View>
+        </View>
       ) : (
-        <View style={styles.person} accessibilityLabel={name} testID={rowID}>
+        <View style={styles.person} accessibilityLabel={label} testID={rowID}>
           {content}
         </View>
       )}
@@ -200,16 +203,15 @@ export function FriendListDrawer({
       <TouchableOpacity
         style={[styles.showAll, globalStyles.appPaddingHorizontal]}
         onPress={open}
+        // named by the count and the text it shows
         accessibilityRole="button"
-        accessibilityLabel={t('common:showAllFriends')}
         testID={`${testID}-show-all`}
       >
+        {/* a mark inside the row's button, not a second button */}
         <ShowMoreButton
           text={actionText}
           textColor={Colors.white}
           backgroundColor={Colors.showMoreContainer}
-          onPress={open}
-          accessibilityLabel={t('common:showAllFriends')}
           testID={`${testID}-show-all-count`}
         />
         <AppText style={[globalStyles.heeboRegular, styles.showAllText]}>

@@ -8,6 +8,7 @@ import { type FriendshipAction, type Id, type OurRelation } from '@/store/types'
 import { fetchProfile } from '@/store/user/actions';
 import { selectProfile } from '@/store/user/selectors';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { type IconKey } from '@/ui/icons/iconKeys';
@@ -104,9 +105,8 @@ export function FriendsStatusAction({
       style={styles.button}
       onPress={() => void press()}
       disabled={buttonDisabled}
-      accessibilityRole="button"
       accessibilityLabel={step.label}
-      accessibilityState={{ disabled: buttonDisabled, busy: buttonDisabled }}
+      {...buttonState({ isDisabled: buttonDisabled, isBusy: buttonDisabled })}
       testID={`${testID}-${step.action}`}
     >
       {buttonDisabled ? (

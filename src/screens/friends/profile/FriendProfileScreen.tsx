@@ -27,7 +27,7 @@ import { selectProfile } from '@/store/user/selectors';
 import { selectPrimaryColorText } from '@/store/whiteLabelProperties/selectors';
 import { UserAvatarCameraEdit } from '@/ui/avatars/UserAvatarCameraEdit';
 import { ModalButton } from '@/ui/buttons/ModalButton';
-import { Colors, getThemeProperty, keys } from '@/ui/colors';
+import { Colors, getThemeProperty, keys, TextColors } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
 import { AppHeader } from '@/ui/frames/AppHeader';
 import { LoadingOverlay } from '@/ui/frames/LoadingOverlay';
@@ -141,7 +141,7 @@ export function FriendProfileScreen({ route }: FriendProfileScreenProps) {
         friendRelationAction(ActionTypes.FRIEND_FRIENDSHIP_STATUS, id, 'removeFriend', memberId),
       );
       if (isFriendActionFailure(answer)) {
-        Toast.show(t('common:unknownFailure'), { ...getToastDefaultConfig(), backgroundColor: Colors.red });
+        Toast.show(t('common:unknownFailure'), getToastDefaultConfig(Colors.red));
         return;
       }
       dispatch(removeFriend(id));
@@ -292,7 +292,7 @@ function FriendProfileBody({
           <ModalButton
             type={balloonsSent ? 'border' : 'primary'}
             colors={Colors.red}
-            textColor={balloonsSent ? Colors.red : Colors.white}
+            textColor={balloonsSent ? TextColors.red : Colors.white}
             regular
             text={t(
               balloonsSent ? 'screens:FriendProfile:sent-balloons' : 'screens:FriendProfile:send-balloons',
@@ -410,7 +410,7 @@ const styles = scaledStyleSheet({
     paddingVertical: '30@vs',
     paddingHorizontal: '20@s',
   },
-  lockText: { marginTop: '15@vs', textAlign: 'center', color: Colors.grayText },
+  lockText: { marginTop: '15@vs', textAlign: 'center', color: TextColors.gray },
   unfriendRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: '15@vs' },
-  unfriendText: { marginStart: '10@s', color: Colors.friendBirthdayCardBtnColor, fontSize: '15@s' },
+  unfriendText: { marginStart: '10@s', color: TextColors.red, fontSize: '15@s' },
 });

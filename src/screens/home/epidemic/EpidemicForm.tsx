@@ -34,10 +34,10 @@ export function EpidemicForm({ closeDrawer }: EpidemicFormProps) {
         // the client has shown what there is to show
         return;
       }
-      Toast.show(t('screens:Home:cards:epidemic-card:drawer:toast-message'), {
-        ...getToastDefaultConfig(),
-        backgroundColor: Colors.brandSuccess,
-      });
+      Toast.show(
+        t('screens:Home:cards:epidemic-card:drawer:toast-message'),
+        getToastDefaultConfig(Colors.brandSuccess),
+      );
       dispatch(removeActionFromFeeds(FEED_ACTIONS.ACTION_EPIDEMIC_STATEMENT));
       closeDrawer();
     });

@@ -2,7 +2,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
@@ -31,5 +31,5 @@ export function HomeEmptyComponent() {
 const styles = scaledStyleSheet({
   column: { alignItems: 'center', marginTop: scaleToHeight(100) },
   title: { fontSize: '18@s', marginTop: '15@vs', color: Colors.black },
-  message: { fontSize: '14@s', marginTop: '6@vs', textAlign: 'center', color: Colors.grayText },
+  message: { fontSize: '14@s', marginTop: '6@vs', textAlign: 'center', color: TextColors.gray },
 });

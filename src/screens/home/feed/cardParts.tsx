@@ -5,9 +5,9 @@ import { t } from '@/i18n';
 import { isMakerBuild } from '@/screens/auth/login/AppLogo';
 import { type FeedEntry, type FeedItem, type FriendConnection, type UserSummary } from '@/store/types';
 import { ClassActionButton } from '@/ui/buttons/ClassActionButton';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
-import { RowAvatar } from '@/ui/rows/RowAvatar';
+import { avatarsLabel, RowAvatar } from '@/ui/rows/RowAvatar';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { isTextRTLStyles } from '@/ui/styles/rtl';
 import { AppText } from '@/ui/text/AppText';
@@ -22,14 +22,14 @@ const log = createLogger('feed-card');
 /** The common texts of the feed cards. */
 export const feedCardStyles = scaledStyleSheet({
   pictureTitle: { fontSize: '12@s', color: Colors.slateGrey },
-  age: { fontSize: '10@s', color: Colors.labelColor },
+  age: { fontSize: '10@s', color: TextColors.label },
   content: { fontSize: '12@s', marginTop: '8@vs' },
   bigTitle: { fontSize: '24@s', fontWeight: '600' },
   smallTitle: { fontSize: '12@s', fontWeight: '600', color: Colors.brandPrimary },
   pictureRow: { flexDirection: 'row', alignItems: 'center', marginBottom: '8@vs' },
   pictureText: { flex: 1, justifyContent: 'center', marginStart: '10@s' },
   clubPicture: { width: scaleToWidth(40), height: scaleToWidth(40), borderRadius: scaleToWidth(20) },
-  link: { color: Colors.paleblue },
+  link: { color: TextColors.link },
   shareRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   shareText: { color: Colors.brandedBlue, marginEnd: '6@s' },
 });
@@ -74,7 +74,8 @@ export function PictureView({
         onPress={onPress}
         disabled={!onPress}
         accessibilityRole="button"
-        accessibilityLabel={name ?? ''}
+        // a person without a picture shows initials, which the name begins with
+        accessibilityLabel={isClub ? (name ?? '') : avatarsLabel([{ name, src: picture }], 0, name ?? '')}
         testID={testID}
       >
         {isClub ? (
@@ -172,7 +173,7 @@ export const ACTION_BUTTON_LOOKS: Record<
   medicalCertCard: { iconName: 'edit-property', color: BLACK },
   friendRequest: {
     accept: { iconName: 'check', color: BLACK },
-    reject: { iconName: 'close', color: Colors.redPinkColor },
+    reject: { iconName: 'close', color: TextColors.red },
   },
 };
 

@@ -69,10 +69,7 @@ export function useCardActions({ data, refresh }: CardActionsInput) {
     (name: string) => {
       setSubmitting(false);
       if (!isSuccessName(name)) return;
-      Toast.show(t(SUCCESS_TOASTS[name]), {
-        ...getToastDefaultConfig(),
-        backgroundColor: Colors.brandSuccess,
-      });
+      Toast.show(t(SUCCESS_TOASTS[name]), getToastDefaultConfig(Colors.brandSuccess));
       if (name === 'hokRefusal') {
         dispatch({ type: successType(ActionTypes.HOK_REFUSAL), payload: entry });
         setModalVisible(false);

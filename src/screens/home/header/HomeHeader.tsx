@@ -3,7 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { Icons8Generator, LARGE_ICON_SIZE } from '@/ui/icons';
-import { RowAvatar } from '@/ui/rows/RowAvatar';
+import { avatarsLabel, RowAvatar } from '@/ui/rows/RowAvatar';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
@@ -74,7 +74,8 @@ function HomeHeaderBase({
             style={styles.iconButton}
             onPress={onBellPress}
             accessibilityRole="button"
-            accessibilityLabel={`${notificationsLabel} (${String(messagesCount)})`}
+            // begins with the count the badge shows
+            accessibilityLabel={`${String(messagesCount ?? 0)} ${notificationsLabel}`}
             testID="home-bell"
           >
             <Icons8Generator name="notification" size={LARGE_ICON_SIZE} fill={textColor} />
@@ -94,7 +95,12 @@ function HomeHeaderBase({
           <TouchableOpacity
             onPress={onAvatarPress}
             accessibilityRole="button"
-            accessibilityLabel={t('common:mainTabBar:profile')}
+            // begins with the initials the avatar shows when it has no picture
+            accessibilityLabel={avatarsLabel(
+              [{ name: greeting.fullName, src: greeting.image }],
+              0,
+              t('common:mainTabBar:profile'),
+            )}
             testID="home-avatar"
           >
             <RowAvatar

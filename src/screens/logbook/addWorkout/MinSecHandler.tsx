@@ -3,7 +3,7 @@ import { TextInput, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { type UserResult } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { direction } from '@/utils/device/direction';
@@ -39,7 +39,7 @@ export function MinSecHandler({ active, updateValue, testID = 'min-sec' }: MinSe
         inputMode="numeric"
         maxLength={2}
         placeholder="0"
-        placeholderTextColor={Colors.grayText}
+        placeholderTextColor={TextColors.gray}
         accessibilityLabel={label}
         testID={`${testID}-${name}`}
       />

@@ -8,7 +8,7 @@ import { navigate } from '@/navigation/navigationService';
 import { ChillComponent } from '@/screens/schedule/list/ChillComponent';
 import { useAppSelector } from '@/store/hooks';
 import { selectUsersBoxes } from '@/store/user/selectors';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { SMALL_ICON_SIZE } from '@/ui/icons/sizes';
 import { CardLoader } from '@/ui/placeholders/loaders';
@@ -129,8 +129,8 @@ function WorkoutRow({ workout, showDate, showClub, testID }: WorkoutRowProps) {
   return (
     <Pressable
       style={[styles.row, styles.workoutRow]}
+      // named by the lines it shows
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => navigate('Workout', { workout })}
       testID={testID}
     >
@@ -202,7 +202,7 @@ const styles = scaledStyleSheet({
   skillRow: { minHeight: '70@vs' },
   texts: { flex: 1 },
   title: { fontSize: 16, color: Colors.black, ...globalStyles.textAlignByRTL },
-  gray: { color: Colors.grayText, fontSize: 13, marginTop: '2@vs', ...globalStyles.textAlignByRTL },
+  gray: { color: TextColors.gray, fontSize: 13, marginTop: '2@vs', ...globalStyles.textAlignByRTL },
   end: { flexDirection: 'row', alignItems: 'center' },
   check: { marginEnd: '10@s' },
 });

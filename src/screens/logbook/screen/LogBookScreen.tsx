@@ -8,13 +8,14 @@ import '@/i18n/calendarLocale';
 import { LogBookItems } from '@/screens/logbook/lists/LogBookItems';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserResults, fetchWorkouts } from '@/store/logbook/actions';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors, textOn } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet } from '@/utils/scaling';
 import { hexToRgbA } from '@/utils/text';
 
 import { buildMarks, isDayChoice, localDayText, monthArrowIcon, monthBounds, monthOf } from './logbookDays';
+import { monthHeader } from './monthHeader';
 
 export type LogBookScreenProps = {
   /** The calendar's first weekday: 0 Sunday, 1 Monday. */
@@ -131,8 +132,10 @@ function LogBookScreenView({ firstDay }: LogBookScreenProps) {
   const theme = useMemo(
     () => ({
       selectedDayBackgroundColor: logbookColor,
-      todayTextColor: logbookColor,
+      selectedDayTextColor: textOn(logbookColor),
+      todayTextColor: textOn(hexToRgbA(logbookColor, 0.5), logbookColor),
       todayBackgroundColor: hexToRgbA(logbookColor, 0.5),
+      textSectionTitleColor: TextColors.gray,
       arrowColor: Colors.black,
     }),
     [logbookColor],
@@ -169,6 +172,7 @@ function LogBookScreenView({ firstDay }: LogBookScreenProps) {
               <Icons8Generator name={monthArrowIcon(side, isRTL)} fill={Colors.black} />
             </View>
           )}
+          customHeader={monthHeader}
           testID="logbook-calendar"
         />
         <View style={styles.list}>

@@ -6,6 +6,7 @@ import { navigate } from '@/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { selectUsersBoxes } from '@/store/user/selectors';
 import { Colors } from '@/ui/colors';
+import { readableOnFill } from '@/ui/contrast';
 import { HeaderWrapper, StatusBarWrap } from '@/ui/frames';
 import { glyphFontsPending } from '@/ui/icons/glyphFonts';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
@@ -43,7 +44,11 @@ export function LogbookContainer() {
           accessibilityLabel={t('screens:Logbook:search')}
           testID="logbook-search"
         >
-          <Icons8Generator name="search" size={BIG_ICON_SIZE} fill={primaryColorText || Colors.white} />
+          <Icons8Generator
+            name="search"
+            size={BIG_ICON_SIZE}
+            fill={readableOnFill(primaryColorText || Colors.white, logbookColor)}
+          />
         </TouchableOpacity>
       </HeaderWrapper>
       <LogBookScreen firstDay={firstWeekday(usersBoxes)} />

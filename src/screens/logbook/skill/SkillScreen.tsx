@@ -9,7 +9,7 @@ import { useAppSelector } from '@/store/hooks';
 import { type Id } from '@/store/types';
 import { RoundIcon } from '@/ui/avatars/RoundIcon';
 import { ClassActionButton } from '@/ui/buttons/ClassActionButton';
-import { Colors } from '@/ui/colors';
+import { Colors, textOn } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
 import { AppHeader, LinearWrapper } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
@@ -119,13 +119,17 @@ export function SkillScreen({ route }: SkillScreenProps) {
     );
   }
 
+  const onLogbook = textOn(logbookColor);
   return (
     <LinearWrapper backgroundStart={logbookColor} barStyle="light-content" testID="skill-screen">
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-        <AppHeader headerColor={Colors.white} addPadding testID="skill-header" />
+        <AppHeader headerColor={onLogbook} addPadding testID="skill-header" />
         <View style={styles.head}>
           <RoundIcon name="line-chart" />
-          <AppText style={[globalStyles.heeboMedium, globalStyles.title, styles.name]} testID="skill-name">
+          <AppText
+            style={[globalStyles.heeboMedium, globalStyles.title, styles.name, { color: onLogbook }]}
+            testID="skill-name"
+          >
             {name}
           </AppText>
         </View>

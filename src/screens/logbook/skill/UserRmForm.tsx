@@ -7,7 +7,7 @@ import dateTimeHelper from '@/i18n/dateTimeHelper';
 import { useAppSelector } from '@/store/hooks';
 import { type Id } from '@/store/types';
 import { ModalButton } from '@/ui/buttons/ModalButton';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
@@ -60,7 +60,7 @@ export function UserRmForm({ skillId, closeDrawer }: UserRmFormProps) {
               inputMode="decimal"
               maxLength={6}
               placeholder="00.00"
-              placeholderTextColor={Colors.grayText}
+              placeholderTextColor={TextColors.gray}
               accessibilityLabel={kind}
               style={[globalStyles.heeboRegular, globalStyles.directionText, styles.input]}
               testID={`rm-form-${kind}`}

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { navigate } from '@/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { type Id } from '@/store/types';
+import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { BIG_ICON_SIZE, SMALL_ICON_SIZE } from '@/ui/icons/sizes';
@@ -32,9 +33,8 @@ function WorkoutLeaderBoardRowView({ arr }: WorkoutLeaderBoardRowProps) {
           <Pressable
             key={`${String(member.id)}-${index}`}
             style={styles.row}
-            accessibilityRole="button"
             accessibilityLabel={`${index + 1}. ${name}`}
-            accessibilityState={{ disabled: isOwn }}
+            {...buttonState({ isDisabled: isOwn })}
             disabled={isOwn}
             onPress={() => navigate('FriendProfile', { id: member.id as Id })}
             testID={`leaderboard-row-${index}`}

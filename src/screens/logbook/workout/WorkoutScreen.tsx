@@ -11,7 +11,7 @@ import { firstPartOf, hasAnyResult } from '@/screens/logbook/lists/logbookRows';
 import { useAppSelector } from '@/store/hooks';
 import { RoundIcon } from '@/ui/avatars/RoundIcon';
 import { TextButton } from '@/ui/buttons/TextButton';
-import { Colors } from '@/ui/colors';
+import { Colors, textOn } from '@/ui/colors';
 import { AppHeader, LinearWrapper } from '@/ui/frames';
 import { TabBarCustom } from '@/ui/pickers/TabBarCustom';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -47,6 +47,8 @@ export function WorkoutScreen({ route }: WorkoutScreenProps) {
   const category = isRecord(first.box_categories) ? String(first.box_categories.name ?? '') : '';
   const day = typeof first.name === 'string' ? dateTimeHelper.format(first.name, 'MM/DD') : '';
 
+  // white reads on most brands' logbook colour; on a light one the header's texts turn dark
+  const onLogbook = textOn(logbookColor);
   const card = (
     <View style={[globalStyles.card, styles.card]} testID="workout-card">
       <LogBookCard data={workout} screen="workout" />
@@ -61,18 +63,18 @@ export function WorkoutScreen({ route }: WorkoutScreenProps) {
       testID="workout-screen"
     >
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-        <AppHeader headerColor={Colors.white} addPadding testID="workout-header" />
+        <AppHeader headerColor={onLogbook} addPadding testID="workout-header" />
         {hasWorkout ? (
           <>
             <View style={styles.head}>
               <RoundIcon name="gymnastics" />
               <AppText
-                style={[globalStyles.heeboMedium, globalStyles.title, styles.white]}
+                style={[globalStyles.heeboMedium, globalStyles.title, styles.white, { color: onLogbook }]}
                 testID="workout-category"
               >
                 {category}
               </AppText>
-              <AppText style={styles.white} testID="workout-date">
+              <AppText style={[styles.white, { color: onLogbook }]} testID="workout-date">
                 {day}
               </AppText>
               <TextButton

@@ -38,7 +38,7 @@ export function CameraScreen({ navigation, route, setProfilePicture: upload }: C
     hasStarted.current = true;
     const source = pickerSourceOf(route.params?.on_init);
     const leaveWith = (text: string) => {
-      Toast.show(text, { ...getToastDefaultConfig(), backgroundColor: Colors.red });
+      Toast.show(text, getToastDefaultConfig(Colors.red));
       navigation.goBack();
     };
     const run = async () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, TextInput, View } from 'react-native';
 
 import { dateTimeHelper, t } from '@/i18n';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { DatePicker, type DatePickerCloseReason } from '@/ui/pickers/DatePicker';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -128,7 +128,7 @@ export function ProfileFeature({
           onFocus={() => setFocus(true)}
           onBlur={() => setFocus(false)}
           placeholder={placeholder}
-          placeholderTextColor={Colors.grayText}
+          placeholderTextColor={TextColors.gray}
           autoCorrect={false}
           keyboardType={INPUTS[name].keyboardType}
           returnKeyType={name === 'phone' ? 'done' : undefined}
@@ -173,7 +173,7 @@ const styles = scaledStyleSheet({
     borderBottomWidth: 1,
     borderBottomColor: Colors.listSeparator,
   },
-  label: { fontFamily: 'heebo-medium', fontSize: '11@s', color: Colors.grayText },
+  label: { fontFamily: 'heebo-medium', fontSize: '11@s', color: TextColors.gray },
   input: { fontSize: '14@s', color: Colors.black, paddingVertical: '6@vs' },
   multiline: { minHeight: '80@vs', textAlignVertical: 'top' },
   focused: { color: Colors.black, borderBottomWidth: 1, borderBottomColor: Colors.grayText },

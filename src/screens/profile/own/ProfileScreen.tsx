@@ -101,7 +101,7 @@ export function ProfileScreen({ isInEditMode, onPressEdit }: ProfileScreenProps)
       return;
     }
     // the edits stay for another try
-    Toast.show(t('common:unknownFailure'), { ...getToastDefaultConfig(), backgroundColor: Colors.red });
+    Toast.show(t('common:unknownFailure'), getToastDefaultConfig(Colors.red));
   };
 
   const cancel = () => {

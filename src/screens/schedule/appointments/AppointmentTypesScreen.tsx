@@ -13,7 +13,7 @@ import { fetchAppointmentTypes } from '@/store/schedule/actions';
 import { fetchCurrencySymbol } from '@/store/shop/actions';
 import { type BoxCategory, type Id } from '@/store/types';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { LoadingOverlay } from '@/ui/frames';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
@@ -146,8 +146,8 @@ export function AppointmentTypesScreen({
       {(Array.isArray(types) ? types : []).map((type) => (
         <Pressable
           key={String(type.id)}
+          // named by its name, length and price as shown
           accessibilityRole="button"
-          accessibilityLabel={type.name ?? ''}
           testID={`appointment-type-${String(type.id)}`}
           style={styles.card}
           onPress={() => void choose(type, types.length)}
@@ -190,6 +190,6 @@ const styles = scaledStyleSheet({
   },
   bar: { width: 3, alignSelf: 'stretch' },
   names: { flex: 1, paddingHorizontal: '12@s' },
-  length: { color: Colors.grayText, marginTop: '2@vs' },
+  length: { color: TextColors.gray, marginTop: '2@vs' },
   price: { paddingHorizontal: '12@s' },
 });

@@ -7,7 +7,7 @@ import { useAppSelector } from '@/store/hooks';
 import { type ScheduleItem } from '@/store/types';
 import { selectProfile } from '@/store/user/selectors';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
-import { Colors } from '@/ui/colors';
+import { Colors, textOn } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { IconSize } from '@/ui/icons/IconSize';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -200,7 +200,7 @@ function StatusIndicator({
           pointerEvents="none"
           testID={`schedule-card-${data.id}-status-${status.testID}`}
         >
-          <AppText style={styles.pillText}>{status.text}</AppText>
+          <AppText style={[styles.pillText, { color: textOn(status.color) }]}>{status.text}</AppText>
         </View>
       );
     case 'reminder':

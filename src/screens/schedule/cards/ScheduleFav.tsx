@@ -8,6 +8,7 @@ import { t } from '@/i18n';
 import { useAppDispatch } from '@/store/hooks';
 import { type Id, type ScheduleFavorite, type UsersBox } from '@/store/types';
 import { patchUserScheduleFavorites } from '@/store/user/actions';
+import { toggleButton } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { useSubmission } from '@/ui/form/useSubmission';
 import { getToastDefaultConfig } from '@/ui/toast';
@@ -50,10 +51,10 @@ export function ScheduleFav({ usersBoxes, seriesId, testID = 'schedule-fav' }: S
         });
         dispatch(patchUserScheduleFavorites({ users_boxes_id: usersBoxes.id, response: answer.data }));
         const isNowFavorite = answer.data?.deleted_at == null;
-        Toast.show(t(isNowFavorite ? 'common:toast:addedSuccessfully' : 'common:toast:removedSuccessfully'), {
-          ...getToastDefaultConfig(),
-          backgroundColor: Colors.brandSuccess,
-        });
+        Toast.show(
+          t(isNowFavorite ? 'common:toast:addedSuccessfully' : 'common:toast:removedSuccessfully'),
+          getToastDefaultConfig(Colors.brandSuccess),
+        );
       } catch (error) {
         // the heart stays as it was
         log.log('favourite not changed', error);
@@ -64,12 +65,8 @@ export function ScheduleFav({ usersBoxes, seriesId, testID = 'schedule-fav' }: S
     <Pressable
       onPress={toggle}
       hitSlop={TOUCH_ROOM}
-      accessibilityRole="button"
-      // the heart's state, read out with its selection
-      accessibilityLabel={t(
-        isFavorite ? 'common:toast:addedSuccessfully' : 'common:toast:removedSuccessfully',
-      )}
-      aria-selected={isFavorite}
+      accessibilityLabel={t('screens:Schedule:favorite')}
+      {...toggleButton(isFavorite)}
       aria-busy={isBusy}
       testID={testID}
     >

@@ -9,6 +9,7 @@ import { scheduleReminderNotifications } from '@/store/auth/actions';
 import { selectReminders } from '@/store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { type ScheduleItem } from '@/store/types';
+import { toggleButton } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { IconSize } from '@/ui/icons/IconSize';
 import { useSubmission } from '@/ui/form/useSubmission';
@@ -69,7 +70,7 @@ export function ScheduleNotificationReminder({
         if (identifier) {
           Toast.show(
             t(isOn ? 'common:toast:removedReminderSuccessfully' : 'common:toast:addedReminderSuccessfully'),
-            { ...getToastDefaultConfig(), backgroundColor: Colors.brandSuccess },
+            getToastDefaultConfig(Colors.brandSuccess),
           );
         }
       } catch (error) {
@@ -82,9 +83,8 @@ export function ScheduleNotificationReminder({
     <Pressable
       onPress={toggle}
       hitSlop={TOUCH_ROOM}
-      accessibilityRole="button"
       accessibilityLabel={t('common:notifications:enableRegister:header')}
-      aria-selected={isOn}
+      {...toggleButton(isOn)}
       aria-busy={isBusy}
       testID={testID}
     >

@@ -1,14 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { t } from '@/i18n';
 import { FriendsListModal } from '@/screens/friends/FriendsListModal';
 import { useAppSelector } from '@/store/hooks';
 import { type BookedUser, type ScheduleItem } from '@/store/types';
 import { selectProfile } from '@/store/user/selectors';
-import { Colors } from '@/ui/colors';
+import { PressBehind } from '@/ui/buttons/PressBehind';
+import { Colors, TextColors } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
-import { RowAvatar } from '@/ui/rows/RowAvatar';
+import { avatarsLabel, RowAvatar } from '@/ui/rows/RowAvatar';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
 import { getUserFromFriendConnection } from '@/utils/text';
@@ -43,6 +44,7 @@ export function RenderUserAvatars({
         <View
           key={`${user.id}-${index}`}
           style={avatarSpacing(marginBetweenAvatars)}
+          pointerEvents="none"
           testID={`${testID}-${user.id}`}
         >
           <RowAvatar size={scaleToWidth(size)} name={user.full_name_shorten} src={user.image} />
@@ -68,6 +70,7 @@ function MoreAvatar({
   return (
     <View
       style={[avatarSpacing(margin), styles.more, { width: side, height: side, borderRadius: side / 2 }]}
+      pointerEvents="none"
       testID={testID}
     >
       <AppText style={[styles.moreText, { fontSize: side / 3 }]}>{`+${count}`}</AppText>
@@ -150,17 +153,23 @@ export function UserAvatars({
 
   return (
     <>
-      <Pressable
+      {/* the press lies behind the avatars, whose initials its name begins with */}
+      <View
         style={[
           styles.row,
           centerItems ? styles.centered : null,
           marginBetweenAvatars !== 0 ? styles.wrap : null,
         ]}
-        onPress={() => (onOpenList ? onOpenList() : setSheetMounted(true))}
-        accessibilityRole="button"
-        accessibilityLabel={t('common:drawer:booked')}
-        testID={testID}
       >
+        <PressBehind
+          onPress={() => (onOpenList ? onOpenList() : setSheetMounted(true))}
+          accessibilityLabel={avatarsLabel(
+            shown.map((user) => ({ name: user.full_name_shorten, src: user.image })),
+            rest,
+            t('common:drawer:booked'),
+          )}
+          testID={testID}
+        />
         <RenderUserAvatars
           usersToDisplay={shown}
           size={size}
@@ -170,7 +179,7 @@ export function UserAvatars({
         {rest > 0 ? (
           <MoreAvatar count={rest} size={size} margin={marginBetweenAvatars} testID={`${testID}-more`} />
         ) : null}
-      </Pressable>
+      </View>
       {isSheetMounted ? (
         <BookedSheet data={data} onClosed={() => setSheetMounted(false)} testID={`${testID}-sheet`} />
       ) : null}
@@ -183,5 +192,5 @@ const styles = scaledStyleSheet({
   centered: { justifyContent: 'center' },
   wrap: { flexWrap: 'wrap' },
   more: { backgroundColor: Colors.brandedGraySelected, alignItems: 'center', justifyContent: 'center' },
-  moreText: { color: Colors.white, fontFamily: 'heebo-medium' },
+  moreText: { color: TextColors.onAvatar, fontFamily: 'heebo-medium' },
 });

@@ -12,8 +12,10 @@ import { type LocationKey } from '@/store/schedule/reducer';
 import { selectScheduleFilterChoice, selectScheduleFilterOffer } from '@/store/schedule/selectors';
 import { type Id, type ScheduleFilterChoice, type ScheduleFilterDefinitions } from '@/store/types';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
+import { checkboxState } from '@/ui/a11y';
+import { SectionToggle } from '@/ui/buttons/SectionToggle';
 import { ModalButton } from '@/ui/buttons';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { HeaderWrapper, LoadingOverlay, StatusBarWrap } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -163,19 +165,15 @@ export function FilterScreen() {
           sections={sections}
           activeSections={open}
           onChange={setOpen}
-          touchableComponent={Pressable}
+          touchableComponent={SectionToggle}
           renderHeader={(kind, position) => {
             const count = (choice[kind] as Id[] | undefined)?.length ?? 0;
             const title = t(`screens:Schedule:filters:${kind}`);
             const arrow =
               position === openPosition ? 'arrow-down' : direction.isRTL() ? 'arrow-rtl' : 'arrow';
             return (
-              <View
-                style={styles.summary}
-                testID={`filter-section-${kind}`}
-                accessibilityRole="button"
-                accessibilityLabel={title}
-              >
+              // named by the title and count it shows; the toggle around it is the button
+              <View style={styles.summary} testID={`filter-section-${kind}`}>
                 <AppText>{count > 0 ? `${title} (${count})` : title}</AppText>
                 <Icons8Generator name={arrow} size={20} fill={Colors.black} />
               </View>
@@ -205,9 +203,8 @@ export function FilterScreen() {
                     return (
                       <Pressable
                         key={String(item.id)}
-                        accessibilityRole="checkbox"
                         accessibilityLabel={shownName(kind, item)}
-                        accessibilityState={{ checked: isChosen }}
+                        {...checkboxState(isChosen)}
                         testID={`filter-${kind}-${String(item.id)}`}
                         style={styles.check}
                         onPress={() =>
@@ -242,7 +239,7 @@ export function FilterScreen() {
               value={choice.availableSessions === true}
               onValueChange={(value) => setChoice((current) => ({ ...current, availableSessions: value }))}
               trackColor={{ true: primaryColor, false: CHECK_GREY }}
-              accessibilityRole="switch"
+              // the switch draws its own role and state; one given here would wrap it in a second
               accessibilityLabel={t('screens:Schedule:filters:availableSessions')}
               testID="filter-availableSessions"
             />
@@ -271,7 +268,7 @@ const styles = scaledStyleSheet({
   body: { paddingBottom: '20@vs' },
   clear: { color: Colors.white },
   failed: { padding: '20@s', alignItems: 'center' },
-  failedText: { color: Colors.grayText, marginBottom: '12@vs', textAlign: 'center' },
+  failedText: { color: TextColors.gray, marginBottom: '12@vs', textAlign: 'center' },
   summary: {
     height: '40@vs',
     backgroundColor: Colors.white,

@@ -4,7 +4,7 @@ import { CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
 import { t } from '@/i18n';
 // gives the calendar the month and day names of the language in use
 import '@/i18n/calendarLocale';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors, textOn } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { direction } from '@/utils/device/direction';
 import { isAndroid } from '@/utils/platform';
@@ -50,9 +50,10 @@ export function CalendarStrip({
           )}
           theme={{
             selectedDayBackgroundColor: primaryColor,
-            selectedDayTextColor: '#fff',
-            todayTextColor: '#fff',
+            selectedDayTextColor: textOn(primaryColor),
+            todayTextColor: textOn(hexToRgbA(primaryColor, 0.5)),
             todayBackgroundColor: hexToRgbA(primaryColor, 0.5),
+            textSectionTitleColor: TextColors.gray,
           }}
           testID={`${testID}-calendar`}
         />

@@ -5,7 +5,8 @@ import { LocaleConfig } from 'react-native-calendars';
 import { t } from '@/i18n';
 // gives the calendar the month and day names of the language in use
 import '@/i18n/calendarLocale';
-import { Colors } from '@/ui/colors';
+import { toggleButton } from '@/ui/a11y';
+import { Colors, TextColors, textOn } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { AppText } from '@/ui/text/AppText';
 import { direction } from '@/utils/device/direction';
@@ -120,9 +121,8 @@ export function CalendarStrip({
           return (
             <Pressable
               key={day}
-              accessibilityRole="button"
-              accessibilityLabel={`${names.dayNames[weekday]} ${dayNumber} ${names.monthNames[Number(day.slice(5, 7)) - 1]}`}
-              aria-selected={isSelected}
+              // named by the weekday and number it shows; the month is the strip's title
+              {...toggleButton(isSelected)}
               testID={`${testID}-day-${day}`}
               style={styles.column}
               onPress={() => {
@@ -131,7 +131,7 @@ export function CalendarStrip({
             >
               <AppText style={styles.weekday}>{names.dayNamesShort[weekday]}</AppText>
               <View style={[styles.circle, circle]}>
-                <AppText style={[styles.number, circle ? styles.onCircle : null]}>
+                <AppText style={[styles.number, circle ? { color: textOn(circle.backgroundColor) } : null]}>
                   {String(dayNumber)}
                 </AppText>
               </View>
@@ -160,9 +160,8 @@ const styles = scaledStyleSheet({
   month: { fontSize: 16, color: Colors.black },
   row: { flexDirection: 'row', paddingHorizontal: '4@s' },
   column: { flex: 1, alignItems: 'center' },
-  weekday: { fontSize: 13, color: Colors.grayText, marginBottom: '4@vs' },
+  weekday: { fontSize: 13, color: TextColors.gray, marginBottom: '4@vs' },
   circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 16, color: Colors.black },
-  onCircle: { color: '#fff' },
   dot: { width: 4, height: 4, borderRadius: 2, marginTop: 2 },
 });

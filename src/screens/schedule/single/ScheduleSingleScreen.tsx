@@ -123,7 +123,7 @@ export function ScheduleSingleScreen() {
     if (isBooked) return;
     navigation.goBack();
     const toast = LEAVING_TOASTS[record.booking_option ?? ''];
-    if (toast) Toast.show(t(toast.text), { ...getToastDefaultConfig(), backgroundColor: toast.color });
+    if (toast) Toast.show(t(toast.text), getToastDefaultConfig(toast.color));
   };
 
   const onShare = async () => {
@@ -148,7 +148,12 @@ export function ScheduleSingleScreen() {
           : null;
     return (
       <View style={[styles.header, { backgroundColor: primaryColor }]} testID="schedule-single-header">
-        <AppHeader headerColor={Colors.white} navigation={navigation} addPadding testID="schedule-single-back" />
+        <AppHeader
+          headerColor={Colors.white}
+          navigation={navigation}
+          addPadding
+          testID="schedule-single-back"
+        />
         <View style={styles.headerCentre}>
           <RoundedImageOrIcon displayImage={mayShowCoach} obj={data.coach} imageSize={70} />
           <AppText

@@ -1,6 +1,7 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { type CartItem } from '@/store/types';
+import { PressBehind } from '@/ui/buttons/PressBehind';
 import { Colors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles';
 import { MEMBERSHIP_TYPES_CONST } from '@/utils/constants';
@@ -24,22 +25,24 @@ export function CartCard({ membership, type, onPress, testID = 'cart-row', ...ca
   const kind = type ?? String(membership.type ?? '');
   if (kind !== MEMBERSHIP_TYPES_CONST.TYPE_ITEM) {
     return (
-      <MembershipCard type={kind} membership={membership} onPress={onPress} cart {...callbacks} testID={testID} />
+      <MembershipCard
+        type={kind}
+        membership={membership}
+        onPress={onPress}
+        cart
+        {...callbacks}
+        testID={testID}
+      />
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={membership.name ?? ''}
-      onPress={onPress}
-      style={[globalStyles.simpleCardContainer, globalStyles.cardsShadow, styles.card]}
-      testID={testID}
-    >
-      <View style={styles.panel}>
+    <View style={[globalStyles.simpleCardContainer, globalStyles.cardsShadow, styles.card]} testID={testID}>
+      <PressBehind onPress={onPress} accessibilityLabel={membership.name ?? ''} testID={`${testID}-press`} />
+      <View style={styles.panel} pointerEvents="none">
         <ProductImageOrIcon membership={membership} size={60} cart />
       </View>
       <MembershipDetails membership={membership} cart {...callbacks} />
-    </Pressable>
+    </View>
   );
 }
 

@@ -46,8 +46,10 @@ export function MembershipAndItemsWrapper({ selectedType }: MembershipAndItemsWr
       />
     );
   }
-  if (lists.session.length === 0) return <MembershipList type={MEMBERSHIP_TYPES_CONST.TYPE_PLAN} data={lists.plan} />;
-  if (lists.plan.length === 0) return <MembershipList type={MEMBERSHIP_TYPES_CONST.TYPE_SESSION} data={lists.session} />;
+  if (lists.session.length === 0)
+    return <MembershipList type={MEMBERSHIP_TYPES_CONST.TYPE_PLAN} data={lists.plan} />;
+  if (lists.plan.length === 0)
+    return <MembershipList type={MEMBERSHIP_TYPES_CONST.TYPE_SESSION} data={lists.session} />;
 
   const routes: MembershipTab[] = [
     { key: 'plan', title: t('screens:Shop:membershipsTab'), testID: 'shop-tab-plan' },

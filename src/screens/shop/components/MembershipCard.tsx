@@ -4,7 +4,8 @@ import { dateTimeHelper, t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { type CartItem, type MembershipType } from '@/store/types';
 import { selectUsersBoxes } from '@/store/user/selectors';
-import { Colors } from '@/ui/colors';
+import { PressBehind } from '@/ui/buttons/PressBehind';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
@@ -38,36 +39,48 @@ export type MembershipCardProps = CartRowCallbacks & {
 };
 
 /** A plan or session card: its length panel, then its name, details and price. */
-export function MembershipCard({ type, membership, onPress, testID = 'membership-card', ...cartRow }: MembershipCardProps) {
+export function MembershipCard({
+  type,
+  membership,
+  onPress,
+  testID = 'membership-card',
+  ...cartRow
+}: MembershipCardProps) {
   const isPlan = type === MEMBERSHIP_TYPES_CONST.TYPE_PLAN;
+  // in the cart the card holds its own buttons, which stand beside the card's press
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={membership.name ?? ''}
-      onPress={onPress}
-      style={[globalStyles.simpleCardContainer, globalStyles.cardsShadow, styles.card]}
-      testID={testID}
-    >
-      <View style={[styles.panel, { backgroundColor: isPlan ? Colors.planPanel : Colors.sessionPanel }]}>
+    <View style={[globalStyles.simpleCardContainer, globalStyles.cardsShadow, styles.card]} testID={testID}>
+      <PressBehind onPress={onPress} accessibilityLabel={membership.name ?? ''} testID={`${testID}-press`} />
+      <View
+        style={[styles.panel, { backgroundColor: isPlan ? Colors.planPanel : Colors.sessionPanel }]}
+        pointerEvents="none"
+      >
         <View style={styles.decoration}>
           <CardDecoration type={type} size={scaleToWidth(40)} isRTL={direction.isRTL()} />
         </View>
         <MembershipSessionNumberOrPlanLength type={type} membership={membership} />
       </View>
       <MembershipDetails membership={membership} {...cartRow} />
-    </Pressable>
+    </View>
   );
 }
 
 export type MembershipDetailsProps = CartRowCallbacks & { membership: Record };
 
 /** Name, details, price; in the cart a trash icon and the quantity control too. */
-export function MembershipDetails({ membership, cart, subQuantity, addQuantity, removeFromCart }: MembershipDetailsProps) {
+export function MembershipDetails({
+  membership,
+  cart,
+  subQuantity,
+  addQuantity,
+  removeFromCart,
+}: MembershipDetailsProps) {
   const showExtra = !cart || isRecurring(membership);
+  // only the cart's buttons take presses; the rest goes to the card behind
   return (
-    <View style={styles.details}>
-      <View style={styles.topRow}>
-        <View style={styles.shrink}>
+    <View style={styles.details} pointerEvents="box-none">
+      <View style={styles.topRow} pointerEvents="box-none">
+        <View style={styles.shrink} pointerEvents="none">
           <AppText
             style={[globalStyles.heeboMedium, globalStyles.textAlignByRTL, styles.name]}
             numberOfLines={1}
@@ -89,8 +102,8 @@ export function MembershipDetails({ membership, cart, subQuantity, addQuantity, 
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.priceRow}>
-        <View style={styles.shrink}>
+      <View style={styles.priceRow} pointerEvents="box-none">
+        <View style={styles.shrink} pointerEvents="none">
           <Price membership={membership} extraInfoDisplay={showExtra} />
         </View>
         {cart ? (
@@ -107,12 +120,20 @@ export type MembershipBigBoxDetailsProps = { membership: Record; cart?: boolean 
 export function MembershipBigBoxDetails({ membership, cart }: MembershipBigBoxDetailsProps) {
   const usersBoxes = useAppSelector(selectUsersBoxes);
   if (!isRecurring(membership)) return <MembershipDeparments membership={membership} />;
-  const usersBox = cart ? usersBoxes.find((link) => String(link.box_fk) === String(membership.box_fk)) : undefined;
+  const usersBox = cart
+    ? usersBoxes.find((link) => String(link.box_fk) === String(membership.box_fk))
+    : undefined;
   if (usersBox) {
-    const start = typeof membership.start === 'string' && membership.start ? membership.start : dayjs().format(SERVER_DATE_FORMAT);
+    const start =
+      typeof membership.start === 'string' && membership.start
+        ? membership.start
+        : dayjs().format(SERVER_DATE_FORMAT);
     const firstPay = getFirstPaymentDate(start, membership, usersBox.box);
     return (
-      <AppText style={[styles.gray, globalStyles.textAlignByRTL, styles.firstPay]} testID="membership-first-pay">
+      <AppText
+        style={[styles.gray, globalStyles.textAlignByRTL, styles.firstPay]}
+        testID="membership-first-pay"
+      >
         {t('screens:Cart:firstPayDate', { recurring_first_pay_date: dateTimeHelper.format(firstPay, 'LL') })}
       </AppText>
     );
@@ -133,8 +154,13 @@ const styles = scaledStyleSheet({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   shrink: { flexShrink: 1 },
   name: { maxWidth: '200@s' },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: '22@vs' },
-  gray: { color: Colors.grayText },
+  priceRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: '22@vs',
+  },
+  gray: { color: TextColors.gray },
   firstPay: { fontSize: 12 },
   commit: { fontSize: 11 },
 });

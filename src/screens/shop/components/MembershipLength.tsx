@@ -2,7 +2,7 @@ import { type StyleProp, type TextStyle, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { type CartItem, type MembershipType } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { MEMBERSHIP_TYPES_CONST } from '@/utils/constants';
@@ -80,12 +80,14 @@ export function MembershipSessionNumberOrPlanLength({
   membership,
   stylesOverride,
 }: MembershipSessionNumberOrPlanLengthProps) {
-  const color = { color: type === MEMBERSHIP_TYPES_CONST.TYPE_PLAN ? Colors.brandedGreen : Colors.brandedBlue };
+  const color = { color: type === MEMBERSHIP_TYPES_CONST.TYPE_PLAN ? TextColors.green : Colors.brandedBlue };
   const text = [globalStyles.heeboMedium, color, stylesOverride];
   if (type === MEMBERSHIP_TYPES_CONST.TYPE_SESSION) {
     return (
       <View style={styles.column} testID="membership-panel-sessions">
-        <AppText style={[...text, globalStyles.heeboBold, styles.large]}>{String(membership.sessions ?? 0)}</AppText>
+        <AppText style={[...text, globalStyles.heeboBold, styles.large]}>
+          {String(membership.sessions ?? 0)}
+        </AppText>
         <AppText style={[...text, styles.raised]}>{capitalize(t('screens:Shop:card:sessions'))}</AppText>
       </View>
     );
@@ -116,7 +118,11 @@ export type MembershipDeparmentsProps = {
 };
 
 /** The department that sells the item, or "General". */
-export function MembershipDeparments({ membership, style, testID = 'membership-departments' }: MembershipDeparmentsProps) {
+export function MembershipDeparments({
+  membership,
+  style,
+  testID = 'membership-departments',
+}: MembershipDeparmentsProps) {
   const departments = membership.departments as DepartmentsRecord;
   const name = departments && typeof departments.name === 'string' ? departments.name : null;
   return (
@@ -131,5 +137,5 @@ const styles = scaledStyleSheet({
   column: { alignItems: 'center', justifyContent: 'center' },
   large: { fontSize: 25 },
   raised: { position: 'relative', top: -scaleToHeight(8) },
-  gray: { color: Colors.grayText },
+  gray: { color: TextColors.gray },
 });

@@ -3,7 +3,7 @@ import { type StyleProp, type TextStyle, View } from 'react-native';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { type CartItem, type MembershipType } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { TextColors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { getTaxesFromMembership } from '@/utils/cartMath';
@@ -67,8 +67,8 @@ export function Price({ membership, showTaxes, extraInfoDisplay, style, testID =
 
 const styles = scaledStyleSheet({
   line: { flexDirection: 'row', alignItems: 'center' },
-  perSession: { color: Colors.grayText, marginStart: 'auto', paddingStart: '8@s', fontSize: 12 },
+  perSession: { color: TextColors.gray, marginStart: 'auto', paddingStart: '8@s', fontSize: 12 },
   firstTax: { marginTop: '4@vs' },
-  tax: { color: Colors.grayText, fontSize: 13 },
+  tax: { color: TextColors.gray, fontSize: 13 },
   plus: { fontSize: 10, marginEnd: '2@s' },
 });

@@ -13,7 +13,12 @@ export type ProductImageOrIconProps = {
 };
 
 /** A product's picture, or the shopping drawing when it has none. */
-export function ProductImageOrIcon({ membership, size, cart, testID = 'product-image' }: ProductImageOrIconProps) {
+export function ProductImageOrIcon({
+  membership,
+  size,
+  cart,
+  testID = 'product-image',
+}: ProductImageOrIconProps) {
   if (typeof membership.image === 'string' && membership.image !== '') {
     return (
       <View style={[styles.frame, cart ? styles.small : styles.large]}>

@@ -21,7 +21,11 @@ const iconOf = (type: unknown): IconKey => {
 };
 
 /** A bought item on the purchase confirmation. */
-export function PurchaseEndCard({ membership, hidePrice, testID = 'purchase-end-row' }: PurchaseEndCardProps) {
+export function PurchaseEndCard({
+  membership,
+  hidePrice,
+  testID = 'purchase-end-row',
+}: PurchaseEndCardProps) {
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.start}>

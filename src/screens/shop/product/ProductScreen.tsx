@@ -7,7 +7,7 @@ import { type ShopStackScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { patchMembershipStartDate } from '@/store/shop/actions';
 import { type CartItem, type MembershipType } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { AppHeader, LinearWrapper } from '@/ui/frames';
 import { DatePickerWrapper } from '@/ui/pickers/DatePickerWrapper';
 import { GraySeparator } from '@/ui/rows';
@@ -90,15 +90,25 @@ function ProductDetails({ record, onDatePicked }: { record: Shown; onDatePicked:
           <ProductImageOrIcon membership={record} size={100} />
         </View>
       ) : null}
-      <AppText style={[globalStyles.heeboMedium, globalStyles.textAlignByRTL, styles.title]} testID="product-name">
+      <AppText
+        style={[globalStyles.heeboMedium, globalStyles.textAlignByRTL, styles.title]}
+        testID="product-name"
+      >
         {record.name ?? ''}
       </AppText>
-      <MembershipLength membership={record} style={[styles.length, globalStyles.heeboLight, globalStyles.textAlignByRTL]} raised={false} testID="product-length" />
+      <MembershipLength
+        membership={record}
+        style={[styles.length, globalStyles.heeboLight, globalStyles.textAlignByRTL]}
+        raised={false}
+        testID="product-length"
+      />
       <MembershipDeparments membership={record} />
       {record.description ? (
         <>
           <GraySeparator overrideStyle={styles.separator} />
-          <AppText style={globalStyles.textAlignByRTL} testID="product-description">{String(record.description)}</AppText>
+          <AppText style={globalStyles.textAlignByRTL} testID="product-description">
+            {String(record.description)}
+          </AppText>
         </>
       ) : null}
       <GraySeparator overrideStyle={styles.separator} />
@@ -110,7 +120,14 @@ function ProductDetails({ record, onDatePicked }: { record: Shown; onDatePicked:
           {limitations.map((limitation, index) => (
             // limitations come as a fixed list without ids
             <View key={index} testID={`product-limitation-${index}`}>
-              <AppText style={[styles.limitationHeader, globalStyles.heeboLight, globalStyles.textAlignByRTL, index > 0 ? styles.laterHeader : null]}>
+              <AppText
+                style={[
+                  styles.limitationHeader,
+                  globalStyles.heeboLight,
+                  globalStyles.textAlignByRTL,
+                  index > 0 ? styles.laterHeader : null,
+                ]}
+              >
                 {String(limitation.header ?? '')}
               </AppText>
               {(Array.isArray(limitation.values) ? limitation.values : []).map((value, line) => (
@@ -132,7 +149,9 @@ function StartDate({ record, onDatePicked }: { record: Shown; onDatePicked: (dat
   return (
     <View testID="product-start">
       <GraySeparator overrideStyle={styles.separator} />
-      <AppText style={[globalStyles.heeboMedium, globalStyles.textAlignByRTL, styles.startLabel]}>{t('screens:Product:startDate')}</AppText>
+      <AppText style={[globalStyles.heeboMedium, globalStyles.textAlignByRTL, styles.startLabel]}>
+        {t('screens:Product:startDate')}
+      </AppText>
       <DatePickerWrapper
         startDate={start}
         minimumDate={dayjs().startOf('day').toDate()}
@@ -162,10 +181,10 @@ const styles = scaledStyleSheet({
     marginTop: '10@vs',
   },
   title: { fontSize: 20, marginTop: '12@vs' },
-  length: { color: Colors.grayText },
+  length: { color: TextColors.gray },
   separator: { marginVertical: '12@vs' },
   startLabel: { marginBottom: '6@vs' },
-  endDate: { color: Colors.grayText, fontSize: 12, marginTop: '6@vs' },
-  limitationHeader: { color: Colors.grayText, fontSize: 11 },
+  endDate: { color: TextColors.gray, fontSize: 12, marginTop: '6@vs' },
+  limitationHeader: { color: TextColors.gray, fontSize: 11 },
   laterHeader: { marginTop: 15 },
 });

@@ -26,8 +26,7 @@ export function PurchaseActions({ membership }: PurchaseActionsProps) {
     const result = dispatch(addToCart(membership));
     if (result === true) {
       Toast.show(t('screens:Purchase:itemAddedToCart'), {
-        ...getToastDefaultConfig(),
-        backgroundColor: Colors.brandSuccess,
+        ...getToastDefaultConfig(Colors.brandSuccess),
         position: Toast.positions.TOP + 20,
       });
       if (thenOpenCart) navigate('Cart');

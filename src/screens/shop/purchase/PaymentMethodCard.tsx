@@ -1,6 +1,7 @@
 import { TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { radioState } from '@/ui/a11y';
 import { Icons8Generator } from '@/ui/icons';
 import { HUGE_ICON_SIZE, MEDIUM_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
@@ -52,9 +53,8 @@ export function PaymentMethodCard({
     <TouchableOpacity
       onPress={() => onPress(userBoxToken)}
       style={[paymentCardStyles.card, styles.height, web ? paymentCardStyles.web : null]}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: isSelected, checked: isSelected }}
       accessibilityLabel={`${title} ${details}`}
+      {...radioState(isSelected)}
       testID={testID}
     >
       <Icons8Generator

@@ -10,6 +10,7 @@ import { emptyCart } from '@/store/shop/actions';
 import { selectCart } from '@/store/shop/selectors';
 import { fetchProfile } from '@/store/user/actions';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
+import { buttonState } from '@/ui/a11y';
 import { ModalButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { StatusBarWrap } from '@/ui/frames';
@@ -146,9 +147,8 @@ export function PurchaseEndScreen() {
         style={styles.share}
         onPress={onShare}
         disabled={isSharing}
-        accessibilityRole="button"
         accessibilityLabel={t('common:share')}
-        accessibilityState={{ busy: isSharing }}
+        {...buttonState({ isBusy: isSharing })}
         testID="purchase-end-share"
       >
         <AppText style={[globalStyles.heeboMedium, styles.shareText]}>{t('common:share')}</AppText>

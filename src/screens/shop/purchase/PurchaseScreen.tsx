@@ -325,8 +325,8 @@ export function PurchaseScreen() {
     <TouchableOpacity
       style={styles.summary}
       onPress={() => navigate('Cart')}
+      // named by the count and total it shows
       accessibilityRole="button"
-      accessibilityLabel={t('screens:Cart:title')}
       testID="purchase-summary"
     >
       <View style={styles.summaryStart}>

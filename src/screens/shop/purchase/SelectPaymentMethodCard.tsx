@@ -1,5 +1,6 @@
 import { TouchableOpacity, View } from 'react-native';
 
+import { radioState } from '@/ui/a11y';
 import { Icons8Generator, type IconKey, isIconKey } from '@/ui/icons';
 import { EXTRA_HUGE_ICON_SIZE, MEDIUM_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles';
@@ -35,9 +36,8 @@ export function SelectPaymentMethodCard<T>({
     <TouchableOpacity
       onPress={() => onPress(object)}
       style={[paymentCardStyles.card, styles.card, web ? paymentCardStyles.web : null]}
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
       accessibilityLabel={text}
+      {...radioState(selected)}
       testID={testID}
     >
       <View style={styles.start}>

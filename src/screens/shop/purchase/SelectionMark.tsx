@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons';
 import { SMALL_ICON_SIZE } from '@/ui/icons/sizes';
 import { scaledStyleSheet } from '@/utils/scaling';
@@ -42,6 +42,6 @@ export const paymentCardStyles = scaledStyleSheet({
   },
   web: { shadowOpacity: 0, elevation: 0, borderWidth: 1, borderColor: Colors.graySeparator },
   middle: { flex: 1, paddingHorizontal: '12@s' },
-  gray: { color: Colors.grayText },
+  gray: { color: TextColors.gray },
   webText: { fontSize: '11@s' },
 });

@@ -18,7 +18,7 @@ import { selectPrimaryColor, selectPrimaryColorText } from '@/store/whiteLabelPr
 import { type AlertHandle, showButtonAlert } from '@/ui/alerts';
 // by their paths: the kits' indexes bring the camera badge's glyph set and the tab view along
 import { BoxImageOrIcon } from '@/ui/avatars/BoxImageOrIcon';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { HeaderWrapper, StatusBarWrap } from '@/ui/frames';
 import { Icons8Generator, type IconKey } from '@/ui/icons';
 import { SelectWrapper } from '@/ui/pickers/SelectWrapper';
@@ -44,10 +44,13 @@ import {
 /** How long after the club choice the question about the cart comes, so the picker can close first. */
 export const CLUB_SWITCH_ALERT_DELAY_MS = 800;
 
-type ChosenType = typeof MEMBERSHIP_TYPES_CONST.SELECT_TYPE_MEMBERSHIPS | typeof MEMBERSHIP_TYPES_CONST.SELECT_TYPE_ITEMS;
+type ChosenType =
+  typeof MEMBERSHIP_TYPES_CONST.SELECT_TYPE_MEMBERSHIPS | typeof MEMBERSHIP_TYPES_CONST.SELECT_TYPE_ITEMS;
 
 const typeTitle = (type: ChosenType) =>
-  type === MEMBERSHIP_TYPES_CONST.SELECT_TYPE_ITEMS ? t('screens:Shop:card:products') : t('screens:Shop:card:memberships');
+  type === MEMBERSHIP_TYPES_CONST.SELECT_TYPE_ITEMS
+    ? t('screens:Shop:card:products')
+    : t('screens:Shop:card:memberships');
 
 /** The shop's landing screen: the club and location, their offer's two cards, then the chosen list. */
 export function ShopScreen() {
@@ -94,7 +97,9 @@ export function ShopScreen() {
     await dispatch(fetchCurrencySymbol(`shop/currencySymbol/${String(locationId)}`));
     if (!isCurrent()) return;
     setCounts(offerCounts(offer));
-    const usersBox = store.getState().user.data.users_boxes?.find((link) => String(link.box_fk) === String(clubId));
+    const usersBox = store
+      .getState()
+      .user.data.users_boxes?.find((link) => String(link.box_fk) === String(clubId));
     if (usersBox) dispatch(setActiveUsersBoxes(usersBox));
     setIsLoading(false);
   };
@@ -276,9 +281,9 @@ type ChoiceCardProps = { icon: IconKey; title: string; count: number; onPress: (
 function ChoiceCard({ icon, title, count, onPress, testID }: ChoiceCardProps) {
   const countText = t('screens:Shop:card:items', { count });
   return (
+    // named by the title and count it shows
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${countText}`}
       onPress={onPress}
       style={[globalStyles.simpleCardContainer, globalStyles.cardsShadow, styles.card]}
       testID={testID}
@@ -314,5 +319,5 @@ const styles = scaledStyleSheet({
   cardIcon: { width: '35%', alignItems: 'center', justifyContent: 'center' },
   cardTexts: { flex: 1 },
   cardTitle: { fontSize: 18 },
-  cardCount: { color: Colors.grayText, marginTop: '4@vs' },
+  cardCount: { color: TextColors.gray, marginTop: '4@vs' },
 });

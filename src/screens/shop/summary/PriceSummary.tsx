@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { selectActivePromoCode, selectCart, selectShopCurrencySymbol } from '@/store/shop/selectors';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { GraySeparator } from '@/ui/rows';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
@@ -107,7 +107,7 @@ const styles = scaledStyleSheet({
   },
   amounts: { flexDirection: 'row', alignItems: 'center' },
   mainText: { color: Colors.black },
-  grayText: { color: Colors.grayText },
+  grayText: { color: TextColors.gray },
   struck: { textDecorationLine: 'line-through', textDecorationStyle: 'solid', marginEnd: '6@s' },
-  note: { fontSize: '11@s', color: Colors.grayText, marginTop: '5@vs' },
+  note: { fontSize: '11@s', color: TextColors.gray, marginTop: '5@vs' },
 });

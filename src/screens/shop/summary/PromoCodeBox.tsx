@@ -11,7 +11,7 @@ import {
   selectPromoCodeLocationId,
   selectPromoCodeMemberId,
 } from '@/store/shop/selectors';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { ErrorHandler } from '@/ui/errors';
 import { Icons8Generator } from '@/ui/icons';
 import { ErrorModal } from '@/ui/popups';
@@ -121,7 +121,7 @@ export function MyComponent() {
           value={text}
           onChangeText={setText}
           placeholder={t('screens:Cart:PromoCode:couponCode')}
-          placeholderTextColor={Colors.grayText}
+          placeholderTextColor={TextColors.gray}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="done"

@@ -118,6 +118,13 @@ describe('ShowMoreButton', () => {
     render(<ShowMoreButton />);
     expect(screen.queryByTestId('show-more-button-text')).toBeNull();
   });
+
+  it('is a button only when it has a press of its own', () => {
+    const { rerender } = render(<ShowMoreButton text="+3" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<ShowMoreButton text="+3" onPress={() => {}} />);
+    expect(screen.getByRole('button', { name: '+3' })).toBeTruthy();
+  });
 });
 
 describe('CustomCheckBox', () => {

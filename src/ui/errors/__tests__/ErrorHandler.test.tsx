@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet } from 'react-native';
 
-import { Colors } from '@/ui/colors';
+import { TextColors } from '@/ui/colors';
 import { scaleToWidth } from '@/utils/scaling';
 
 import { ErrorHandler } from '../ErrorHandler';
@@ -68,7 +68,7 @@ describe('ErrorHandler', () => {
     await advance(300);
     // written scaled, then scaled once more by the text component
     const heading = StyleSheet.flatten(screen.getByText('Uh oh…').props.style);
-    expect(heading).toMatchObject({ color: Colors.red, fontFamily: 'heebo-medium' });
+    expect(heading).toMatchObject({ color: TextColors.red, fontFamily: 'heebo-medium' });
     expect(heading.fontSize).toBeCloseTo(scaleToWidth(scaleToWidth(18)) * 0.95);
     const message = StyleSheet.flatten(screen.getByTestId('error-sheet-message').props.style);
     expect(message.fontFamily).toBe('heebo');

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { t } from '@/i18n';
 import { makeTestStore, type TestStore } from '@/testing/store';
-import { Colors, getThemeProperty, keys } from '@/ui/colors';
+import { Colors, getThemeProperty, keys, TextColors } from '@/ui/colors';
 
 import {
   change,
@@ -103,7 +103,7 @@ describe('a form submitted from outside', () => {
 
     expect(onSubmit).not.toHaveBeenCalled();
     expect(errorOf('email')).toHaveTextContent(t('common:validators:emailInvalid'));
-    expect(errorOf('email')).toHaveStyle({ color: Colors.red });
+    expect(errorOf('email')).toHaveStyle({ color: TextColors.red });
     expect(errorOf('password')).toBeNull();
 
     type('email', 'dana@club.com');
@@ -362,7 +362,7 @@ describe('CountryPickerField', () => {
     });
     expect(onSubmit).not.toHaveBeenCalled();
     expect(screen.getByTestId('field-country-error')).toHaveTextContent(t('common:required'));
-    expect(screen.getByTestId('field-country-error')).toHaveStyle({ color: Colors.red });
+    expect(screen.getByTestId('field-country-error')).toHaveStyle({ color: TextColors.red });
 
     act(() => {
       store.dispatch(change('CreateTokenForm', 'country', 'DE'));

@@ -1,5 +1,6 @@
-import { Animated, View } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { dateTimeHelper } from '@/i18n';
 import { globalStyles } from '@/ui/styles/globalStyles';
@@ -199,7 +200,7 @@ describe('TabBarCustom', () => {
     const jumpTo = drawBar({ textProps: { fontSize: 14 } });
     const [focused, resting] = [true, false].map((isFocused) =>
       screen
-        .getAllByText('Items')
+        .getAllByText('Items', { includeHiddenElements: true })
         .find(
           (label) =>
             (label.props.style.flat?.(Infinity) ?? []).includes(globalStyles.heeboMedium) === isFocused,
@@ -210,5 +211,24 @@ describe('TabBarCustom', () => {
     expect(resting).not.toHaveStyle({ color: 'orange' });
     fireEvent.press(screen.getByTestId('tab-forms'));
     expect(jumpTo).toHaveBeenCalledWith('forms');
+  });
+
+  it("hides each tab's copy that the bar fades out, from the eye and from screen readers", () => {
+    drawBar();
+    const isMedium = (label: ReactTestInstance) =>
+      (label.props.style.flat?.(Infinity) ?? []).includes(globalStyles.heeboMedium);
+    const isFadedOut = (label: ReactTestInstance) => {
+      let node: ReactTestInstance | null = label;
+      while (node && StyleSheet.flatten(node.props.style)?.opacity !== 0) node = node.parent;
+      return node !== null;
+    };
+    const hiddenFaces = (title: string) =>
+      screen
+        .getAllByText(title, { includeHiddenElements: true })
+        .filter((label) => isHiddenFromAccessibility(label) && isFadedOut(label))
+        .map((label) => (isMedium(label) ? 'focused' : 'resting'));
+    // "Items" is the chosen tab: its resting copy is the faded one; the others fade their focused copy
+    expect(hiddenFaces('Items')).toEqual(['resting']);
+    expect(hiddenFaces('Forms')).toEqual(['focused']);
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { EmptyRow, FitImageTextRow, ImageTextRow } from '@/ui/rows/Rows';
+import { avatarsLabel } from '@/ui/rows/RowAvatar';
 import { GraySeparator, Separator } from '@/ui/rows/Separators';
 import { AppText } from '@/ui/text/AppText';
 import { scaleToHeight } from '@/utils/scaling';
@@ -73,5 +74,26 @@ describe('separators', () => {
   ])('Separator of %p is %p high', (distance, height) => {
     render(<Separator distance={distance} />);
     expect(flat('separator').height).toBe(height);
+  });
+});
+
+describe('the name of a row of avatars', () => {
+  it.each([
+    [
+      'initials of those drawn without a picture',
+      [{ name: 'Dana Levi' }, { name: 'maya' }],
+      0,
+      'DL M, Booked',
+    ],
+    [
+      'no initials for a picture',
+      [{ name: 'Dana Levi', src: 'https://x/a.jpg' }, { name: 'Omer B' }],
+      0,
+      'OB, Booked',
+    ],
+    ['the people not drawn', [{ name: 'Dana Levi' }], 3, 'DL +3, Booked'],
+    ['pictures only', [{ name: 'Dana Levi', src: 'https://x/a.jpg' }], 0, 'Booked'],
+  ])('begins with what it shows: %s', (_name, people, more, label) => {
+    expect(avatarsLabel(people, more, 'Booked')).toBe(label);
   });
 });

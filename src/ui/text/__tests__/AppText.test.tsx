@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, Linking, PixelRatio, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { AppText } from '@/ui/text/AppText';
 import { AppTextMultiLine } from '@/ui/text/AppTextMultiLine';
 import { LTR_MARK, RTL_MARK } from '@/ui/text/UnicodeHelper';
@@ -96,7 +96,7 @@ describe('AppTextMultiLine', () => {
       'www.example.com',
       'https://club.test/wod?id=3',
     ]);
-    expect(StyleSheet.flatten(links[0].props.style).color).toBe(Colors.paleblue);
+    expect(StyleSheet.flatten(links[0].props.style).color).toBe(TextColors.link);
     fireEvent.press(links[0]);
     expect(openURL).toHaveBeenCalledWith('http://www.example.com');
     expect(screen.getByText(/Results at/)).toBeTruthy();

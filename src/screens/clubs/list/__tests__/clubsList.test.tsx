@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
 import { type UsersBox } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { TextColors } from '@/ui/colors';
 import { direction } from '@/utils/device/direction';
 
 import { clubPhoneAddress } from '../clubLinks';
@@ -46,9 +46,15 @@ describe('ClubsList', () => {
   it('draws the clubs in order with their state in its colour', () => {
     render(<ClubsList list={clubs} />);
     const rows = screen.getAllByRole('button', { name: /^Club / });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Club 101', 'Club 102']);
-    expect(StyleSheet.flatten(screen.getByText('Active').props.style).color).toBe(Colors.brandSuccess);
-    expect(StyleSheet.flatten(screen.getByText('Inactive').props.style).color).toBe(Colors.red);
+    // the name begins with the club's name and adds the state the row shows
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Club 101, Active',
+      'Club 102, Inactive',
+    ]);
+    // the call button stands beside the row's button, not inside it
+    for (const row of rows) expect(within(row).queryByTestId(/-call$/)).toBeNull();
+    expect(StyleSheet.flatten(screen.getByText('Active').props.style).color).toBe(TextColors.success);
+    expect(StyleSheet.flatten(screen.getByText('Inactive').props.style).color).toBe(TextColors.red);
   });
 
   it('dials a club without blanks and dashes and leaves the row where it is', () => {

@@ -118,6 +118,9 @@ describe('FriendsList rows', () => {
     // after the initials of the picture
     expect(screen.getByTestId('people-1')).toHaveTextContent(/Dana LeviPelundo Fitness$/);
     expect(screen.getByTestId('people-2')).toHaveTextContent(/Jonas B\.$/);
+    // the row's press is named by the lines it shows
+    const press = screen.getByTestId('people-1-press');
+    expect(press.props.accessibilityLabel).toBe('Dana Levi, Pelundo Fitness');
   });
 
   it.each([
@@ -135,7 +138,8 @@ describe('FriendsList rows', () => {
       drawer: true,
       closeDrawer,
     });
-    fireEvent.press(screen.getByTestId(`people-${one.id}`));
+    // a row that opens a profile has its press behind its lines; the others have none
+    fireEvent.press(screen.queryByTestId(`people-${one.id}-press`) ?? screen.getByTestId(`people-${one.id}`));
     expect(navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
     if (opens) {
       expect(closeDrawer).toHaveBeenCalled();
@@ -186,7 +190,7 @@ describe('the whole list in a sheet', () => {
       const all = screen.queryAllByTestId(/^people-all-\d+$/).map((node) => node.props.testID);
       expect(all).toEqual(['people-all-1', 'people-all-2', 'people-all-3', 'people-all-4']);
       await act(async () => {
-        fireEvent.press(screen.getByTestId('people-all-4'));
+        fireEvent.press(screen.getByTestId('people-all-4-press'));
       });
       expect(navigate).toHaveBeenCalledWith('FriendProfile', { id: 4 });
     } finally {

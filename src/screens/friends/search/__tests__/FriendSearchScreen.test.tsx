@@ -150,7 +150,7 @@ describe('FriendSearchScreen', () => {
     expect(screen.getByTestId('friend-search-result-207')).toHaveTextContent(/Noa L\.$/);
     fireEvent.press(screen.getByTestId('friend-search-result-8139'));
     expect(navigate).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('friend-search-result-201'));
+    fireEvent.press(screen.getByTestId('friend-search-result-201-press'));
     expect(navigate).toHaveBeenCalledWith('FriendProfile', { id: 201 });
   });
 

@@ -29,7 +29,7 @@ import { selectProfile } from '@/store/user/selectors';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { IconTextButton } from '@/ui/buttons/IconTextButton';
 import { ModalButton } from '@/ui/buttons/ModalButton';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { DrawerHeader } from '@/ui/drawers/DrawerHeader';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { IconSize } from '@/ui/icons/IconSize';
@@ -75,7 +75,13 @@ const CLOSING_TOASTS: Record<string, { text: string; color: string }> = {
 const DEFAULT_CLOSING_TOAST = { text: 'common:toast:standByInsert', color: Colors.brandSuccess };
 
 /** The booking steps of a feed or friend-profile class card, inside the card's own sheet. */
-export function Booking({ information: input, initStep, closeDrawer, type, testID = 'feed-booking' }: BookingProps) {
+export function Booking({
+  information: input,
+  initStep,
+  closeDrawer,
+  type,
+  testID = 'feed-booking',
+}: BookingProps) {
   const dispatch = useAppDispatch();
   const primaryColor = useAppSelector(selectPrimaryColor) || Colors.brandedGreen;
   const profile = useAppSelector(selectProfile);
@@ -145,7 +151,7 @@ export function Booking({ information: input, initStep, closeDrawer, type, testI
 
   const closeModal = () => {
     const toast = CLOSING_TOASTS[initBookingStatus] ?? DEFAULT_CLOSING_TOAST;
-    Toast.show(t(toast.text), { ...getToastDefaultConfig(), backgroundColor: toast.color });
+    Toast.show(t(toast.text), getToastDefaultConfig(toast.color));
     if (type === ScheduleTypes.FEED && input.feed_id != null) {
       dispatch(removeFeed(input.feed_id)).catch((failure: unknown) => log.log('card not removed', failure));
     }
@@ -157,7 +163,13 @@ export function Booking({ information: input, initStep, closeDrawer, type, testI
     const answer =
       information.booking_option === BookingOptions.CANCEL_SCHEDULE_USER
         ? await dispatch(
-            deleteScheduleUser(information.user_booked ?? '', information.id, 'SCHEDULE_ACTION', type, lateCancel),
+            deleteScheduleUser(
+              information.user_booked ?? '',
+              information.id,
+              'SCHEDULE_ACTION',
+              type,
+              lateCancel,
+            ),
           )
         : await dispatch(deleteStandBy(information.user_in_standby ?? '', 'SCHEDULE_ACTION', type));
     const outcome = cancellationOutcome(answer, information);
@@ -236,7 +248,7 @@ export function Booking({ information: input, initStep, closeDrawer, type, testI
         {isCancelOption(information.booking_option) ? (
           <ModalButton
             text={t('modals:Card:keep-it-on')}
-            textColor={Colors.grayText}
+            textColor={TextColors.gray}
             regular
             onPress={closeDrawer}
             overrideStyle={styles.secondary}
@@ -276,7 +288,7 @@ export function Booking({ information: input, initStep, closeDrawer, type, testI
           iconName="tv"
           iconSize={40}
           text={t('screens:Schedule:card:online-class')}
-          textColor={Colors.green}
+          textColor={TextColors.green}
           onPress={() => {
             Linking.openURL(link).catch((failure: unknown) => log.log('link not opened', failure));
           }}
@@ -316,7 +328,7 @@ export function Booking({ information: input, initStep, closeDrawer, type, testI
           iconName="calendar"
           iconSize={40}
           text={t('modals:BookClass:add-in-calendar')}
-          textColor={calendar.addedCalendar ? Colors.green : Colors.black}
+          textColor={calendar.addedCalendar ? TextColors.green : Colors.black}
           disabled={calendar.addingCalendar}
           onPress={calendar.getCalenders}
           testID={`${testID}-calendar`}
@@ -347,7 +359,9 @@ export function Booking({ information: input, initStep, closeDrawer, type, testI
           <View testID={`${testID}-success`}>
             <DrawerHeader title={className} closeText={t('common:drawer:done')} closeDrawer={closeModal} />
             <View style={styles.bookedRow}>
-              <AppText style={[globalStyles.heeboMedium, styles.booked]}>{t('common:drawer:booking:booked')}</AppText>
+              <AppText style={[globalStyles.heeboMedium, styles.booked]}>
+                {t('common:drawer:booking:booked')}
+              </AppText>
               <Icons8Generator name="check-circle" size={IconSize.XS} fill={Colors.green} />
             </View>
             <ClassDetails data={information} noClassName />
@@ -379,7 +393,9 @@ export function Booking({ information: input, initStep, closeDrawer, type, testI
             <ClassDetails data={information}>
               {modalStep === BookingOptions.CANCEL_SCHEDULE_USER ? (
                 <AppText style={[globalStyles.heeboMedium, styles.question]} testID={`${testID}-cancel-text`}>
-                  {t(lateCancel ? 'modals:CancelClass:non-refundable' : 'modals:CancelClass:are-you-sure-text')}
+                  {t(
+                    lateCancel ? 'modals:CancelClass:non-refundable' : 'modals:CancelClass:are-you-sure-text',
+                  )}
                 </AppText>
               ) : null}
             </ClassDetails>
@@ -415,10 +431,15 @@ const styles = scaledStyleSheet({
   choiceList: { maxHeight: '180@vs' },
   mainButton: { width: '100%', minHeight: '40@vs', marginTop: '10@vs' },
   secondary: { width: '100%', marginTop: scaleToHeight(10), backgroundColor: 'transparent' },
-  actionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', marginTop: '10@vs' },
+  actionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    marginTop: '10@vs',
+  },
   centred: { alignItems: 'center', paddingTop: '10@vs' },
   question: { marginTop: '8@vs', color: Colors.black },
   bookedRow: { flexDirection: 'row', alignItems: 'center', marginBottom: '5@vs' },
-  booked: { color: Colors.green, marginEnd: '5@s' },
+  booked: { color: TextColors.green, marginEnd: '5@s' },
   chooserTitle: { color: Colors.black, marginBottom: '10@vs' },
 });

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { dateTimeHelper, t } from '@/i18n';
 import { push } from '@/navigation/navigationService';
 import { type FeedItem, type ScheduleItem } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { TextColors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { isTextRTLStyles } from '@/ui/styles/rtl';
 import { AppText } from '@/ui/text/AppText';
@@ -117,5 +117,5 @@ export function InvitationCard({ data, screen, card }: FeedCardLayoutProps) {
 }
 
 const styles = scaledStyleSheet({
-  red: { color: Colors.red },
+  red: { color: TextColors.red },
 });

@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, TouchableOpacity, View } from 'react-native';
+import { Linking, Pressable, View } from 'react-native';
 
 import { dateTimeHelper, t } from '@/i18n';
 import { FriendsListModal } from '@/screens/friends/FriendsListModal';
@@ -9,12 +9,13 @@ import { useAppSelector } from '@/store/hooks';
 import { type ScheduleItem } from '@/store/types';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { ClassActionButton } from '@/ui/buttons/ClassActionButton';
+import { PressBehind } from '@/ui/buttons/PressBehind';
 import { TextButton } from '@/ui/buttons/TextButton';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors, textOn } from '@/ui/colors';
 import { type DrawerHandle, DrawerHandler } from '@/ui/drawers/DrawerHandler';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { IconSize } from '@/ui/icons/IconSize';
-import { RowAvatar } from '@/ui/rows/RowAvatar';
+import { avatarsLabel, RowAvatar } from '@/ui/rows/RowAvatar';
 import { FitImageTextRow } from '@/ui/rows/Rows';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { isTextRTLStyles } from '@/ui/styles/rtl';
@@ -90,20 +91,28 @@ export function placesRowOf(data: ScheduleItem): { text: string; pressable: bool
 }
 
 function statusOf(data: ScheduleItem): { text: string; color: string } | null {
-  if (Number(data.late_cancellation) === 1) return { text: t('screens:Schedule:card:late-cancel'), color: Colors.red };
+  if (Number(data.late_cancellation) === 1)
+    return { text: t('screens:Schedule:card:late-cancel'), color: Colors.red };
   if (data.user_booked != null) return { text: t('screens:Schedule:card:booked'), color: Colors.green };
-  if (data.user_in_standby != null) return { text: t('screens:Schedule:card:in-waitlist'), color: Colors.yellow };
+  if (data.user_in_standby != null)
+    return { text: t('screens:Schedule:card:in-waitlist'), color: Colors.yellow };
   return null;
 }
 
 const LIST_BUTTONS: Record<string, { text: string; background?: string; color?: string }> = {
-  [BookingOptions.CANCEL_SCHEDULE_USER]: { text: 'screens:FriendProfile:schedule-joined', background: 'transparent' },
+  [BookingOptions.CANCEL_SCHEDULE_USER]: {
+    text: 'screens:FriendProfile:schedule-joined',
+    background: 'transparent',
+  },
   [BookingOptions.CANCEL_WAIT_LIST]: {
     text: 'screens:FriendProfile:schedule-waitlisted',
     background: 'transparent',
-    color: Colors.yellow,
+    color: TextColors.warning,
   },
-  [BookingOptions.INSERT_STAND_BY]: { text: 'screens:FriendProfile:schedule-join', background: Colors.yellow },
+  [BookingOptions.INSERT_STAND_BY]: {
+    text: 'screens:FriendProfile:schedule-join',
+    background: Colors.yellow,
+  },
 };
 
 /** A class in a feed card or in a friend's bookings, with its own sheet for booking and the booked. */
@@ -120,7 +129,9 @@ export function ScheduleCard({
   testID = `class-card-${String(data.id)}`,
 }: ScheduleCardProps) {
   const primaryColor = useAppSelector(selectPrimaryColor) || Colors.brandedGreen;
-  const [look, setLook] = useState(() => lookOf(data.booking_option, { cardType: 'BOOK', actionButtonText: '' }));
+  const [look, setLook] = useState(() =>
+    lookOf(data.booking_option, { cardType: 'BOOK', actionButtonText: '' }),
+  );
   const [drawerAction, setDrawerAction] = useState<DrawerAction | null>(null);
   // a fresh drawer for every press, built from the record as it is then
   const [opening, setOpening] = useState(0);
@@ -174,22 +185,14 @@ export function ScheduleCard({
     const background = button.background ?? primaryColor;
     const color = button.color ?? (background === 'transparent' ? primaryColor : Colors.white);
     const label = data.box_categories?.name ?? '';
+    const when = `${dateTimeHelper.format(data.date, 'MM/DD')} ${dateTimeHelper.timeFormat(data.time, 'LT')}`;
     return (
       <>
         {renderSheet()}
-        <Pressable
-          style={styles.listRow}
-          onPress={openInfo}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID={testID}
-        >
-          <View style={styles.listStart}>
-            <FitImageTextRow
-              noImage
-              upperText={label}
-              bottomText={`${dateTimeHelper.format(data.date, 'MM/DD')} ${dateTimeHelper.timeFormat(data.time, 'LT')}`}
-            />
+        <View style={styles.listRow}>
+          <PressBehind onPress={openInfo} accessibilityLabel={`${label} ${when}`} testID={testID} />
+          <View style={styles.listStart} pointerEvents="none">
+            <FitImageTextRow noImage upperText={label} bottomText={when} />
           </View>
           <TextButton
             text={t(button.text as 'screens:FriendProfile:schedule-join')}
@@ -198,7 +201,7 @@ export function ScheduleCard({
             onPress={openInfo}
             testID={`${testID}-button`}
           />
-        </Pressable>
+        </View>
       </>
     );
   }
@@ -221,7 +224,7 @@ export function ScheduleCard({
         {children}
         {status ? (
           <View style={[styles.status, { backgroundColor: status.color }]} testID={`${testID}-status`}>
-            <AppText style={styles.statusText}>{status.text}</AppText>
+            <AppText style={[styles.statusText, { color: textOn(status.color) }]}>{status.text}</AppText>
           </View>
         ) : null}
         {!onlyUsers && data.time && data.end_time ? (
@@ -260,7 +263,8 @@ export function ScheduleCard({
                 testID={`${testID}-places`}
               />
             ) : null}
-            {!isScheduleSwitchListed(data, ScheduleSwitches.ARRIVING_AMOUNT) && Number(data.registered ?? 0) > 0 ? (
+            {!isScheduleSwitchListed(data, ScheduleSwitches.ARRIVING_AMOUNT) &&
+            Number(data.registered ?? 0) > 0 ? (
               <InfoRow
                 icon="people"
                 text={t('screens:Schedule:card:going', { going: data.registered })}
@@ -279,20 +283,28 @@ export function ScheduleCard({
           </>
         )}
         {!isScheduleSwitchListed(data, ScheduleSwitches.WHO_IS_BOOKED) && data.booked_users ? (
-          <TouchableOpacity
-            style={styles.avatars}
-            onPress={() => open('friendsList')}
-            accessibilityRole="button"
-            accessibilityLabel={t('common:drawer:booked')}
-            testID={`${testID}-booked`}
-          >
+          // the press lies behind the avatars, whose initials its name begins with
+          <View style={styles.avatars}>
+            <PressBehind
+              onPress={() => open('friendsList')}
+              accessibilityLabel={avatarsLabel(
+                shown.map((user) => ({ name: user.full_name_shorten, src: user.image })),
+                more,
+                t('common:drawer:booked'),
+              )}
+              testID={`${testID}-booked`}
+            />
             {shown.map((user, index) => (
-              <View key={`${String(user.id)}-${index}`} style={styles.avatar}>
+              <View key={`${String(user.id)}-${index}`} style={styles.avatar} pointerEvents="none">
                 <RowAvatar size={scaleToWidth(AVATAR_SIZE)} name={user.full_name_shorten} src={user.image} />
               </View>
             ))}
-            {more > 0 ? <AppText testID={`${testID}-more`}>{`+${more}`}</AppText> : null}
-          </TouchableOpacity>
+            {more > 0 ? (
+              <View pointerEvents="none">
+                <AppText testID={`${testID}-more`}>{`+${more}`}</AppText>
+              </View>
+            ) : null}
+          </View>
         ) : null}
       </View>
       {showFooter ? (
@@ -300,7 +312,7 @@ export function ScheduleCard({
           <ClassActionButton
             iconName={isBooked ? 'trash-can' : 'plus'}
             text={actionText}
-            textColor={isBooked ? Colors.red : Colors.black}
+            textColor={isBooked ? TextColors.red : Colors.black}
             onPress={() => {
               if (isBookingStep(data.booking_option)) open(data.booking_option);
             }}
@@ -340,6 +352,11 @@ const styles = scaledStyleSheet({
   avatars: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: '8@vs' },
   avatar: { marginEnd: scaleToWidth(AVATAR_GAP) },
   footer: { flexDirection: 'row', justifyContent: 'space-around' },
-  listRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: '8@vs' },
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: '8@vs',
+  },
   listStart: { flex: 1 },
 });

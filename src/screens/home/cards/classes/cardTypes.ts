@@ -11,7 +11,8 @@ export const cardTypes = {
 export type CardType = (typeof cardTypes)[keyof typeof cardTypes]['type'];
 
 /** The steps the booking drawer may open at. */
-export type BookingStep = 'info' | 'insertScheduleUser' | 'insertStandby' | 'cancelScheduleUser' | 'cancelWaitList';
+export type BookingStep =
+  'info' | 'insertScheduleUser' | 'insertStandby' | 'cancelScheduleUser' | 'cancelWaitList';
 
 export type DrawerAction = BookingStep | 'friendsList';
 

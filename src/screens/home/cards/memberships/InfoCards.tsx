@@ -7,7 +7,7 @@ import { figures as yearFigures, YearlySummaryShare } from '@/screens/home/yearl
 import { LogBookCard } from '@/screens/logbook/LogBookCard';
 import { dateTimeHelper } from '@/i18n/dateTimeHelper';
 import { type FeedItem } from '@/store/types';
-import { Colors, getThemeProperty } from '@/ui/colors';
+import { Colors, getThemeProperty, TextColors } from '@/ui/colors';
 import { DrawerHandler } from '@/ui/drawers/DrawerHandler';
 import { Icons8Generator, type IconKey } from '@/ui/icons';
 import { GraySeparator } from '@/ui/rows';
@@ -15,6 +15,7 @@ import { ShareModal } from '@/ui/share';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { isTextRTLStyles } from '@/ui/styles/rtl';
 import { AppText } from '@/ui/text/AppText';
+import { phraseLineBreaks } from '@/ui/text/lineBreaks';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { brandDrawing, feedCardStyles } from '../../feed/cardParts';
@@ -243,15 +244,15 @@ const styles = scaledStyleSheet({
   minHeight: { minHeight: 100 },
   black: { color: Colors.black },
   centred: { alignItems: 'center' },
-  centredText: { textAlign: 'center' },
+  centredText: { textAlign: 'center', ...phraseLineBreaks },
   inset: { marginHorizontal: '30@s' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   statusRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: '14@vs' },
   statusText: { marginStart: '12@s' },
   // a bare number would sit by its own direction; keep it at the row's start
   figure: { fontSize: '24@s', fontWeight: '500', color: Colors.lightBlack, alignSelf: 'flex-start' },
-  label: { fontSize: '14@s', color: Colors.labelColor },
-  period: { fontSize: '12@s', color: Colors.labelColor },
+  label: { fontSize: '14@s', color: TextColors.label },
+  period: { fontSize: '12@s', color: TextColors.label },
   bar: { width: '200@s', height: 2, borderRadius: 1, marginTop: '4@vs' },
   sign: { alignItems: 'center', justifyContent: 'center' },
   year: { position: 'absolute', fontSize: '24@s', fontWeight: 'bold' },
@@ -262,7 +263,7 @@ const styles = scaledStyleSheet({
   yearLabel: { fontSize: '12@s', color: Colors.lightBlack },
   shareRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 20 },
   shareText: { color: Colors.brandedBlue, marginEnd: '6@s' },
-  workoutClub: { fontSize: '12@s', color: Colors.brandedGraySelected },
+  workoutClub: { fontSize: '12@s', color: TextColors.gray },
   workoutIcon: { marginVertical: '10@vs' },
   check: { position: 'absolute', top: 3, end: -5 },
 });

@@ -9,7 +9,7 @@ import { type FeedItem, type Id, type MembershipType } from '@/store/types';
 import { selectClubId } from '@/store/user/actions';
 import { selectProfile } from '@/store/user/selectors';
 import { ClassActionButton } from '@/ui/buttons/ClassActionButton';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { isTextRTLStyles } from '@/ui/styles/rtl';
@@ -60,7 +60,9 @@ export function FutureMembershipCard({ data }: FeedCardLayoutProps) {
     <View>
       <View style={[globalStyles.card, styles.padded]}>
         <View style={styles.titleRow}>
-          <AppText style={[styles.title, isTextRTLStyles]}>{t('screens:Home:cards:future-plan:title')}</AppText>
+          <AppText style={[styles.title, isTextRTLStyles]}>
+            {t('screens:Home:cards:future-plan:title')}
+          </AppText>
           <Icons8Generator name="clock" size={25} fill={Colors.black} />
         </View>
         <AppText style={[styles.clubName, isTextRTLStyles]}>{String(box.name ?? '')}</AppText>
@@ -87,14 +89,15 @@ export function EndingMembershipCard({ data }: FeedCardLayoutProps) {
   const dispatch = useAppDispatch();
   const isSession = type.type === 'session';
   const text = endingMembershipText(entry);
-  const renew = () =>
-    void renewMembership(dispatch, type as Pick<MembershipType, 'id' | 'location_box_fk'>);
+  const renew = () => void renewMembership(dispatch, type as Pick<MembershipType, 'id' | 'location_box_fk'>);
   return (
     <View>
       <View style={[globalStyles.card, styles.padded]}>
         <View style={styles.titleRow}>
           <AppText style={[styles.title, isTextRTLStyles]}>
-            {t(isSession ? 'screens:Home:cards:ending-session:title' : 'screens:Home:cards:ending-plan:title')}
+            {t(
+              isSession ? 'screens:Home:cards:ending-session:title' : 'screens:Home:cards:ending-plan:title',
+            )}
           </AppText>
           {isSession ? (
             <Icons8Generator name="sessions" size={30} fill={Colors.red} />
@@ -103,7 +106,10 @@ export function EndingMembershipCard({ data }: FeedCardLayoutProps) {
           )}
         </View>
         <AppText style={[styles.clubName, isTextRTLStyles]}>{String(box.name ?? '')}</AppText>
-        <AppText style={[globalStyles.heeboLight, styles.line, styles.tallLine, isTextRTLStyles]} testID="feed-ending-text">
+        <AppText
+          style={[globalStyles.heeboLight, styles.line, styles.tallLine, isTextRTLStyles]}
+          testID="feed-ending-text"
+        >
           {text}
         </AppText>
       </View>
@@ -174,8 +180,8 @@ export function MedicalCertCard({ data, refresh, card }: FeedCardLayoutProps) {
 const styles = scaledStyleSheet({
   centred: { alignItems: 'center' },
   padded: { padding: '15@s' },
-  expiredTitle: { fontSize: '14@s', color: Colors.red, textAlign: 'center', marginTop: '6@vs' },
-  clubName: { fontSize: '12@s', color: Colors.grayText },
+  expiredTitle: { fontSize: '14@s', color: TextColors.red, textAlign: 'center', marginTop: '6@vs' },
+  clubName: { fontSize: '12@s', color: TextColors.gray },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: '14@s', color: Colors.black, flexShrink: 1 },
   line: { fontSize: '12@s', color: Colors.black, marginTop: '4@vs' },

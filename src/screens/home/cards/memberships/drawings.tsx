@@ -9,7 +9,12 @@ export function SvgExpired({ width, height, fill = Colors.red, testID = 'drawing
   return (
     <Svg width={width} height={height} viewBox="0 0 40 40" testID={testID}>
       <Rect x={5} y={8} width={30} height={27} rx={3} stroke={fill} strokeWidth={2.5} fill="none" />
-      <Path d="M5 15h30M13 4v7M27 4v7M15 20l10 10M25 20 15 30" stroke={fill} strokeWidth={2.5} strokeLinecap="round" />
+      <Path
+        d="M5 15h30M13 4v7M27 4v7M15 20l10 10M25 20 15 30"
+        stroke={fill}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -25,7 +30,13 @@ function Hello({ width, height, color, testID }: DrawingProps & { color: string 
         d="M40 78c-8-8-10-20-8-28l4-14c1-4 7-3 7 1l-1 14 4-24c1-4 7-4 7 1l-2 22 5-26c1-4 7-3 7 1l-4 26 6-20c1-4 7-3 6 1l-6 26 6-10c2-4 8-1 6 3L66 80c-6 8-18 6-26-2Z"
         fill={color}
       />
-      <Path d="M82 28c4 2 7 6 8 10M86 20c6 3 10 9 11 15" stroke={color} strokeWidth={3} strokeLinecap="round" fill="none" />
+      <Path
+        d="M82 28c4 2 7 6 8 10M86 20c6 3 10 9 11 15"
+        stroke={color}
+        strokeWidth={3}
+        strokeLinecap="round"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -69,7 +80,12 @@ function Health({ width, height, color, testID }: DrawingProps & { color: string
   return (
     <Svg width={width} height={height} viewBox="0 0 90 90" testID={testID}>
       <Path d="M45 8 74 19v22c0 19-12 34-29 41C28 75 16 60 16 41V19Z" fill={color} opacity={0.2} />
-      <Path d="M45 8 74 19v22c0 19-12 34-29 41C28 75 16 60 16 41V19Z" stroke={color} strokeWidth={3} fill="none" />
+      <Path
+        d="M45 8 74 19v22c0 19-12 34-29 41C28 75 16 60 16 41V19Z"
+        stroke={color}
+        strokeWidth={3}
+        fill="none"
+      />
       <Path d="m32 44 9 9 18-20" stroke={color} strokeWidth={4} strokeLinecap="round" fill="none" />
     </Svg>
   );

@@ -1,11 +1,12 @@
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
 import { t } from '@/i18n';
 import { type Balloon, FriendsList } from '@/screens/friends/list/FriendsList';
 import { ActionTypes } from '@/store/actionTypes';
 import { type FeedItem } from '@/store/types';
+import { PressBehind } from '@/ui/buttons/PressBehind';
 import { DrawerHandler } from '@/ui/drawers/DrawerHandler';
-import { RowAvatar } from '@/ui/rows/RowAvatar';
+import { avatarsLabel, RowAvatar } from '@/ui/rows/RowAvatar';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
@@ -45,15 +46,19 @@ export function MyBalloonsCard({ data, card }: FeedCardLayoutProps) {
           <BalloonsDrawing />
         </View>
         <AppText style={peopleStyles.centredText}>{t('screens:Home:cards:balloons-card:message')}</AppText>
-        <TouchableOpacity
-          style={styles.senders}
-          onPress={() => card.drawerRef.current?.open()}
-          accessibilityRole="button"
-          accessibilityLabel={t('common:drawer:sayThanks')}
-          testID="balloons-senders"
-        >
+        {/* the press lies behind the senders' pictures, whose initials its name begins with */}
+        <View style={styles.senders}>
+          <PressBehind
+            onPress={() => card.drawerRef.current?.open()}
+            accessibilityLabel={avatarsLabel(
+              balloons.map((balloon) => ({ name: initialsName(balloon.user), src: balloon.user?.image })),
+              0,
+              t('common:drawer:sayThanks'),
+            )}
+            testID="balloons-senders"
+          />
           {balloons.map((balloon) => (
-            <View key={String(balloon.id)} style={styles.sender}>
+            <View key={String(balloon.id)} style={styles.sender} pointerEvents="none">
               <RowAvatar
                 size={scaleToWidth(35)}
                 name={initialsName(balloon.user)}
@@ -61,7 +66,7 @@ export function MyBalloonsCard({ data, card }: FeedCardLayoutProps) {
               />
             </View>
           ))}
-        </TouchableOpacity>
+        </View>
       </View>
       <DrawerHandler ref={card.drawerRef} title={t('common:drawer:sayThanks')} testID="balloons-drawer">
         <FriendsList

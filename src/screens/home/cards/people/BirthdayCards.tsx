@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/user/selectors';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { RowAvatar } from '@/ui/rows/RowAvatar';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
@@ -97,11 +97,11 @@ const styles = scaledStyleSheet({
   wish: {
     fontSize: '18@s',
     fontWeight: '600',
-    color: Colors.red,
+    color: TextColors.red,
     textAlign: 'center',
     marginBottom: '12@vs',
   },
-  name: { fontSize: '11@s', color: Colors.birthdayCardTitleColor, marginTop: '4@vs' },
+  name: { fontSize: '11@s', color: TextColors.birthdayTitle, marginTop: '4@vs' },
   decoration: { position: 'absolute' },
   topStart: { top: 0, left: 0 },
   topEnd: { top: 0, right: 0 },

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { dateTimeHelper } from '@/i18n/dateTimeHelper';
 import { navigate } from '@/navigation/navigationService';
 import { type Box, type FeedItem } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
@@ -119,5 +119,5 @@ const styles = scaledStyleSheet({
   button: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
   verticalDivider: { width: 1, height: '30@vs', backgroundColor: '#e6e9ee' },
   confirm: { color: Colors.black },
-  decline: { color: Colors.redPinkColor },
+  decline: { color: TextColors.red },
 });

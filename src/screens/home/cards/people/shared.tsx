@@ -1,8 +1,9 @@
-import { TouchableOpacity } from 'react-native';
+import { View } from 'react-native';
 
 import { push } from '@/navigation/navigationService';
 import { type Id, type UserSummary } from '@/store/types';
-import { RowAvatar } from '@/ui/rows/RowAvatar';
+import { PressBehind } from '@/ui/buttons/PressBehind';
+import { avatarsLabel, RowAvatar } from '@/ui/rows/RowAvatar';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
@@ -28,19 +29,21 @@ export type BigAvatarProps = {
 
 /** A pressable column: the person's picture, 80 across, over a short label. */
 export function BigAvatar({ person, label, testID }: BigAvatarProps) {
+  // the press lies behind the picture's initials and the label, which its name begins with
   return (
-    <TouchableOpacity
-      style={styles.bigAvatar}
-      onPress={() => openProfile(person?.id)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <RowAvatar size={scaleToWidth(80)} name={initialsName(person)} src={person?.image ?? null} />
-      <AppText style={styles.bigAvatarLabel} numberOfLines={1}>
-        {label}
-      </AppText>
-    </TouchableOpacity>
+    <View style={styles.bigAvatar}>
+      <PressBehind
+        onPress={() => openProfile(person?.id)}
+        accessibilityLabel={avatarsLabel([{ name: initialsName(person), src: person?.image }], 0, label)}
+        testID={testID}
+      />
+      <View pointerEvents="none" style={peopleStyles.centred}>
+        <RowAvatar size={scaleToWidth(80)} name={initialsName(person)} src={person?.image ?? null} />
+        <AppText style={styles.bigAvatarLabel} numberOfLines={1}>
+          {label}
+        </AppText>
+      </View>
+    </View>
   );
 }
 

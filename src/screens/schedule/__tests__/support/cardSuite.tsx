@@ -189,7 +189,7 @@ export function cardSuite(driver: Driver) {
       const body = { schedule_id: 42, device_notification_timestamp_time: remindAt, identifier: 'local-7' };
       expect(api).toHaveBeenCalledWith('schedule/user/scheduleReminder', 'post', body);
       expect(store.getState().auth.notifications.enableRegister).toEqual({ 42: 'local-7' });
-      expect(driver.isSelected(bell)).toBe(true);
+      expect(driver.isPressed(bell)).toBe(true);
       expect(toast).toHaveBeenLastCalledWith(
         'Reminder activated',
         expect.objectContaining({ backgroundColor: Colors.brandSuccess }),
@@ -199,7 +199,7 @@ export function cardSuite(driver: Driver) {
       expect(cancelScheduledNotification).toHaveBeenCalledWith('local-7');
       expect(api).toHaveBeenLastCalledWith('schedule/user/scheduleReminder', 'post', body);
       expect(store.getState().auth.notifications.enableRegister).toEqual({});
-      expect(driver.isSelected(bell)).toBe(false);
+      expect(driver.isPressed(bell)).toBe(false);
       expect(toast).toHaveBeenLastCalledWith('Reminder removed', expect.anything());
       expect(device.scheduleAt).toHaveBeenCalledTimes(1);
     });
@@ -209,7 +209,7 @@ export function cardSuite(driver: Driver) {
         bellClass,
         storeFor({ auth: { data: { id: DANA }, notifications: { enableRegister: { 42: 'kept' } } } }),
       );
-      expect(driver.isSelected(bell)).toBe(true);
+      expect(driver.isPressed(bell)).toBe(true);
     });
 
     it('sends nothing and changes nothing without the permission, and never asks for it', async () => {
@@ -223,7 +223,7 @@ export function cardSuite(driver: Driver) {
       expect(store.getState().auth.notifications.enableRegister).toEqual({});
       expect(toast).toHaveBeenCalledTimes(1);
       expect(toast).toHaveBeenCalledWith('Your notification is disabled', expect.anything());
-      expect(driver.isSelected(bell)).toBe(false);
+      expect(driver.isPressed(bell)).toBe(false);
     });
 
     it('ignores a press while the first is running, and keeps what was done when the request fails', async () => {
@@ -261,7 +261,7 @@ export function cardSuite(driver: Driver) {
       );
       return store;
     };
-    const hearts = () => [1, 2, 3].map((id) => driver.isSelected(`${card(id)}-fav`));
+    const hearts = () => [1, 2, 3].map((id) => driver.isPressed(`${card(id)}-fav`));
     const answer = (deletedAt: string | null) => ({
       statusCode: 200,
       error: null,
@@ -411,7 +411,9 @@ export function cardSuite(driver: Driver) {
       await driver.advance(300);
       expect(api).toHaveBeenCalledWith('friendConnection/schedule', 'post', { users_ids: [8101, MAYA] });
       // her own row, the people she relates to, the others, the leads
-      expect(driver.idsStartingWith('booked-person-')).toEqual([
+      // a row that opens a profile adds its press, behind its lines
+      const rows = driver.idsStartingWith('booked-person-').filter((id) => !id.endsWith('-press'));
+      expect(rows).toEqual([
         `booked-person-${DANA}`,
         `booked-person-${MAYA}`,
         'booked-person-8101',
@@ -421,7 +423,7 @@ export function cardSuite(driver: Driver) {
       await driver.press('booked-person-8140');
       expect(navigate).not.toHaveBeenCalled();
       expect(driver.has(`${card()}-booked-sheet`)).toBe(true);
-      await driver.press(`booked-person-${MAYA}`);
+      await driver.press(`booked-person-${MAYA}-press`);
       expect(navigate).toHaveBeenCalledWith('FriendProfile', { id: MAYA });
       await driver.advance(300);
       expect(driver.has(`${card()}-booked-sheet`)).toBe(false);

@@ -15,7 +15,8 @@ export type Driver = {
   textOf(testID: string): string;
   /** The testIDs that start with `prefix`, in document order. */
   idsStartingWith(prefix: string): string[];
-  isSelected(testID: string): boolean;
+  /** Whether a toggle button (a heart, a bell) reads as pressed. */
+  isPressed(testID: string): boolean;
   /** The background colour as "rgb(r, g, b)". */
   backgroundOf(testID: string): string;
   /** Lets pending promises and zero-delay work finish. */

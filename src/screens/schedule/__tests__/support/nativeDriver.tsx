@@ -54,9 +54,9 @@ export const nativeDriver: Driver = {
     screen
       .queryAllByTestId(new RegExp(`^${prefix.replace(/[-]/g, '\\-')}`))
       .map((node) => String(node.props.testID)),
-  isSelected(testID) {
-    const node = screen.getByTestId(testID);
-    return node.props['aria-selected'] === true || node.props.accessibilityState?.selected === true;
+  isPressed(testID) {
+    const { props } = screen.getByTestId(testID);
+    return props.accessibilityRole === 'togglebutton' && props.accessibilityState?.checked === true;
   },
   backgroundOf: (testID) =>
     toRgb(StyleSheet.flatten(screen.getByTestId(testID).props.style)?.backgroundColor),

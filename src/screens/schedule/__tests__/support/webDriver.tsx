@@ -43,7 +43,7 @@ export const webDriver: Driver = {
     Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`)).map(
       (node) => node.getAttribute('data-testid') ?? '',
     ),
-  isSelected: (testID) => screen.getByTestId(testID).getAttribute('aria-selected') === 'true',
+  isPressed: (testID) => screen.getByTestId(testID).getAttribute('aria-pressed') === 'true',
   backgroundOf: (testID) => getComputedStyle(screen.getByTestId(testID)).backgroundColor,
   settle: () => (isFaked() ? flushWithFakeTimers() : flush()),
   fakeClock(now) {

@@ -40,7 +40,13 @@ describe('the web week strip', () => {
       '2027-01-03',
     ]);
     expect(screen.getByTestId('calendar-strip-month').textContent).toBe('December 2026');
-    expect(screen.getByTestId('calendar-strip-day-2026-12-30').getAttribute('aria-selected')).toBe('true');
+    const chosen = screen.getByTestId('calendar-strip-day-2026-12-30');
+    expect(chosen.getAttribute('aria-pressed')).toBe('true');
+    expect(chosen.hasAttribute('aria-selected')).toBe(false);
+    expect(screen.getByTestId('calendar-strip-day-2026-12-31').getAttribute('aria-pressed')).toBe('false');
+    // named by what the day shows, with no label that could say otherwise
+    expect(chosen.hasAttribute('aria-label')).toBe(false);
+    expect(chosen.textContent).toBe('Wed30');
     expect(screen.queryByTestId('calendar-strip-dot-2026-12-29')).not.toBeNull();
     expect(screen.queryByTestId('calendar-strip-dot-2026-12-28')).toBeNull();
   });

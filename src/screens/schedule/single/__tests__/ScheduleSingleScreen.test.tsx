@@ -28,7 +28,11 @@ jest.mock('@/ui/share/openShareDialogAsync', () => ({
 }));
 
 // The drawer stands in as its props, through which the test reports what an action answered.
-type Reported = { onAction: (record: ScheduleItem) => void; onShare: () => void; hasPaymentServices?: boolean };
+type Reported = {
+  onAction: (record: ScheduleItem) => void;
+  onShare: () => void;
+  hasPaymentServices?: boolean;
+};
 let mockDrawer: Reported | null = null;
 jest.mock('@/screens/booking/drawer/BookingV2', () => ({
   BookingV2: (props: Reported) => {
@@ -57,7 +61,10 @@ async function flush() {
   });
 }
 
-async function open(params: Record<string, unknown>, shop: { currencySymbol: string | null } = { currencySymbol: null }) {
+async function open(
+  params: Record<string, unknown>,
+  shop: { currencySymbol: string | null } = { currencySymbol: null },
+) {
   mockParams = params;
   const store = makeTestStore({ shop });
   render(
@@ -76,7 +83,11 @@ beforeEach(() => {
 
 describe('ScheduleSingleScreen', () => {
   it.each([
-    ['an empty sign is fetched for the location', null, ['shop/currencySymbol/3', 'locationsBox/doesLocationHasPaymentService/3']],
+    [
+      'an empty sign is fetched for the location',
+      null,
+      ['shop/currencySymbol/3', 'locationsBox/doesLocationHasPaymentService/3'],
+    ],
     ['a sign already held is kept', '€', ['locationsBox/doesLocationHasPaymentService/3']],
   ])('%s, then the payment check', async (_case, currencySymbol, paths) => {
     mockApi.mockImplementation((path: string) => Promise.resolve(path.startsWith('shop/') ? '₪' : true));
@@ -98,7 +109,10 @@ describe('ScheduleSingleScreen', () => {
   it('a space appointment is titled by its space, with no coach', async () => {
     mockApi.mockResolvedValue(false);
     await open(
-      { data: aClass({ availability: true, space: { name: 'Studio B' } }), availabilityType: ActionTypes.SPACE_AVAILABILITY_TYPE },
+      {
+        data: aClass({ availability: true, space: { name: 'Studio B' } }),
+        availabilityType: ActionTypes.SPACE_AVAILABILITY_TYPE,
+      },
       { currencySymbol: '€' },
     );
     expect(screen.getByTestId('schedule-single-title')).toHaveTextContent('Studio B');
@@ -138,7 +152,9 @@ describe('ScheduleSingleScreen', () => {
     mockApi.mockResolvedValue(false);
     await open({ data: aClass({ availability: true }) }, { currencySymbol: '€' });
     act(() =>
-      mockDrawer?.onAction(aClass({ booking_option: 'cancelScheduleUser', user_booked: 1, availability_id: 40 })),
+      mockDrawer?.onAction(
+        aClass({ booking_option: 'cancelScheduleUser', user_booked: 1, availability_id: 40 }),
+      ),
     );
     expect(screen.getByText('Successful Booking')).toBeTruthy();
     expect(screen.queryByText('Your friends will be expecting you')).toBeNull();

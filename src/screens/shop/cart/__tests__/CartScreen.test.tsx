@@ -59,7 +59,8 @@ describe('an empty cart', () => {
   it('shows the empty state and only "Continue Shopping"', () => {
     openCart([]);
     expect(screen.getByTestId('cart-empty')).toHaveTextContent(/Your Cart is Empty/);
-    for (const gone of ['cart-promo', 'stub-summary', 'cart-checkout']) expect(screen.queryByTestId(gone)).toBeNull();
+    for (const gone of ['cart-promo', 'stub-summary', 'cart-checkout'])
+      expect(screen.queryByTestId(gone)).toBeNull();
     fireEvent.press(screen.getByTestId('cart-continue'));
     expect(pop).toHaveBeenCalled();
   });
@@ -80,8 +81,21 @@ describe('quantities', () => {
 
   it('a row opens its product with the entry, quantity included', () => {
     openCart([inCart(plan, 3)]);
-    fireEvent.press(row(plan.id));
-    expect(navigate).toHaveBeenCalledWith('Product', { membership: expect.objectContaining({ id: plan.id, quantity: 3 }) });
+    fireEvent.press(screen.getByTestId(`cart-row-${plan.id}-press`));
+    expect(navigate).toHaveBeenCalledWith('Product', {
+      membership: expect.objectContaining({ id: plan.id, quantity: 3 }),
+    });
+  });
+
+  it('keeps each row’s buttons beside its press, not inside it', () => {
+    openCart([inCart(plan, 2), inCart(bottle, 1)]);
+    for (const id of [plan.id, bottle.id]) {
+      const rowPress = screen.getByTestId(`cart-row-${id}-press`);
+      for (const button of ['cart-remove', 'cart-quantity-plus', 'cart-quantity-minus']) {
+        expect(within(row(id)).getByTestId(button)).toBeTruthy();
+        expect(within(rowPress).queryByTestId(button)).toBeNull();
+      }
+    }
   });
 });
 
@@ -96,7 +110,12 @@ describe('removing', () => {
   });
 
   it('"Yes, Remove" on the last row drops the promo code and leaves the empty cart', () => {
-    const promo = { promoCode: { id: 1, name: 'SAVE10' }, cart: [inCart(plan)], total: 810, totalRecurring: 0 };
+    const promo = {
+      promoCode: { id: 1, name: 'SAVE10' },
+      cart: [inCart(plan)],
+      total: 810,
+      totalRecurring: 0,
+    };
     const { store } = openCart([inCart(plan)], { activePromoCode: promo });
     press(plan.id, 'cart-remove');
     fireEvent.press(screen.getByTestId('cart-remove-remove'));
@@ -128,7 +147,8 @@ describe('checkout and the keyboard', () => {
     openCart([inCart(plan)]);
     act(() => keyboardListener?.(true));
     expect(screen.getByTestId('stub-promo-box')).toBeTruthy();
-    for (const gone of ['stub-summary', 'cart-checkout', 'cart-continue']) expect(screen.queryByTestId(gone)).toBeNull();
+    for (const gone of ['stub-summary', 'cart-checkout', 'cart-continue'])
+      expect(screen.queryByTestId(gone)).toBeNull();
     act(() => keyboardListener?.(false));
     expect(screen.getByTestId('stub-summary')).toBeTruthy();
     expect(screen.getByTestId('cart-checkout')).toBeTruthy();

@@ -3,7 +3,14 @@ import dayjs from 'dayjs';
 
 import { navigate } from '@/navigation/navigationService';
 
-import { aMonthlyPlan, aPlan, aProduct, aSessionCard, inCart, renderWithStore } from '../../__tests__/support/fixtures';
+import {
+  aMonthlyPlan,
+  aPlan,
+  aProduct,
+  aSessionCard,
+  inCart,
+  renderWithStore,
+} from '../../__tests__/support/fixtures';
 import { Cart } from '../CartButton';
 import { CartCard } from '../CartCard';
 import { MembershipAndItemsWrapper } from '../MembershipAndItemsWrapper';
@@ -110,7 +117,7 @@ describe('MembershipAndItemsWrapper', () => {
     expect(screen.getByTestId('shop-tab-plan')).toHaveTextContent(/^(Plans)+$/);
     expect(screen.getByTestId('shop-tab-session')).toHaveTextContent(/^(Session Punch Cards)+$/);
     expect(screen.getByTestId('shop-list-plan')).toBeTruthy();
-    fireEvent.press(screen.getByTestId(`shop-card-${plan.id}`));
+    fireEvent.press(screen.getByTestId(`shop-card-${plan.id}-press`));
     expect(navigate).toHaveBeenCalledWith('Product', { membership: plan });
   });
 
@@ -119,7 +126,9 @@ describe('MembershipAndItemsWrapper', () => {
     renderWithStore(<MembershipAndItemsWrapper selectedType="items" />, {
       shop: { items: { plan: [aPlan()], session: [], item: [product] } },
     });
-    expect(screen.getByTestId(`shop-product-${product.id}`)).toHaveTextContent(/Water Bottle.*Front desk.*₪45\.00/);
+    expect(screen.getByTestId(`shop-product-${product.id}`)).toHaveTextContent(
+      /Water Bottle.*Front desk.*₪45\.00/,
+    );
     fireEvent.press(screen.getByTestId(`shop-product-open-${product.id}`));
     expect(navigate).toHaveBeenCalledWith('Product', { membership: product });
   });
@@ -138,7 +147,9 @@ describe('cart pieces', () => {
 
   it('minus is dimmed at 1 and still reports the press', () => {
     const sub = jest.fn();
-    renderWithStore(<MembershipQuantity membership={inCart(aPlan(), 1)} subQuantity={sub} addQuantity={jest.fn()} />);
+    renderWithStore(
+      <MembershipQuantity membership={inCart(aPlan(), 1)} subQuantity={sub} addQuantity={jest.fn()} />,
+    );
     expect(screen.getByTestId('cart-quantity-minus')).toHaveStyle({ opacity: 0.6 });
     fireEvent.press(screen.getByTestId('cart-quantity-minus'));
     expect(sub).toHaveBeenCalledTimes(1);
@@ -150,7 +161,9 @@ describe('cart pieces', () => {
     renderWithStore(<CartCard membership={inCart(aMonthlyPlan(), 1, { start })} />, {
       user: { data: { users_boxes: [usersBox] } },
     });
-    expect(screen.getByTestId('membership-first-pay')).toHaveTextContent(`First payment on ${dayjs(start).format('MMMM D, YYYY')}`);
+    expect(screen.getByTestId('membership-first-pay')).toHaveTextContent(
+      `First payment on ${dayjs(start).format('MMMM D, YYYY')}`,
+    );
     expect(screen.queryByTestId('membership-commitment')).toBeNull();
   });
 
@@ -166,6 +179,8 @@ describe('cart pieces', () => {
   ])('the purchase-end row of %s without a picture', (_name, record, icon) => {
     renderWithStore(<PurchaseEndCard membership={inCart(record, 2)} />);
     expect(screen.getByTestId(`purchase-end-row-icon-${icon}`)).toBeTruthy();
-    expect(screen.getByTestId('purchase-end-price')).toHaveTextContent(formatMoney('₪', Number(record.price) * 2));
+    expect(screen.getByTestId('purchase-end-price')).toHaveTextContent(
+      formatMoney('₪', Number(record.price) * 2),
+    );
   });
 });

@@ -31,7 +31,12 @@ const showToast = jest.spyOn(Toast, 'show').mockImplementation(() => null as nev
 
 const CLUB = 101;
 const FEED_ID = 8808;
-const membership = { id: 7004, box_fk: CLUB, active: 1, membership_types: { id: 31, name: 'Unlimited', type: 'plan' } };
+const membership = {
+  id: 7004,
+  box_fk: CLUB,
+  active: 1,
+  membership_types: { id: 31, name: 'Unlimited', type: 'plan' },
+};
 
 const aClass = (overrides: Partial<ScheduleItem> = {}): FeedClassRecord => ({
   id: 11,
@@ -65,7 +70,8 @@ function serve(route: Route = () => undefined, memberships: unknown[] = [members
   });
 }
 
-const sent = (path: string) => mockApi.mock.calls.filter(([called]) => called === path).map(([, , body]) => body);
+const sent = (path: string) =>
+  mockApi.mock.calls.filter(([called]) => called === path).map(([, , body]) => body);
 
 async function settle() {
   await act(async () => {
@@ -108,13 +114,19 @@ describe('cancelling a booked class', () => {
     expect(sent('scheduleUser/delete')).toEqual([]);
 
     await act(async () => {
-      answerCheck({ statusCode: 513, error: { code: 513, message: 'late', messageToUser: 'late' }, data: null });
+      answerCheck({
+        statusCode: 513,
+        error: { code: 513, message: 'late', messageToUser: 'late' },
+        data: null,
+      });
     });
     await settle();
     expect(screen.getByText(/late cancellation/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('feed-booking-main'));
     await settle();
-    expect(sent('scheduleUser/delete')).toEqual([{ schedule_user_id: 20001, schedule_id: 11, late_cancel: true }]);
+    expect(sent('scheduleUser/delete')).toEqual([
+      { schedule_user_id: 20001, schedule_id: 11, late_cancel: true },
+    ]);
     expect(showToast).toHaveBeenCalledWith('Booking Canceled', expect.any(Object));
     expect(sent('user/feed')).toEqual([{ id: FEED_ID }]);
     expect(closeDrawer).toHaveBeenCalled();
@@ -136,7 +148,9 @@ describe('cancelling a booked class', () => {
   });
 
   it('a check failing with another code shows its message in place of the confirmation', async () => {
-    serve((path) => (path === 'scheduleUser/checkLateCancel' ? refusal(400, 'the session is over') : undefined));
+    serve((path) =>
+      path === 'scheduleUser/checkLateCancel' ? refusal(400, 'the session is over') : undefined,
+    );
     renderDrawer(booked(), 'cancelScheduleUser');
     await settle();
     expect(screen.getByText('the session is over')).toBeTruthy();
@@ -146,7 +160,12 @@ describe('cancelling a booked class', () => {
   it('an empty membership list never replaces a cancel confirmation', async () => {
     serve(undefined, []);
     const store = makeTestStore({
-      user: { data: { id: 205, lastEndedMembership: { id: 1, box_fk: CLUB, membership_types: { id: 1, name: 'Old' } } } },
+      user: {
+        data: {
+          id: 205,
+          lastEndedMembership: { id: 1, box_fk: CLUB, membership_types: { id: 1, name: 'Old' } },
+        },
+      },
     } as never);
     renderDrawer(booked(), 'cancelScheduleUser', store);
     await settle();
@@ -158,13 +177,17 @@ describe('cancelling a booked class', () => {
 describe('booking', () => {
   it('books with its own list, shows "Booked", and "Done" toasts and removes the card', async () => {
     serve((path) =>
-      path === 'scheduleUser/insert' ? ok(aClass({ booking_option: 'cancelScheduleUser', user_booked: 20009 })) : undefined,
+      path === 'scheduleUser/insert'
+        ? ok(aClass({ booking_option: 'cancelScheduleUser', user_booked: 20009 }))
+        : undefined,
     );
     const { closeDrawer } = renderDrawer(aClass(), 'insertScheduleUser');
     await settle();
     fireEvent.press(screen.getByTestId('feed-booking-main'));
     await settle();
-    expect(sent('scheduleUser/insert')).toEqual([{ schedule_id: 11, membership_user_id: 7004, extras: null }]);
+    expect(sent('scheduleUser/insert')).toEqual([
+      { schedule_id: 11, membership_user_id: 7004, extras: null },
+    ]);
     expect(screen.getByTestId('feed-booking-success')).toBeTruthy();
     expect(showToast).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Done'));
@@ -174,7 +197,9 @@ describe('booking', () => {
   });
 
   it('books with the list it fetched even when the shared list is refilled for another club', async () => {
-    serve((path) => (path === 'scheduleUser/insert' ? ok(aClass({ booking_option: 'cancelScheduleUser' })) : undefined));
+    serve((path) =>
+      path === 'scheduleUser/insert' ? ok(aClass({ booking_option: 'cancelScheduleUser' })) : undefined,
+    );
     const { store } = renderDrawer(aClass(), 'insertScheduleUser');
     await settle();
     await act(async () => {
@@ -185,11 +210,17 @@ describe('booking', () => {
     });
     fireEvent.press(screen.getByTestId('feed-booking-main'));
     await settle();
-    expect(sent('scheduleUser/insert')).toEqual([{ schedule_id: 11, membership_user_id: 7004, extras: null }]);
+    expect(sent('scheduleUser/insert')).toEqual([
+      { schedule_id: 11, membership_user_id: 7004, extras: null },
+    ]);
   });
 
   it('"Invite Friends" from the booked view, then "Back", returns to the booked view', async () => {
-    serve((path) => (path === 'scheduleUser/insert' ? ok(aClass({ booking_option: 'cancelScheduleUser', user_booked: 2 })) : undefined));
+    serve((path) =>
+      path === 'scheduleUser/insert'
+        ? ok(aClass({ booking_option: 'cancelScheduleUser', user_booked: 2 }))
+        : undefined,
+    );
     renderDrawer(aClass(), 'insertScheduleUser');
     await settle();
     fireEvent.press(screen.getByTestId('feed-booking-main'));
@@ -229,7 +260,9 @@ describe('booking', () => {
 
   it('joining the waiting list closes at once with its toast', async () => {
     serve((path) =>
-      path === 'scheduleStandBy/insert' ? ok(aClass({ booking_option: 'cancelWaitList', user_in_standby: 3 })) : undefined,
+      path === 'scheduleStandBy/insert'
+        ? ok(aClass({ booking_option: 'cancelWaitList', user_in_standby: 3 }))
+        : undefined,
     );
     const { closeDrawer } = renderDrawer(aClass({ booking_option: 'insertStandby' }), 'insertStandby');
     await settle();
@@ -245,7 +278,12 @@ describe('booking', () => {
   ] as const)('no memberships opened at "%s": the expired view %s', async (step, expired) => {
     serve(undefined, []);
     const store = makeTestStore({
-      user: { data: { id: 205, lastEndedMembership: { id: 1, box_fk: CLUB, membership_types: { id: 1, name: 'Old' } } } },
+      user: {
+        data: {
+          id: 205,
+          lastEndedMembership: { id: 1, box_fk: CLUB, membership_types: { id: 1, name: 'Old' } },
+        },
+      },
     } as never);
     renderDrawer(aClass(), step, store);
     await settle();

@@ -1,5 +1,5 @@
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { apiAction } from '@/api/client';
 import { type ScheduleItem } from '@/store/types';
@@ -14,7 +14,11 @@ jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), push: 
 const mockApi = apiAction as jest.Mock;
 
 const people = (count: number) =>
-  Array.from({ length: count }, (_, index) => ({ id: 300 + index, full_name_shorten: `Member ${index}`, image: null }));
+  Array.from({ length: count }, (_, index) => ({
+    id: 300 + index,
+    full_name_shorten: `Member ${index}`,
+    image: null,
+  }));
 
 const aClass = (overrides: Partial<ScheduleItem> = {}): ScheduleItem => ({
   id: 11,
@@ -85,9 +89,17 @@ describe('the classic card', () => {
 
   it.each([
     ['full, no switches', {}, null],
-    ['full, waiting-list switch, third of 4', { disable_pages_app: switches('standBy'), stand_by_position: 3, stand_by: 4 }, 'Your place in the list 3 of 4'],
+    [
+      'full, waiting-list switch, third of 4',
+      { disable_pages_app: switches('standBy'), stand_by_position: 3, stand_by: 4 },
+      'Your place in the list 3 of 4',
+    ],
     ['full, free places hidden', { disable_pages_app: switches('slotsOpen') }, 'The session is full'],
-    ['overbooked with the waiting-list switch', { registered: 21, disable_pages_app: switches('standBy') }, null],
+    [
+      'overbooked with the waiting-list switch',
+      { registered: 21, disable_pages_app: switches('standBy') },
+      null,
+    ],
   ])('places row: %s', (_case, overrides, text) => {
     renderCard({ data: aClass({ max_users: 20, registered: 20, ...overrides }) });
     if (text === null) expect(screen.queryByTestId(`${ID}-places`)).toBeNull();
@@ -139,6 +151,8 @@ describe('the other looks', () => {
     renderCard({ data: aClass({ booking_option: option }), listView: true });
     expect(screen.getByTestId(`${ID}-button`)).toHaveTextContent(text);
     expect(screen.queryByTestId(`${ID}-action`)).toBeNull();
+    // the button stands beside the row's own button, not inside it
+    expect(within(screen.getByTestId(ID)).queryByTestId(`${ID}-button`)).toBeNull();
   });
 
   it('without either flag it is the schedule-list card, with no sheet of its own', () => {
@@ -149,7 +163,10 @@ describe('the other looks', () => {
 });
 
 describe('the class cards of the feed', () => {
-  const upcoming = { id: 8808, schedule: { ...aClass(), box: { name: 'Pelundo Fitness' }, date_time: { date: '2030-05-01 20:00:00' } } };
+  const upcoming = {
+    id: 8808,
+    schedule: { ...aClass(), box: { name: 'Pelundo Fitness' }, date_time: { date: '2030-05-01 20:00:00' } },
+  };
   const invitation = {
     id: 8810,
     created_at: '2030-04-30 10:00:00',
@@ -198,7 +215,12 @@ describe('the class cards of the feed', () => {
   it('the cancelled class tells the club, class, date and time', () => {
     renderFeed('scheduleCancelled', {
       id: 8811,
-      schedule: { box_categories: { name: 'Spinning' }, box: { name: 'Pelundo Fitness' }, date: '2030-05-02', time: '07:00:00' },
+      schedule: {
+        box_categories: { name: 'Spinning' },
+        box: { name: 'Pelundo Fitness' },
+        date: '2030-05-02',
+        time: '07:00:00',
+      },
     });
     expect(screen.getByText('The session you booked was canceled')).toBeTruthy();
     expect(screen.getByTestId('feed-card-content')).toHaveTextContent(

@@ -231,6 +231,11 @@ describe('people card actions', () => {
       ['FriendProfile', { id: 204 }],
     ]);
   });
+
+  it('names the pictures by the initials they show, then who they are', () => {
+    renderCard('friendRequestAccepted', { id: 7, friend_user: yuki });
+    expect(screen.getByTestId('friend-accepted-friend').props.accessibilityLabel).toBe('Y, Yuki S.');
+  });
 });
 
 describe('thanks for balloons', () => {
@@ -242,6 +247,11 @@ describe('thanks for balloons', () => {
       id: 3,
       friends: [{ id: 91, status: 0, user: { ...dana, is_user: true }, created_at: hoursAgo(2) }],
     };
+  });
+
+  it('names the senders by the initials their pictures show', () => {
+    renderCard('myBalloons', balloons);
+    expect(screen.getByTestId('balloons-senders').props.accessibilityLabel).toBe('DL, Say Thanks');
   });
 
   it('sends one thanks however often it is pressed, shows "Sent", and leaves the store alone', async () => {
@@ -294,7 +304,7 @@ describe('thanks for balloons', () => {
     renderCard('myBalloons', balloons);
     await press('balloons-senders');
     expect(screen.getByTestId('balloons-drawer')).toHaveTextContent('Say Thanks', { exact: false });
-    await press('balloon-sender-91');
+    await press('balloon-sender-91-press');
     expect(navigate).toHaveBeenCalledWith('FriendProfile', { id: 203 });
   });
 });
