@@ -364,7 +364,7 @@ describe('an answer that never came', () => {
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('PurchaseEnd'), patient);
     const [first, retry] = keysSent();
     expect(retry).toBe(first);
-    // the memberships of the attempt's start were read once, before its first send
+    // the memberships were read before the first send and by the check; the retry keeps the first
     expect(api.mock.calls.filter(([path]) => path === 'boxes/1/memberships/')).toHaveLength(2);
   });
 
