@@ -22,6 +22,7 @@ import { apiVersion, Config, currentEnvironment } from './config';
 import { genericFailureBody, NO_ANSWER_MESSAGE } from './errors';
 import { getApiClient, isHttpError } from './httpClient';
 import { HttpFailure } from './httpFailure';
+import { outcomeUnknownFailure, paymentOutcomeOf } from './paymentOutcome';
 import { startTimeLimit } from './timeLimit';
 import { sendRequest } from './transport';
 import type { ApiFailure, ApiMethod, FieldRefusal, UploadAnswer } from './types';
@@ -138,6 +139,16 @@ function failureBody(error: unknown, onSignInRefused: () => void): ApiFailure | 
   return body as ApiFailure;
 }
 
+/**
+ * A paying request whose answer leaves its outcome unknown throws that, rather than the answer's
+ * own failure (no toast either): the member is told the payment could not be confirmed.
+ */
+function paidFailureBody(error: unknown, options: RequestOptions): ApiFailure | null {
+  if (!options.idempotencyKey) return null;
+  const answer = failedAnswerOf(error);
+  return paymentOutcomeOf(answer) === 'unknown' ? outcomeUnknownFailure(answer?.status ?? 0) : null;
+}
+
 function logFailure(
   method: string,
   url: string,
@@ -184,9 +195,11 @@ export async function apiAction<T = unknown>(
     const response = await sendRequest({ method, url, headers, data, signal: limit.signal });
     const body = parseBody(response.text);
     if (!isExpectedAnswer(body, options.answer)) throw new UnexpectedAnswer(response.status, body);
+    if (options.idempotencyKey && paymentOutcomeOf({ status: response.status, body }) === 'unknown')
+      throw new UnexpectedAnswer(response.status, body);
     return body as T;
   } catch (error) {
-    const body = failureBody(error, onSignInRefused);
+    const body = paidFailureBody(error, options) ?? failureBody(error, onSignInRefused);
     logFailure(method, url, error, body, limit.hasRunOut());
     throw body;
   } finally {

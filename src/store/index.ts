@@ -9,7 +9,8 @@ import { secureStorage } from './persistence/secureStorage';
 import { createTokenSafeStorage } from './persistence/storage';
 import { rootReducer, type RootState } from './rootReducer';
 
-const PERSISTED_SLICES = ['auth', 'minisite'] as const;
+// the open payment attempts too: a retry after a reload or a restart must send the same key
+const PERSISTED_SLICES = ['auth', 'minisite', 'paymentAttempts'] as const;
 const runMigrations = createMigrate(migrations, { debug: false });
 
 export const persistConfig = {

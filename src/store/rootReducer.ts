@@ -13,6 +13,7 @@ import { membershipsReducer } from './memberships/reducer';
 import { minisiteReducer } from './minisite/reducer';
 import { modalReducer } from './modal/reducer';
 import { notificationsReducer } from './notifications/reducer';
+import { paymentAttemptsReducer } from './paymentAttempts/reducer';
 import { pictureReducer } from './picture/reducer';
 import { requestTypes } from './requestTypes';
 import { scheduleReducer } from './schedule/reducer';
@@ -39,6 +40,7 @@ export const reducers = {
   logbook: logbookReducer,
   shop: shopReducer,
   minisite: minisiteReducer,
+  paymentAttempts: paymentAttemptsReducer,
 };
 
 const combinedReducer = combineReducers(reducers);

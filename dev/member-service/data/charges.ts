@@ -1,10 +1,13 @@
+import { createHash } from 'node:crypto';
+
 import { defineArea } from '../db';
 import { fail, type Reply } from '../http';
 import type { Context } from '../router';
 
 // What the service charged, each charge with the key of the attempt that asked for it. A request
 // whose key was seen is answered the first outcome again and charges nothing more, as a gateway
-// that keeps idempotency keys does: a retried or resent payment is charged once.
+// that keeps idempotency keys does: a retried or resent payment is charged once. A key sent again
+// with another body is refused.
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 
@@ -19,7 +22,8 @@ export type ChargeRecord = {
   at: number;
 };
 
-type Kept = { path: string; reply: Reply };
+/** The path and, as a fingerprint, the body a key was first sent with, and its first outcome. */
+type Kept = { path: string; body: string; reply: Reply };
 
 const area = defineArea('charges', () => ({
   charges: [] as ChargeRecord[],
@@ -30,6 +34,25 @@ const area = defineArea('charges', () => ({
 export const chargesOf = (db: Context['db']): ChargeRecord[] => area.get(db).charges;
 
 const MAX_KEY_LENGTH = 255;
+
+/** Keys in a fixed order, so the same body reads the same however its fields were ordered. */
+const sortedKeys = (_name: string, value: unknown) =>
+  value && typeof value === 'object' && !Array.isArray(value)
+    ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+    : value;
+
+/**
+ * What a key's first request asked for. The card's security code is left out: the app asks for it
+ * again on every try, and a service never keeps it, not even as a digest.
+ */
+const bodyPrint = (body: unknown) =>
+  createHash('sha256')
+    .update(
+      JSON.stringify(body, (name, value: unknown) =>
+        name === 'cvv' ? undefined : sortedKeys(name, value),
+      ) ?? '',
+    )
+    .digest('hex');
 
 function keyOf(ctx: Context): string | null | Reply {
   const value = ctx.headers[IDEMPOTENCY_HEADER];
@@ -49,12 +72,21 @@ export function oncePerKey(ctx: Context, pay: (charge: (amount: number) => void)
   const memberId = ctx.memberId as number;
   const { charges, answers } = area.get(ctx.db);
   const seen = key === null ? undefined : answers.get(`${memberId}:${key}`);
+  const body = bodyPrint(ctx.body);
   if (seen) {
     if (seen.path !== ctx.path)
       return fail(422, 'this Idempotency-Key belongs to another payment', 'Something Went Wrong!');
+    // as payment services do: a key is one request, and another body under it is refused
+    if (seen.body !== body)
+      return fail(
+        422,
+        'this Idempotency-Key was sent before with another request body',
+        'Something Went Wrong!',
+      );
     return structuredClone(seen.reply);
   }
   const reply = pay((amount) => charges.push({ key, memberId, amount, path: ctx.path, at: Date.now() }));
-  if (key !== null) answers.set(`${memberId}:${key}`, { path: ctx.path, reply: structuredClone(reply) });
+  if (key !== null)
+    answers.set(`${memberId}:${key}`, { path: ctx.path, body, reply: structuredClone(reply) });
   return reply;
 }

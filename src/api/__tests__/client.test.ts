@@ -14,6 +14,7 @@ import { buildConfig } from '../buildConfig';
 import type * as ClientModule from '../client';
 import { apiAction, imageUpload } from '../client';
 import { isApiFailure, isNoAnswerFailure } from '../errors';
+import { isOutcomeUnknown } from '../paymentOutcome';
 import { getEnvVars } from '../config';
 
 import { authenticateUser, logoutUser, scheduleReminderNotifications } from '@/store/auth/actions';
@@ -117,6 +118,36 @@ describe('the headers and the address', () => {
     const refused = await apiAction('user/profile').catch((failure: unknown) => failure);
     expect([isNoAnswerFailure(lost), isNoAnswerFailure(refused)]).toEqual([true, false]);
   });
+
+  it.each([
+    ['a proxy’s 504 page', { status: 504, body: '<html><h1>504 Gateway Time-out</h1></html>' }, true],
+    [
+      'the service’s fault body',
+      { status: 500, body: { uniqueIdentifier: 'f81d4fae', message: 'oops' } },
+      true,
+    ],
+    ['a success cut short', { truncate: 25 }, true],
+    [
+      'a refusal of the service',
+      {
+        status: 400,
+        body: { statusCode: 400, error: { message: 'no', messageToUser: 'No.', code: 400 }, data: null },
+      },
+      false,
+    ],
+  ])(
+    'gives a paying request answered by %s an unknown outcome or the answer, and no toast',
+    async (_name, rule, isUnknown) => {
+      await signedInAsDana();
+      await armFailure({ path: 'user/profile', ...rule });
+      const keyed = await apiAction('user/profile', 'get', null, { idempotencyKey: 'attempt-1' }).catch(
+        (failure: unknown) => failure,
+      );
+      expect(isOutcomeUnknown(keyed)).toBe(isUnknown);
+      if (!isUnknown) expect(keyed).toEqual((rule as { body?: unknown }).body);
+      expect(Toast.show).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('signing in', () => {

@@ -75,6 +75,19 @@ describe('charges per key', () => {
     expect(await test.hooks.charges()).toHaveLength(1);
   });
 
+  it('refuses a key sent again with another body, and takes it again with the same body and a retyped code', async () => {
+    const first = await buy('key-a');
+    const twoPlans = plan();
+    twoPlans.cart[0].quantity = 2;
+    const other = await send('shop/membershipPurchase', twoPlans, 'key-a');
+    expect(other.status).toBe(422);
+    expect(other.body.error.message).toBe('this Idempotency-Key was sent before with another request body');
+    const retyped = plan();
+    retyped.payment_object.payment_details.cvv = '321';
+    expect(await send('shop/membershipPurchase', retyped, 'key-a')).toEqual(first);
+    expect(await test.hooks.charges()).toHaveLength(1);
+  });
+
   it('charges before an answer that is lost, and a resend with the key gets that charge’s answer', async () => {
     await test.hooks.fail({ path: 'shop/membershipPurchase', drop: true, handleFirst: true });
     await expect(buy('lost')).rejects.toThrow();

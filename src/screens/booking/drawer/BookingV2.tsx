@@ -5,7 +5,8 @@ import { ActivityIndicator, Linking, ScrollView, View } from 'react-native';
 
 import { apiAction } from '@/api/client';
 import { lazyComponent } from '@/app/lazyComponent';
-import { isApiFailure, isNoAnswerFailure } from '@/api/errors';
+import { isApiFailure } from '@/api/errors';
+import { isOutcomeUnknown } from '@/api/paymentOutcome';
 import { type ApiError } from '@/api/types';
 import { t } from '@/i18n';
 import { deepestRouteName, navigate, navigationRef } from '@/navigation/navigationService';
@@ -272,7 +273,7 @@ export function BookingV2({
     const answer = await dispatch(insertBooking(data.booking_option, data.id, membershipId, sentExtras, key));
     // only a paid booking filled the cart
     if (sentExtras?.payForSlot === true) await dispatch(emptyCart());
-    const isLost = isNoAnswerFailure(answer);
+    const isLost = isOutcomeUnknown(answer);
     if (key && !isLost) paymentAttempts.end('slot');
     const outcome = bookingOutcome(answer);
     finish();

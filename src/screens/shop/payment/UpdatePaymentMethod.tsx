@@ -3,7 +3,7 @@ import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 
 import { apiAction } from '@/api/client';
 import { currentEnvironment } from '@/api/config';
-import { isNoAnswerFailure } from '@/api/errors';
+import { isOutcomeUnknown } from '@/api/paymentOutcome';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { type FeedItem, type Id } from '@/store/types';
@@ -99,7 +99,7 @@ export function UpdatePaymentMethod({
           await apiAction('payments/createToken', 'post', body, { idempotencyKey: key }),
         );
       } catch (failure) {
-        if (isNoAnswerFailure(failure)) {
+        if (isOutcomeUnknown(failure)) {
           // said at once; the feed then tells whether the charge went through
           setUnconfirmed({ body, isChecking: true });
           const feed = await readFeed();

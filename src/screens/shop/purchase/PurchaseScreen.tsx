@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { apiAction } from '@/api/client';
-import { isNoAnswerFailure } from '@/api/errors';
+import { isOutcomeUnknown } from '@/api/paymentOutcome';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { type PurchaseParams } from '@/navigation/types';
@@ -109,8 +109,6 @@ export function PurchaseScreen() {
   // the security code of the attempt in the drawer; dropped once the request is built
   const cvvDetails = useRef<CvvDetails | null>(null);
   const sending = useRef(false);
-  // the memberships held as the open attempt started: after a lost answer they tell if it was charged
-  const heldBefore = useRef<{ key: string; ids: Set<string> | null } | null>(null);
   const isMounted = useRef(true);
   const cvvDrawer = useRef<DrawerHandle>(null);
 
@@ -190,8 +188,11 @@ export function PurchaseScreen() {
     // a retry of an attempt whose outcome is unknown goes with its key, so it is charged once
     const key = paymentAttempts.keyFor('purchase', request);
     try {
-      if (heldBefore.current?.key !== key)
-        heldBefore.current = { key, ids: heldIdsOf(await clubMemberships(request.boxes_id)) };
+      // the memberships held as the attempt began: after a lost answer they tell if it was charged
+      if (paymentAttempts.attemptOf('purchase', key)?.heldBefore === undefined) {
+        const held = heldIdsOf(await clubMemberships(request.boxes_id));
+        paymentAttempts.noteHeldBefore('purchase', key, held ? [...held] : null);
+      }
       const answer = await apiAction<unknown>('shop/membershipPurchase', 'post', request, {
         answer: 'bare',
         idempotencyKey: key,
@@ -207,7 +208,7 @@ export function PurchaseScreen() {
       navigate('PurchaseEnd');
     } catch (failure) {
       log.log('purchase refused', failure);
-      if (isNoAnswerFailure(failure)) {
+      if (isOutcomeUnknown(failure)) {
         await checkUnconfirmed(key, request);
         return;
       }
@@ -230,13 +231,14 @@ export function PurchaseScreen() {
   };
 
   /**
-   * No answer came: the member is told so at once, then the memberships show whether the charge
-   * went through. If they do not, the next press is a retry with the same key.
+   * No answer the service clearly gave came: the member is told so at once, then the memberships
+   * show whether the charge went through. If they do not, the next press is a retry with the same key.
    */
   const checkUnconfirmed = async (key: string, request: MembershipPurchaseRequest) => {
     if (isMounted.current) setErrors([t('common:paymentUnconfirmed')]);
-    const before = heldBefore.current?.key === key ? heldBefore.current.ids : null;
-    if (!before) return;
+    const held = paymentAttempts.attemptOf('purchase', key)?.heldBefore;
+    if (!held) return;
+    const before = new Set(held);
     if (!isBoughtSince(before, await clubMemberships(request.boxes_id), request.cart)) return;
     paymentAttempts.end('purchase');
     if (!isMounted.current) return;

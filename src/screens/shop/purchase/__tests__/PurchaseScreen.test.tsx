@@ -1,6 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { apiAction } from '@/api/client';
+import { isApiFailure } from '@/api/errors';
+import { outcomeUnknownFailure } from '@/api/paymentOutcome';
 import { navigate } from '@/navigation/navigationService';
 import { ActionTypes } from '@/store/actionTypes';
 import { pendingType, successType } from '@/store/requestActions';
@@ -303,7 +306,7 @@ describe('an answer that never came', () => {
 
   /** The purchase answers as `purchases` says, in turn; the memberships as `memberships` says, in turn. */
   async function openWith(purchases: unknown[], memberships: unknown[]) {
-    await openPurchase({ code: 'stripe' });
+    const view = await openPurchase({ code: 'stripe' });
     const answers = [...purchases];
     const lists = [...memberships];
     const loaded = api.getMockImplementation() as (...args: unknown[]) => Promise<unknown>;
@@ -311,19 +314,58 @@ describe('an answer that never came', () => {
       if (path === 'boxes/1/memberships/') return lists.shift();
       if (path !== 'shop/membershipPurchase') return loaded(path, ...rest);
       const next = answers.shift();
-      if (next === lost) throw lost;
+      if (isApiFailure(next)) throw next;
       return next;
     });
+    return view;
   }
   const keysSent = () => purchaseCalls().map(([, , , options]) => options.idempotencyKey as string);
   const charged = { statusCode: 200, error: null, data: { isError: false, errorMessages: [] } };
 
   it('says the payment could not be confirmed, then shows the end when the plan has come', async () => {
-    // held before the attempt: another plan; after the lost answer: the bought one too
-    await openWith([lost], [held(7), held(7, plan.id as number)]);
+    // held before the attempt: another plan; after the lost answer, once the text was read: the bought one too
+    let showPlan = (_value: unknown) => {};
+    const after = new Promise((resolve) => {
+      showPlan = resolve;
+    });
+    await openWith([lost], [held(7), after]);
     await press('purchase-buy');
+    // said at once, on the sheet under the overlay of the check that runs
+    expect(
+      await screen.findByText(
+        'Your payment could not be confirmed',
+        { exact: false, includeHiddenElements: true },
+        patient,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('purchase-loading')).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+    await act(async () => showPlan(held(7, plan.id as number)));
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('PurchaseEnd'), patient);
     expect(purchaseCalls()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a proxy’s page', outcomeUnknownFailure(504)],
+    ['no answer', lost],
+  ])('keeps the attempt open after %s: a new screen retries it with its key', async (_name, unknown) => {
+    const { store } = await openWith([unknown, charged], [held(7), held(7)]);
+    await press('purchase-buy');
+    await screen.findByText('Your payment could not be confirmed', { exact: false }, patient);
+    // the member leaves and comes back to the same cart
+    screen.unmount();
+    render(
+      <Provider store={store}>
+        <PurchaseScreen />
+      </Provider>,
+    );
+    await waitFor(() => expect(screen.queryByTestId('purchase-loading')).toBeNull(), patient);
+    await press('purchase-buy');
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('PurchaseEnd'), patient);
+    const [first, retry] = keysSent();
+    expect(retry).toBe(first);
+    // the memberships were read before the first send and by the check; the retry keeps the first
+    expect(api.mock.calls.filter(([path]) => path === 'boxes/1/memberships/')).toHaveLength(2);
   });
 
   it('lets the member try again with the same key while nothing came, and a later purchase gets a new one', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { apiAction } from '@/api/client';
+import { outcomeUnknownFailure } from '@/api/paymentOutcome';
 import { type FeedMap } from '@/store/types';
 import { makeTestStore, type TestStore } from '@/testing/store';
 
@@ -174,6 +175,18 @@ describe('an answer that never came', () => {
     expect(retry[3].idempotencyKey).toBe(first[3].idempotencyKey);
     expect(store.getState().home.data).toEqual({ hokRefusal: [] });
     expect(screen.queryByTestId('update-payment-method')).toBeNull();
+  });
+
+  it('a proxy’s 504 page says the payment could not be confirmed, never that something went wrong', async () => {
+    mockApi
+      .mockRejectedValueOnce(outcomeUnknownFailure(504))
+      .mockResolvedValueOnce({ hokRefusal: [refused] }); // the feed: still refused
+    await openScreen();
+    await post(message);
+    const shown = screen.getByTestId('update-payment-unconfirmed');
+    expect(shown).toHaveTextContent('Your payment could not be confirmed', { exact: false });
+    expect(shown).not.toHaveTextContent('Something Went Wrong!', { exact: false });
+    expect(screen.queryByTestId('update-payment-error')).toBeNull();
   });
 
   it('ends as a success when the refused charge has left the feed', async () => {
