@@ -13,8 +13,6 @@ import {
 
 type Settings = Record<string, string | undefined>;
 
-export { environmentNameOf, type EnvironmentName };
-
 const DEV_SERVICE = 'http://127.0.0.1:4010';
 
 // The settings of each environment's servers, by what they hold.
