@@ -1,20 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import {
+  ACCEPTED_ENVIRONMENT_NAMES,
+  environmentNameOf,
+  isAcceptedEnvironmentName,
+  type EnvironmentName,
+} from './src/api/environmentName';
+
 // Build settings. Addresses and keys come from the environment so that a build can point anywhere.
 // A dev build defaults to the local member service on loopback; a staging or production build has
 // no defaults for its servers and takes https addresses only.
 
 type Settings = Record<string, string | undefined>;
-
-export type EnvironmentName = 'dev' | 'staging' | 'prod';
-
-export function environmentNameOf(appEnv: string | null | undefined): EnvironmentName {
-  const name = typeof appEnv === 'string' ? appEnv : '';
-  // "prod" is tested first: a name holding both words is a production build
-  if (name.includes('prod')) return 'prod';
-  if (name.includes('staging')) return 'staging';
-  return 'dev';
-}
 
 const DEV_SERVICE = 'http://127.0.0.1:4010';
 
@@ -32,6 +29,7 @@ const ADDRESS_SETTINGS = [
   'EXPO_PUBLIC_SSO_SIGN_IN_HOST',
   'EXPO_PUBLIC_SSO_GRAPH_HOST',
   'EXPO_PUBLIC_UPDATES_URL',
+  'EXPO_PUBLIC_SENTRY_DSN',
 ];
 
 const urlOf = (address: string) => {
@@ -43,6 +41,16 @@ const urlOf = (address: string) => {
 };
 const isHttps = (address: string) => urlOf(address)?.protocol === 'https:';
 const originOf = (address: string) => urlOf(address)?.origin ?? '';
+
+/** Why no build can be made with this environment name; empty when one can. */
+export function namingProblems(env: Settings): string[] {
+  const setting = env.EXPO_PUBLIC_APP_ENV ? 'EXPO_PUBLIC_APP_ENV' : 'APP_ENV';
+  const appEnv = env[setting];
+  if (!appEnv || isAcceptedEnvironmentName(appEnv)) return [];
+  return [
+    `${setting} "${appEnv}" names no environment; the accepted names are ${ACCEPTED_ENVIRONMENT_NAMES}`,
+  ];
+}
 
 /** Why a staging or production build cannot be made with these settings; empty when it can. */
 export function shippingProblems(env: Settings): string[] {
@@ -120,7 +128,7 @@ export type BuildExtra = ReturnType<typeof buildExtraOf>;
 
 /** The settings a build is made with; a staging or production build refuses unsafe ones. */
 export function checkedBuildExtra(env: Settings): BuildExtra {
-  const problems = shippingProblems(env);
+  const problems = [...namingProblems(env), ...shippingProblems(env)];
   if (problems.length > 0) {
     throw new Error(`This build cannot ship:\n- ${problems.join('\n- ')}`);
   }

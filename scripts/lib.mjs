@@ -45,20 +45,25 @@ export function runQuiet(command, args, env) {
 }
 
 /**
- * Exports the app for one platform. The bundler caches transformed files (settings included) under
- * the temp folder, so each export gets a temp folder of its own: runs side by side, or one after
- * another with other addresses, never share a stale build. With quiet, env is the whole
- * environment and the output shows only on failure.
+ * Exports the app for one platform. The bundler caches transformed files under the temp folder;
+ * the build's settings are part of its key (scripts/metro/buildSettingsKey.cjs), but exports run
+ * side by side would still write one cache at once, so each export gets a temp folder of its own
+ * unless cacheDir names the one to use. With quiet, env is the whole environment and the output
+ * shows only on failure.
  */
-export async function exportPlatform(platform, outDir, { env = {}, args = [], quiet = false } = {}) {
-  const tmp = mkdtempSync(join(tmpdir(), `pelundo-export-${platform}-`));
+export async function exportPlatform(
+  platform,
+  outDir,
+  { env = {}, args = [], quiet = false, cacheDir = null } = {},
+) {
+  const tmp = cacheDir ?? mkdtempSync(join(tmpdir(), `pelundo-export-${platform}-`));
   const command = ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...args];
   const settings = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp };
   try {
     if (quiet) await runQuiet('npx', command, { ...env, ...settings });
     else await run('npx', command, { ...settings, ...env });
   } finally {
-    rmSync(tmp, { recursive: true, force: true });
+    if (!cacheDir) rmSync(tmp, { recursive: true, force: true });
   }
 }
 

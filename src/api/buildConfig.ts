@@ -1,10 +1,16 @@
 import Constants from 'expo-constants';
 
-import { buildExtra, type BuildExtra } from '../../app.config';
+import type { BuildExtra } from '../../app.config';
 
-// The one place that reads the build's settings. Under tests (and in any host that does not carry
-// the app config) the values of app.config.ts itself are used.
-export const buildConfig: BuildExtra = {
-  ...buildExtra,
-  ...((Constants.expoConfig?.extra as Partial<BuildExtra> | undefined) ?? {}),
-};
+// The one place that reads the build's settings: those the export embedded, and nothing else. The
+// config file's own defaults (loopback servers, debug queries) never enter the app, so a build
+// without its settings stops here rather than quietly talking to a developer's machine.
+function embeddedSettings(): BuildExtra {
+  const extra = Constants.expoConfig?.extra as BuildExtra | undefined;
+  if (!extra || typeof extra.environments !== 'object' || extra.environments === null) {
+    throw new Error('This build carries no settings: expoConfig.extra has no environments');
+  }
+  return extra;
+}
+
+export const buildConfig: BuildExtra = { ...embeddedSettings() };

@@ -1,7 +1,7 @@
 import { createLogger } from '@/utils/logger';
 
-import { environmentNameOf, type EnvironmentName } from '../../app.config';
 import { buildConfig } from './buildConfig';
+import { environmentNameOf, type EnvironmentName } from './environmentName';
 
 const log = createLogger('api');
 

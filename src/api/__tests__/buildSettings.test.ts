@@ -39,6 +39,8 @@ describe('a staging or production build', () => {
     ['the sign-in host', 'EXPO_PUBLIC_SSO_SIGN_IN_HOST', 'http://login.example/'],
     ['another environment', 'EXPO_PUBLIC_STAGING_API_URL', 'http://staging.example/api/v2/'],
     ['a broken address', 'EXPO_PUBLIC_PROD_API_URL', 'api.pelundo.example'],
+    // the crash reports carry the member's id and the app's state
+    ['the crash reporter', 'EXPO_PUBLIC_SENTRY_DSN', 'http://key@crash.example/1'],
   ])('refuses %s when it is not https', (_name, setting, address) => {
     const failure = failureOf({ ...SHIPPED, EXPO_PUBLIC_APP_ENV: 'prod', [setting]: address });
     expect(failure).toContain(`${setting} is not an https address`);
@@ -71,6 +73,38 @@ describe('a staging or production build', () => {
     } finally {
       process.env = saved;
     }
+  });
+});
+
+describe('the environment name', () => {
+  it.each([
+    ['PROD', 'prod'],
+    ['Production', 'prod'],
+    ['STAGING', 'staging'],
+    ['prod-eu', 'prod'],
+    ['DEV', 'dev'],
+    ['development', 'dev'],
+  ] as const)('%s builds as %s, whatever its case', (appEnv, target) => {
+    const extra = checkedBuildExtra({ ...SHIPPED, EXPO_PUBLIC_APP_ENV: appEnv });
+    expect(extra.appEnv).toBe(appEnv);
+    // a shipped build's own servers are the https ones, a dev build's the local service
+    expect(extra.environments[target].apiUrl).toBe(
+      target === 'dev'
+        ? 'http://127.0.0.1:4010/api/v2/'
+        : SHIPPED[`EXPO_PUBLIC_${target.toUpperCase()}_API_URL` as keyof typeof SHIPPED],
+    );
+    expect(extra.debugQuery === '').toBe(target !== 'dev');
+  });
+
+  it('is read from APP_ENV when EXPO_PUBLIC_APP_ENV is not set', () => {
+    expect(failureOf({ APP_ENV: 'Prod' })).toContain('EXPO_PUBLIC_PROD_API_URL is not set');
+  });
+
+  // each of these would quietly have made a dev build with every shipping check off
+  it.each(['stage', 'release', 'live', 'qa'])('%s is refused, naming the accepted names', (appEnv) => {
+    const failure = failureOf({ ...SHIPPED, EXPO_PUBLIC_APP_ENV: appEnv });
+    expect(failure).toContain(`EXPO_PUBLIC_APP_ENV "${appEnv}" names no environment`);
+    expect(failure).toContain('dev (or development), staging, prod (or production), in any case');
   });
 });
 

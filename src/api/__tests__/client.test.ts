@@ -453,6 +453,8 @@ describe('getEnvVars', () => {
 
   it.each([
     ['production', 'prod'],
+    ['PROD', 'prod'],
+    ['Staging', 'staging'],
     ['staging-2', 'staging'],
     ['prod-staging', 'prod'],
     ['qa', 'dev'],
