@@ -1,3 +1,4 @@
+export { installChoiceKeys } from './choiceKeys';
 export { hiddenPart } from './hidden';
 export { type HiddenProps } from './hidden.types';
 export { screenFocus } from './screenFocus';
