@@ -11,6 +11,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Modal } from '@/ui/modals/Modal';
 import { ModalBackdrop } from '@/ui/modals/ModalBackdrop';
+import { useTopmostClose } from '@/ui/modals/topmostClose';
 import { isAndroid } from '@/utils/platform';
 
 /** What the app may do with an open or closed sheet. */
@@ -80,6 +81,8 @@ export function BottomSheet({
   const onMaskPress = useCallback(() => {
     if (closeOnPressMask) setIsVisible(false);
   }, [closeOnPressMask]);
+  // Escape and the back button close what a backdrop press closes
+  const onEscape = useTopmostClose(isVisible, onMaskPress);
 
   const onModalHide = useCallback(() => onCloseRef.current?.(), []);
 
@@ -103,7 +106,7 @@ export function BottomSheet({
           isAccessible={closeOnPressMask}
         />
       }
-      onBackButtonPress={onMaskPress}
+      onBackButtonPress={onEscape}
       onModalHide={onModalHide}
       // the iOS keyboard would cover fields in the sheet
       avoidKeyboard={!isAndroid()}
