@@ -34,8 +34,10 @@ export type BottomSheetProps = {
   openDuration: number;
   closeDuration: number;
   animationType?: BottomSheetAnimation | string;
-  /** A press on the backdrop (and the hardware back button) closes the sheet. */
+  /** A press on the backdrop closes the sheet. */
   closeOnPressMask?: boolean;
+  /** Escape (and the hardware back button) close the sheet; by default when the backdrop does. */
+  closeOnEscape?: boolean;
   /** Runs once after every close, when the sheet is gone. */
   onClose?: () => void;
   customStyles: BottomSheetStyles;
@@ -58,6 +60,7 @@ export function BottomSheet({
   closeDuration,
   animationType = 'slide',
   closeOnPressMask = false,
+  closeOnEscape = closeOnPressMask,
   onClose,
   customStyles,
   testID = 'bottom-sheet',
@@ -81,8 +84,12 @@ export function BottomSheet({
   const onMaskPress = useCallback(() => {
     if (closeOnPressMask) setIsVisible(false);
   }, [closeOnPressMask]);
-  // Escape and the back button close what a backdrop press closes
-  const onEscape = useTopmostClose(isVisible, onMaskPress);
+  const onEscape = useTopmostClose(
+    isVisible,
+    useCallback(() => {
+      if (closeOnEscape) setIsVisible(false);
+    }, [closeOnEscape]),
+  );
 
   const onModalHide = useCallback(() => onCloseRef.current?.(), []);
 

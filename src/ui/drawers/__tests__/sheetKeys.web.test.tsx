@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { DrawerHandler, type DrawerHandle } from '../DrawerHandler';
+import { DrawerHandler, type DrawerHandle, type DrawerHandlerProps } from '../DrawerHandler';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -17,16 +17,16 @@ async function advance(ms: number) {
 
 const escape = () => act(() => void fireEvent.keyUp(document, { key: 'Escape' }));
 
-function renderSheets(closesOnBackdrop: boolean[]) {
-  const refs = closesOnBackdrop.map(() => createRef<DrawerHandle>());
-  const onClose = closesOnBackdrop.map(() => jest.fn());
+function renderSheets(sheets: Partial<DrawerHandlerProps>[]) {
+  const refs = sheets.map(() => createRef<DrawerHandle>());
+  const onClose = sheets.map(() => jest.fn());
   render(
     <>
-      {closesOnBackdrop.map((closeOnPressMask, index) => (
+      {sheets.map((props, index) => (
         <DrawerHandler
           key={index}
           ref={refs[index]}
-          closeOnPressMask={closeOnPressMask}
+          {...props}
           onClose={onClose[index]}
           testID={`sheet-${index}`}
         >
@@ -42,7 +42,7 @@ const isOpen = (index: number) => screen.queryByText(`body ${index}`) !== null;
 
 describe('a sheet and the keyboard', () => {
   it('Escape closes a sheet its backdrop closes', async () => {
-    const { refs, onClose } = renderSheets([true]);
+    const { refs, onClose } = renderSheets([{ closeOnPressMask: true }]);
     act(() => refs[0].current?.open());
     await advance(300);
     escape();
@@ -52,7 +52,7 @@ describe('a sheet and the keyboard', () => {
   });
 
   it('a sheet whose backdrop closes nothing ignores Escape, and its backdrop is no button', async () => {
-    const { refs } = renderSheets([false]);
+    const { refs } = renderSheets([{ closeOnPressMask: false }]);
     act(() => refs[0].current?.open());
     await advance(300);
     const backdrop = screen.getByTestId('sheet-0-backdrop');
@@ -66,8 +66,19 @@ describe('a sheet and the keyboard', () => {
     expect(isOpen(0)).toBe(true);
   });
 
+  it('a sheet with a close text in its header closes on Escape, though its backdrop does not', async () => {
+    const { refs, onClose } = renderSheets([{ title: 'Booked' }]);
+    act(() => refs[0].current?.open());
+    await advance(300);
+    expect(screen.getByTestId('sheet-0-backdrop').getAttribute('role')).toBeNull();
+    escape();
+    await advance(300);
+    expect(isOpen(0)).toBe(false);
+    expect(onClose[0]).toHaveBeenCalledTimes(1);
+  });
+
   it('a backdrop that closes is a named button', async () => {
-    const { refs } = renderSheets([true]);
+    const { refs } = renderSheets([{ closeOnPressMask: true }]);
     act(() => refs[0].current?.open());
     await advance(300);
     const backdrop = screen.getByTestId('sheet-0-backdrop');
@@ -75,7 +86,7 @@ describe('a sheet and the keyboard', () => {
   });
 
   it('over another sheet, Escape closes the top one alone', async () => {
-    const { refs } = renderSheets([true, true]);
+    const { refs } = renderSheets([{ closeOnPressMask: true }, { closeOnPressMask: true }]);
     act(() => refs[0].current?.open());
     await advance(300);
     act(() => refs[1].current?.open());
