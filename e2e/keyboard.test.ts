@@ -97,9 +97,13 @@ const hiddenStops = (stops: Stop[]) =>
 const screenshot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/keyboard-${name}.png` }).catch(() => undefined);
 
-for (const language of ['en-US', 'he']) {
+for (const language of ['en', 'he'] as const) {
   test(`${language}: on the Shop tab after the Schedule tab, Tab stops only on what shows, and focus lands on each tab`, async () => {
-    const app = await openApp(browser, { signedIn: 'noa@pelundo.club', language });
+    const app = await openApp(browser, {
+      signedIn: 'noa@pelundo.club',
+      memberLanguage: language,
+      language: language === 'he' ? 'he-IL' : 'en-US',
+    });
     try {
       const { page } = app;
       await waitForRoute(page, 'Home');
