@@ -11,6 +11,7 @@ import { Provider } from 'react-redux';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { completeSignInRedirect } from '@/screens/auth/sso/redirect';
 import { getProperties } from '@/store/whiteLabelProperties/actions';
+import { installChoiceKeys } from '@/ui/a11y';
 import { initCrashReporter } from '@/utils/crashReporter';
 import { direction } from '@/utils/device/direction';
 import { reloadApp } from '@/utils/device/reload';
@@ -36,6 +37,8 @@ completeSignInRedirect();
 const { store, persistor } = startAppStore();
 // Screens under the tabs render as plain views.
 enableScreens(false);
+// Space and the arrow keys for every radio and checkbox of the page.
+installChoiceKeys();
 
 function activeMiniSiteLanguage(): string | null {
   const { minisite } = store.getState();

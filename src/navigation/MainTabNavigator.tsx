@@ -9,6 +9,7 @@ import { isAndroid } from '@/utils/platform';
 import { shouldConsumeHardwareBack } from './backRules';
 import { navigationRef } from './navigationService';
 import { TAB_BAR_HIDDEN_ROUTES } from './routes';
+import { tabSceneLayout } from './sceneLayouts';
 import {
   ClubNavigator,
   HomeStackScreen,
@@ -65,6 +66,7 @@ export function MainTabNavigator() {
     <Tab.Navigator
       initialRouteName="HomeStack"
       backBehavior={webHistory.tabBackBehavior}
+      screenLayout={tabSceneLayout}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

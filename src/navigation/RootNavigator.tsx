@@ -7,6 +7,7 @@ import { nextGestureSwitch } from './backRules';
 import { getActiveRouteName, navigationRef } from './navigationService';
 import { markActiveRoute } from './routeMarker';
 import { rootRouteScreens } from './routes';
+import { stackSceneLayout } from './sceneLayouts';
 import { MainTabs } from './startScreens';
 import { LoginStackScreen } from './stacks';
 import { type RootStackParamList } from './types';
@@ -40,11 +41,16 @@ export function RootNavigator() {
         initialRouteName="AuthLoading"
         screenOptions={{ headerShown: false, gestureEnabled: isGestureEnabled }}
       >
-        <RootStack.Screen name="AuthLoading" component={AuthLoadingScreen} />
+        {/* Auth and Main are navigators: their own stacks move focus onto each screen. */}
+        <RootStack.Screen name="AuthLoading" component={AuthLoadingScreen} layout={stackSceneLayout} />
         <RootStack.Screen name="Auth" component={LoginStackScreen} />
         <RootStack.Screen name="Main" component={MainTabs} />
-        <RootStack.Screen name="FirstLogin" component={rootRouteScreens.FirstLogin} />
-        <RootStack.Screen name="Camera" component={rootRouteScreens.Camera} />
+        <RootStack.Screen
+          name="FirstLogin"
+          component={rootRouteScreens.FirstLogin}
+          layout={stackSceneLayout}
+        />
+        <RootStack.Screen name="Camera" component={rootRouteScreens.Camera} layout={stackSceneLayout} />
       </RootStack.Navigator>
     </NavigationContainer>
   );

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 
+import { stackSceneLayout } from '../sceneLayouts';
 import { type ScreenComponent, type StackRoutes } from '../types';
 
 type StackSpec<L extends ParamListBase> = {
@@ -27,7 +28,11 @@ export function createRouteStack<L extends ParamListBase>({
   function RouteStack() {
     const entries = Object.entries(routes()) as [Extract<keyof L, string>, ScreenComponent<L, keyof L>][];
     return (
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={options}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={options}
+        screenLayout={stackSceneLayout}
+      >
         {entries.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}

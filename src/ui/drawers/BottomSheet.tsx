@@ -11,6 +11,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Modal } from '@/ui/modals/Modal';
 import { ModalBackdrop } from '@/ui/modals/ModalBackdrop';
+import { useTopmostClose } from '@/ui/modals/topmostClose';
 import { isAndroid } from '@/utils/platform';
 
 /** What the app may do with an open or closed sheet. */
@@ -33,8 +34,10 @@ export type BottomSheetProps = {
   openDuration: number;
   closeDuration: number;
   animationType?: BottomSheetAnimation | string;
-  /** A press on the backdrop (and the hardware back button) closes the sheet. */
+  /** A press on the backdrop closes the sheet. */
   closeOnPressMask?: boolean;
+  /** Escape (and the hardware back button) close the sheet; by default when the backdrop does. */
+  closeOnEscape?: boolean;
   /** Runs once after every close, when the sheet is gone. */
   onClose?: () => void;
   customStyles: BottomSheetStyles;
@@ -57,6 +60,7 @@ export function BottomSheet({
   closeDuration,
   animationType = 'slide',
   closeOnPressMask = false,
+  closeOnEscape = closeOnPressMask,
   onClose,
   customStyles,
   testID = 'bottom-sheet',
@@ -80,6 +84,12 @@ export function BottomSheet({
   const onMaskPress = useCallback(() => {
     if (closeOnPressMask) setIsVisible(false);
   }, [closeOnPressMask]);
+  const onEscape = useTopmostClose(
+    isVisible,
+    useCallback(() => {
+      if (closeOnEscape) setIsVisible(false);
+    }, [closeOnEscape]),
+  );
 
   const onModalHide = useCallback(() => onCloseRef.current?.(), []);
 
@@ -103,7 +113,7 @@ export function BottomSheet({
           isAccessible={closeOnPressMask}
         />
       }
-      onBackButtonPress={onMaskPress}
+      onBackButtonPress={onEscape}
       onModalHide={onModalHide}
       // the iOS keyboard would cover fields in the sheet
       avoidKeyboard={!isAndroid()}

@@ -85,6 +85,7 @@ function DrawerHandlerView({
   // The sheet reports the close itself, so the header only asks for it: the closing callback then
   // runs once, after the sheet is gone.
   const closeDrawer = () => sheetRef.current?.close();
+  const hasCloseText = !!title && !noCloseBtn;
 
   return (
     <BottomSheet
@@ -93,6 +94,8 @@ function DrawerHandlerView({
       closeDuration={DRAWER_CLOSE_DURATION}
       animationType={animationType}
       closeOnPressMask={closeOnPressMask}
+      // Escape does what the backdrop or the header's close text does
+      closeOnEscape={!!closeOnPressMask || hasCloseText}
       onClose={onClose}
       customStyles={customStyles}
       testID={testID}

@@ -7,16 +7,26 @@ export type ModalBackdropProps = {
   testID: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
-  /** A backdrop that does not close its window is not offered to assistive technology. */
+  /** A backdrop that does not close its window is no button: no role, no name, no focus. */
   isAccessible?: boolean;
 };
 
 /** The pressable layer behind a modal window or bottom sheet; its owner gives its look. */
 export function ModalBackdrop({ testID, onPress, style, isAccessible = true }: ModalBackdropProps) {
+  if (!isAccessible) {
+    return (
+      <Pressable
+        testID={`${testID}-backdrop`}
+        accessible={false}
+        tabIndex={-1}
+        style={style}
+        onPress={onPress}
+      />
+    );
+  }
   return (
     <Pressable
       testID={`${testID}-backdrop`}
-      accessible={isAccessible}
       accessibilityRole="button"
       accessibilityLabel={t('common:drawer:close')}
       style={style}

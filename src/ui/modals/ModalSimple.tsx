@@ -8,6 +8,7 @@ import { scaledStyleSheet } from '@/utils/scaling';
 
 import { Modal } from './Modal';
 import { ModalBackdrop } from './ModalBackdrop';
+import { useTopmostClose } from './topmostClose';
 
 export const MODAL_SIMPLE_ANIMATION_TIMING = 300;
 
@@ -35,6 +36,8 @@ function ModalSimpleView({
 }: ModalSimpleProps) {
   // the brand colour as it was when the dialog was first mounted
   const [brandColor] = useState<string>(() => getThemeProperty(keys.brandedGreen));
+  // Escape closes what a backdrop press closes
+  const onEscape = useTopmostClose(isModalVisible, hideModal);
 
   return (
     <Modal
@@ -45,7 +48,15 @@ function ModalSimpleView({
       animationOutTiming={MODAL_SIMPLE_ANIMATION_TIMING}
       backdropTransitionInTiming={MODAL_SIMPLE_ANIMATION_TIMING}
       backdropTransitionOutTiming={MODAL_SIMPLE_ANIMATION_TIMING}
-      customBackdrop={<ModalBackdrop testID={testID} onPress={hideModal} style={styles.backdrop} />}
+      customBackdrop={
+        <ModalBackdrop
+          testID={testID}
+          onPress={hideModal}
+          style={styles.backdrop}
+          isAccessible={!!hideModal}
+        />
+      }
+      onBackButtonPress={onEscape}
       onModalHide={hideModal}
       testID={testID}
     >

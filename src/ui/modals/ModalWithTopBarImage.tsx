@@ -9,6 +9,7 @@ import { scaledStyleSheet } from '@/utils/scaling';
 
 import { Modal } from './Modal';
 import { ModalBackdrop } from './ModalBackdrop';
+import { useTopmostClose } from './topmostClose';
 
 const MAX_PREVIEW_HEIGHT = 500;
 
@@ -41,6 +42,8 @@ function ModalWithTopBarImageView({
   testID = 'modal-top-bar-image',
 }: ModalWithTopBarImageProps) {
   const [brandColor] = useState<string>(() => getThemeProperty(keys.brandedGreen));
+  // Escape closes what a backdrop press closes
+  const onEscape = useTopmostClose(isVisible, toggleModal);
   const [imageHeight, setImageHeight] = useState(0);
 
   useEffect(() => {
@@ -69,6 +72,7 @@ function ModalWithTopBarImageView({
       backdropTransitionInTiming={animationTiming}
       backdropTransitionOutTiming={animationTiming}
       customBackdrop={<ModalBackdrop testID={testID} onPress={toggleModal} style={styles.backdrop} />}
+      onBackButtonPress={onEscape}
       testID={testID}
     >
       <View style={[styles.topBar, { backgroundColor: headerColor || brandColor }]}>

@@ -5,6 +5,7 @@ import { comboboxState, radioState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { ModalBackdrop } from '@/ui/modals/ModalBackdrop';
+import { useTopmostClose } from '@/ui/modals/topmostClose';
 import { EXTRA_SM_ICON_SIZE } from '@/ui/icons/sizes';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
@@ -61,6 +62,8 @@ export function SelectWrapper({
   testID = 'select',
 }: SelectWrapperProps) {
   const [isOpen, setIsOpen] = useState(false);
+  // a list opened from a sheet closes alone on Escape
+  const onEscape = useTopmostClose(isOpen, () => setIsOpen(false));
   const listID = `${useId()}-options`;
   const options = selectOptions(items, valueProp, allLabel);
   const selected = options.find((option) => isSame(option.value, selectedValue));
@@ -101,7 +104,7 @@ export function SelectWrapper({
           </View>
         )}
       </Pressable>
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setIsOpen(false)}>
+      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onEscape}>
         <View style={styles.backdrop}>
           {/* beside the list, not around it: a button holds no other controls */}
           <ModalBackdrop testID={testID} style={StyleSheet.absoluteFill} onPress={() => setIsOpen(false)} />

@@ -1,12 +1,13 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { t } from '@/i18n';
 import { removeFeed } from '@/store/home/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { type FeedItem } from '@/store/types';
+import { hiddenPart } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
@@ -31,11 +32,11 @@ const LOADERS = [0, 1, 2];
 // about a screenful of cards (a card is some 275 high)
 const INITIAL_ROWS = 4;
 
-type TrashButtonProps = { onPress: () => void; testID: string };
+type TrashButtonProps = { onPress: () => void; isShown: boolean; testID: string };
 
-function TrashButton({ onPress, testID }: TrashButtonProps) {
+function TrashButton({ onPress, isShown, testID }: TrashButtonProps) {
   return (
-    <View style={styles.strip}>
+    <View style={styles.strip} {...hiddenPart(!isShown)}>
       <TouchableOpacity
         style={styles.trash}
         onPress={onPress}
@@ -62,13 +63,21 @@ function SwipeRow({ row, index, screen, refresh, isSwiping }: SwipeRowProps) {
   const remove = () => void dispatch(removeFeed(id, row.kind));
   const swipeStarts = () => isSwiping?.(true);
   const swipeEnds = () => isSwiping?.(false);
-  const renderTrash = (side: 'start' | 'end') => () => (
-    <TrashButton onPress={remove} testID={`feed-card-trash-${id}-${side}`} />
+  // The card covers both buttons until a swipe uncovers one; a covered one takes no focus.
+  const [openTowards, setOpenTowards] = useState<SwipeDirection | null>(null);
+  const renderTrash = (side: 'start' | 'end', uncoveredBy: SwipeDirection) => () => (
+    <TrashButton
+      onPress={remove}
+      isShown={openTowards === uncoveredBy}
+      testID={`feed-card-trash-${id}-${side}`}
+    />
   );
   return (
     <ReanimatedSwipeable
-      renderLeftActions={renderTrash('start')}
-      renderRightActions={renderTrash('end')}
+      renderLeftActions={renderTrash('start', SwipeDirection.RIGHT)}
+      renderRightActions={renderTrash('end', SwipeDirection.LEFT)}
+      onSwipeableOpen={setOpenTowards}
+      onSwipeableClose={() => setOpenTowards(null)}
       onSwipeableOpenStartDrag={swipeStarts}
       onSwipeableCloseStartDrag={swipeStarts}
       onSwipeableWillOpen={swipeEnds}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import ReanimatedSwipeable, { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Provider } from 'react-redux';
 
 import { apiAction } from '@/api/client';
@@ -96,10 +97,31 @@ describe('FeedList', () => {
     expect(cardKinds()).toEqual([]);
   });
 
+  /** Opens a row as a finger's swipe that way would: the card moves off one of its buttons. */
+  const swipe = (id: number, direction: SwipeDirection) => {
+    const row = screen
+      .UNSAFE_getAllByType(ReanimatedSwipeable)
+      .find((one) => one.props.testID === `feed-swipe-${id}`);
+    act(() => row?.props.onSwipeableOpen(direction));
+  };
+
+  it.each([
+    ['to the left uncovers the end button', SwipeDirection.LEFT, 'end', 'start'],
+    ['to the right uncovers the start button', SwipeDirection.RIGHT, 'start', 'end'],
+  ])('a covered button is hidden from screen readers; a swipe %s', (_name, direction, shown, covered) => {
+    renderList(feed());
+    expect(screen.queryByTestId('feed-card-trash-2-end')).toBeNull();
+    expect(screen.queryByTestId('feed-card-trash-2-start')).toBeNull();
+    swipe(2, direction);
+    expect(screen.getByTestId(`feed-card-trash-2-${shown}`)).toBeTruthy();
+    expect(screen.queryByTestId(`feed-card-trash-2-${covered}`)).toBeNull();
+  });
+
   it('deletes a swiped card with its kind; the row goes once the service answers', async () => {
     let answer: (id: number) => void = () => {};
     mockApi.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderList(feed());
+    swipe(2, SwipeDirection.LEFT);
     await act(async () => {
       fireEvent.press(screen.getByTestId('feed-card-trash-2-end'));
     });
@@ -118,6 +140,7 @@ describe('FeedList', () => {
   it('keeps the row when the delete fails', async () => {
     mockApi.mockRejectedValue({ statusCode: 500, error: { message: 'down', messageToUser: '', code: 500 } });
     renderList(feed());
+    swipe(3, SwipeDirection.RIGHT);
     await act(async () => {
       fireEvent.press(screen.getByTestId('feed-card-trash-3-start'));
     });
