@@ -17,6 +17,7 @@ import { reloadApp } from '@/utils/device/reload';
 import { splash } from '@/utils/device/splash';
 import { deviceNotifications } from '@/utils/notifications/deviceNotifications';
 import { createLogger } from '@/utils/logger';
+import { watchDialogRoles } from '@/ui/a11y/dialogRoles';
 import { isWeb } from '@/utils/platform';
 
 import { loadSpareFonts, loadStartupAssets } from './assets';
@@ -36,6 +37,7 @@ completeSignInRedirect();
 const { store, persistor } = startAppStore();
 // Screens under the tabs render as plain views.
 enableScreens(false);
+watchDialogRoles();
 
 function activeMiniSiteLanguage(): string | null {
   const { minisite } = store.getState();
