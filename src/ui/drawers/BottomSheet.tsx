@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { dialogLabel } from '@/ui/a11y/dialogRoles';
 import { Modal } from '@/ui/modals/Modal';
 import { ModalBackdrop } from '@/ui/modals/ModalBackdrop';
 import { isAndroid } from '@/utils/platform';
@@ -38,6 +39,8 @@ export type BottomSheetProps = {
   /** Runs once after every close, when the sheet is gone. */
   onClose?: () => void;
   customStyles: BottomSheetStyles;
+  /** The sheet's name for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -59,6 +62,7 @@ export function BottomSheet({
   closeOnPressMask = false,
   onClose,
   customStyles,
+  accessibilityLabel,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
   const [isVisible, setIsVisible] = useState(false);
@@ -111,7 +115,11 @@ export function BottomSheet({
       style={styles.modal}
       testID={testID}
     >
-      <View style={customStyles.container} testID={`${testID}-container`}>
+      <View
+        style={customStyles.container}
+        testID={`${testID}-container`}
+        {...dialogLabel(accessibilityLabel)}
+      >
         <View style={[styles.handle, customStyles.draggableIcon]} />
         {children}
       </View>

@@ -101,7 +101,13 @@ export function SelectWrapper({
           </View>
         )}
       </Pressable>
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setIsOpen(false)}>
+      <Modal
+        visible={isOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setIsOpen(false)}
+        aria-label={accessibilityLabel}
+      >
         <View style={styles.backdrop}>
           {/* beside the list, not around it: a button holds no other controls */}
           <ModalBackdrop testID={testID} style={StyleSheet.absoluteFill} onPress={() => setIsOpen(false)} />

@@ -1,4 +1,4 @@
-import { watchDialogRoles } from '../dialogRoles';
+import { dialogLabel, watchDialogRoles } from '../dialogRoles';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -35,5 +35,22 @@ describe('watchDialogRoles', () => {
     document.body.appendChild(holder);
     await flush();
     expect(holder.firstElementChild?.hasAttribute('aria-modal')).toBe(isKept);
+  });
+
+  it('names a dialog by the label its content marks, and follows a new label', async () => {
+    stop = watchDialogRoles(document.body);
+    expect(dialogLabel('Booked')).toEqual({ dataSet: { dialogLabel: 'Booked' } });
+    expect(dialogLabel(undefined)).toEqual({});
+    document.body.innerHTML =
+      '<div id="dialog" role="dialog" aria-modal="true"><div><div id="sheet" data-dialog-label="Booked"></div></div></div>';
+    await flush();
+    const dialog = document.getElementById('dialog') as HTMLElement;
+    expect(dialog.getAttribute('aria-label')).toBe('Booked');
+    // the plain view keeps no name of its own
+    expect(document.getElementById('sheet')?.hasAttribute('aria-label')).toBe(false);
+
+    document.getElementById('sheet')?.setAttribute('data-dialog-label', 'Invited');
+    await flush();
+    expect(dialog.getAttribute('aria-label')).toBe('Invited');
   });
 });
