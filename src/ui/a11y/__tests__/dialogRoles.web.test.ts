@@ -1,6 +1,8 @@
 import { dialogLabel, watchDialogRoles } from '../dialogRoles';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const state = (id: string) => [byId(id).getAttribute('role'), byId(id).getAttribute('aria-modal')];
 
 describe('watchDialogRoles', () => {
   let stop: () => void = () => {};
@@ -9,48 +11,49 @@ describe('watchDialogRoles', () => {
     document.body.innerHTML = '';
   });
 
-  it('takes aria-modal from a covered modal and gives it back once the modal is on top again', async () => {
-    document.body.innerHTML = '<div id="under" role="dialog" aria-modal="true"></div>';
+  it('makes the modal last in the page the dialog, and gives aria-modal back once it is gone', async () => {
+    // as the web Modal leaves them when the covered one finished its opening animation last
+    document.body.innerHTML =
+      '<div id="screen" role="dialog" aria-modal="true"></div><div id="sheet" aria-modal="true"></div>';
     stop = watchDialogRoles(document.body);
-    const under = document.getElementById('under') as HTMLElement;
-
-    // a second modal opens: the first one loses its role
-    under.removeAttribute('role');
     await flush();
-    expect(under.hasAttribute('aria-modal')).toBe(false);
+    expect(state('screen')).toEqual(['dialog', null]);
+    expect(state('sheet')).toEqual(['dialog', 'true']);
 
-    under.setAttribute('role', 'dialog');
+    // an overlay inside the sheet is no modal of its own
+    byId('sheet').innerHTML = '<div id="overlay" aria-modal="true"></div>';
     await flush();
-    expect(under.getAttribute('aria-modal')).toBe('true');
+    expect(state('overlay')).toEqual([null, null]);
+    expect(state('sheet')).toEqual(['dialog', 'true']);
+
+    byId('sheet').remove();
+    await flush();
+    expect(state('screen')).toEqual(['dialog', 'true']);
   });
 
   it.each([
-    ['a modal drawn without a role', '<div aria-modal="true"></div>', false],
-    ['a dialog', '<div role="dialog" aria-modal="true"></div>', true],
-    ['an alert dialog', '<div role="alertdialog" aria-modal="true"></div>', true],
-  ])('%s added later keeps aria-modal: %s', async (_name, html, isKept) => {
+    ['an overlay without a role', '<div id="box" aria-modal="true"></div>', [null, null]],
+    ['an alert box', '<div id="box" role="alertdialog" aria-modal="true"></div>', ['alertdialog', 'true']],
+  ])('inside the app, %s keeps its role and aria-modal only as a dialog', async (_name, html, expected) => {
     stop = watchDialogRoles(document.body);
-    const holder = document.createElement('div');
-    holder.innerHTML = html;
-    document.body.appendChild(holder);
+    document.body.innerHTML = `<div data-testid="app-root">${html}</div>`;
     await flush();
-    expect(holder.firstElementChild?.hasAttribute('aria-modal')).toBe(isKept);
+    expect(state('box')).toEqual(expected);
   });
 
   it('names a dialog by the label its content marks, and follows a new label', async () => {
-    stop = watchDialogRoles(document.body);
     expect(dialogLabel('Booked')).toEqual({ dataSet: { dialogLabel: 'Booked' } });
     expect(dialogLabel(undefined)).toEqual({});
+    stop = watchDialogRoles(document.body);
     document.body.innerHTML =
       '<div id="dialog" role="dialog" aria-modal="true"><div><div id="sheet" data-dialog-label="Booked"></div></div></div>';
     await flush();
-    const dialog = document.getElementById('dialog') as HTMLElement;
-    expect(dialog.getAttribute('aria-label')).toBe('Booked');
+    expect(byId('dialog').getAttribute('aria-label')).toBe('Booked');
     // the plain view keeps no name of its own
-    expect(document.getElementById('sheet')?.hasAttribute('aria-label')).toBe(false);
+    expect(byId('sheet').hasAttribute('aria-label')).toBe(false);
 
-    document.getElementById('sheet')?.setAttribute('data-dialog-label', 'Invited');
+    byId('sheet').setAttribute('data-dialog-label', 'Invited');
     await flush();
-    expect(dialog.getAttribute('aria-label')).toBe('Invited');
+    expect(byId('dialog').getAttribute('aria-label')).toBe('Invited');
   });
 });
