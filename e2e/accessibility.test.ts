@@ -163,8 +163,8 @@ const SCREENS: Screen[] = [
       await page.getByTestId('schedule-search-button').click();
       await page.getByTestId('search-input').fill('yoga');
       await page.getByTestId('search-count').waitFor();
-      // the list draws its rows once it has measured them; a busy machine takes a while
-      await page.locator('[data-testid="search-results"] [data-testid^="schedule-card-"]').first().waitFor();
+      // the count shows as soon as two letters are typed; the answer comes after it
+      await page.getByTestId('cards-loader').waitFor({ state: 'detached' });
     },
   },
   { name: 'a class page', member: NOA, open: (page) => openClass(page, 'Live Mobility') },
