@@ -161,9 +161,11 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await openSchedule(page);
       await page.getByTestId('schedule-search-button').click();
+      // the count shows as soon as two letters are typed; the answer comes after it
+      const answered = page.waitForResponse((answer) => answer.url().includes('schedule/search'));
       await page.getByTestId('search-input').fill('yoga');
       await page.getByTestId('search-count').waitFor();
-      // the count shows as soon as two letters are typed; the answer comes after it
+      await answered;
       await page.getByTestId('cards-loader').waitFor({ state: 'detached' });
     },
   },
