@@ -105,10 +105,25 @@ async function openClubProfile(page: Page) {
   await page.getByTestId('club-memberships').waitFor();
 }
 
+async function openWorkout(page: Page) {
+  await openLogbook(page);
+  await page.getByTestId('logbook-items-workout-0').click();
+  await waitForRoute(page, 'Workout');
+  await page.getByTestId('workout-results-button').waitFor();
+}
+
+async function pick(page: Page, picker: string, position: number) {
+  await page.getByTestId(picker).click();
+  await page.getByTestId(`${picker}-option-${position}`).click();
+}
+
+/** Checks the screen as it shows now; for screens with more than one state to read. */
+type Checkpoint = () => Promise<void>;
+
 type Screen = {
   name: string;
   member: string | null;
-  open: (page: Page) => Promise<unknown>;
+  open: (page: Page, checkpoint: Checkpoint) => Promise<unknown>;
 };
 
 const SCREENS: Screen[] = [
@@ -146,8 +161,12 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await openSchedule(page);
       await page.getByTestId('schedule-search-button').click();
+      // the count shows as soon as two letters are typed; the answer comes after it
+      const answered = page.waitForResponse((answer) => answer.url().includes('schedule/search'));
       await page.getByTestId('search-input').fill('yoga');
       await page.getByTestId('search-count').waitFor();
+      await answered;
+      await page.getByTestId('cards-loader').waitFor({ state: 'detached' });
     },
   },
   { name: 'a class page', member: NOA, open: (page) => openClass(page, 'Live Mobility') },
@@ -183,14 +202,79 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'logbook', member: MAYA, open: openLogbook },
+  { name: 'workout', member: MAYA, open: openWorkout },
   {
-    name: 'workout',
+    name: 'leader board',
+    member: MAYA,
+    open: async (page) => {
+      await openWorkout(page);
+      await page.getByTestId('workout-tab-leaderboard').click();
+      await page.getByTestId('leaderboard-scene-1').getByTestId('leaderboard-row-0').waitFor();
+    },
+  },
+  {
+    name: 'result entry, each step',
+    member: MAYA,
+    open: async (page, checkpoint) => {
+      await openWorkout(page);
+      await page.getByTestId('workout-results-button').click();
+      await waitForRoute(page, 'AddWorkoutScreen');
+      const next = page.getByTestId('add-workout-next');
+      for (let step = 0; step < 30; step += 1) {
+        await checkpoint();
+        // the last step's button sends the results
+        if (['Submit', 'שליחה'].includes((await next.innerText()).trim())) return;
+        await next.click();
+        await page.waitForTimeout(400);
+      }
+    },
+  },
+  {
+    name: 'logbook search',
     member: MAYA,
     open: async (page) => {
       await openLogbook(page);
-      await page.getByTestId('logbook-items-workout-0').click();
-      await waitForRoute(page, 'Workout');
-      await page.getByTestId('workout-results-button').waitFor();
+      await page.getByTestId('logbook-search').click();
+      await waitForRoute(page, 'LogbookSearch');
+      await page.getByTestId('search-input').fill('sq');
+      await page.getByTestId('logbook-search-skills-heading').waitFor();
+    },
+  },
+  {
+    name: 'a date picker',
+    member: NOA,
+    open: async (page) => {
+      await openProduct(page);
+      await shown(page, 'product-start-date').click();
+      await page.getByTestId('date-picker').waitFor();
+    },
+  },
+  {
+    name: 'a web alert',
+    member: MAYA,
+    open: async (page) => {
+      await openProduct(page);
+      await shown(page, 'purchase-add-to-cart').click();
+      await page.getByTestId('app-header-back').click();
+      await waitForRoute(page, 'Shop');
+      await page.getByTestId('header-back').click();
+      await pick(page, 'shop-club-picker', 1);
+      await page.getByTestId('button-alert').waitFor();
+    },
+  },
+  {
+    name: 'a sheet over a sheet',
+    member: MAYA,
+    open: async (page) => {
+      const card = page.getByTestId('home-screen').getByTestId('feed-card-hokRefusal').first();
+      await card.waitFor({ timeout: 20000 });
+      await card.scrollIntoViewIfNeeded();
+      await card.getByTestId('hok-refusal-update').click();
+      const panel = page.frameLocator('[data-testid="update-payment-page"]');
+      await panel.locator('#number').fill('4000 0000 0000 0002');
+      await panel.locator('#save').click();
+      await page.getByTestId('update-payment-error').waitFor();
+      await page.waitForTimeout(600); // the sheet's slide
     },
   },
   {
@@ -244,6 +328,33 @@ const SCREENS: Screen[] = [
   },
   { name: 'More', member: NOA, open: goToMenu },
   { name: 'Settings', member: NOA, open: (page) => goToMenu(page).then(() => goToSettings(page)) },
+];
+
+// screens reached by a booking or a purchase: checked one at a time, the sample data reset before each
+const SCREENS_AFTER_A_CHANGE: Screen[] = [
+  {
+    name: 'booking success',
+    member: NOA,
+    open: async (page) => {
+      await openClass(page, 'Live Mobility');
+      await page.getByTestId('booking-main').click();
+      await shown(page, 'schedule-single-success').waitFor();
+    },
+  },
+  {
+    name: 'purchase end',
+    member: NOA,
+    open: async (page) => {
+      await openCart(page);
+      await shown(page, 'cart-checkout').click();
+      await waitForRoute(page, 'Purchase');
+      await shown(page, 'purchase-buy').click();
+      await shown(page, 'cvv-form-cvv').fill('123');
+      await shown(page, 'cvv-form-submit').click();
+      await waitForRoute(page, 'PurchaseEnd');
+      await shown(page, 'purchase-end-done').waitFor();
+    },
+  },
 ];
 
 const LOADERS = '[data-testid="card-loader"], [data-testid="profile-loader"], [data-testid="screen-loader"]';
@@ -324,41 +435,50 @@ const describeFailures = (found: Map<string, Failure>) =>
     )
     .join('\n');
 
+async function checkScreen(screen: Screen, language: 'en' | 'he') {
+  const app = await openApp(browser, {
+    signedIn: screen.member ?? undefined,
+    memberLanguage: language,
+    language: language === 'he' ? 'he-IL' : 'en-US',
+    context: { timezoneId: TEL_AVIV },
+  });
+  const { page } = app;
+  try {
+    await page.waitForFunction(() => document.documentElement.dataset.splash === 'hidden');
+    if (language === 'he') {
+      // the direction of a right-to-left language applies from the next start, as on a phone
+      await page.waitForFunction(() => document.documentElement.lang === 'he');
+      await page.reload();
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    }
+    if (screen.member) await waitForRoute(page, 'Home');
+    const found = new Map<string, Failure>();
+    let hasAxe = false;
+    const checkpoint = async () => {
+      await settled(page);
+      if (!hasAxe) await page.addScriptTag({ content: axeSource });
+      hasAxe = true;
+      await checkScrolledThrough(page, found);
+    };
+    await screen.open(page, checkpoint);
+    await checkpoint();
+    assert.equal(found.size, 0, `${screen.name}:\n${describeFailures(found)}`);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+}
+
 for (const language of ['en', 'he'] as const) {
-  describe(
-    `every screen in ${language === 'he' ? 'Hebrew' : 'English'}`,
-    { concurrency: CONCURRENCY },
-    () => {
-      for (const screen of SCREENS) {
-        test(screen.name, async () => {
-          const app = await openApp(browser, {
-            signedIn: screen.member ?? undefined,
-            memberLanguage: language,
-            language: language === 'he' ? 'he-IL' : 'en-US',
-            context: { timezoneId: TEL_AVIV },
-          });
-          const { page } = app;
-          try {
-            await page.waitForFunction(() => document.documentElement.dataset.splash === 'hidden');
-            if (language === 'he') {
-              // the direction of a right-to-left language applies from the next start, as on a phone
-              await page.waitForFunction(() => document.documentElement.lang === 'he');
-              await page.reload();
-              await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-            }
-            if (screen.member) await waitForRoute(page, 'Home');
-            await screen.open(page);
-            await settled(page);
-            await page.addScriptTag({ content: axeSource });
-            const found = new Map<string, Failure>();
-            await checkScrolledThrough(page, found);
-            assert.equal(found.size, 0, `${screen.name}:\n${describeFailures(found)}`);
-            assert.deepEqual(app.pageErrors.map(String), []);
-          } finally {
-            await app.close();
-          }
-        });
-      }
-    },
-  );
+  const inLanguage = language === 'he' ? 'Hebrew' : 'English';
+  describe(`every screen in ${inLanguage}`, { concurrency: CONCURRENCY }, () => {
+    for (const screen of SCREENS) test(screen.name, () => checkScreen(screen, language));
+  });
+  describe(`screens after a booking or a purchase in ${inLanguage}`, () => {
+    for (const screen of SCREENS_AFTER_A_CHANGE)
+      test(screen.name, async () => {
+        await hooks.reset();
+        await checkScreen(screen, language);
+      });
+  });
 }

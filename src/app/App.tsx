@@ -12,6 +12,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { completeSignInRedirect } from '@/screens/auth/sso/redirect';
 import { getProperties } from '@/store/whiteLabelProperties/actions';
 import { installChoiceKeys } from '@/ui/a11y';
+import { watchDialogRoles } from '@/ui/a11y/dialogRoles';
 import { initCrashReporter } from '@/utils/crashReporter';
 import { direction } from '@/utils/device/direction';
 import { reloadApp } from '@/utils/device/reload';
@@ -39,6 +40,7 @@ const { store, persistor } = startAppStore();
 enableScreens(false);
 // Space and the arrow keys for every radio and checkbox of the page.
 installChoiceKeys();
+watchDialogRoles();
 
 function activeMiniSiteLanguage(): string | null {
   const { minisite } = store.getState();

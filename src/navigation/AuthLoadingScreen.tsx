@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Image, StyleSheet, View } from 'react-native';
+import { AppState, Image, StyleSheet, View } from 'react-native';
 
 import { hasStore } from '@/store/auth/actions';
 import { selectAuthToken, selectLoggedIn } from '@/store/auth/selectors';
@@ -19,6 +19,7 @@ import { preloadStartRoute } from './startScreens';
 import { checkForUpdates, decideStartRoute, type StartRoute } from './startupRouting';
 import { type RootStackScreenProps } from './types';
 import { webHistory } from './webHistory';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type AuthLoadingScreenProps = Pick<RootStackScreenProps<'AuthLoading'>, 'navigation'>;
 
@@ -32,7 +33,9 @@ export function AuthLoadingScreen({ navigation }: AuthLoadingScreenProps) {
   const token = useAppSelector(selectAuthToken);
   const [isLoading, setIsLoading] = useState(true);
   // Navigating waits until the view has dropped its spinner; each run leaves its own record.
-  const [routed, setRouted] = useState<{ target: StartRoute; state?: PartialState<NavigationState> } | null>(null);
+  const [routed, setRouted] = useState<{ target: StartRoute; state?: PartialState<NavigationState> } | null>(
+    null,
+  );
   // A sign-out during a run (a 401 on its profile request) starts a newer one; only the newest routes.
   const latestRun = useRef(0);
 
@@ -104,7 +107,7 @@ export function AuthLoadingScreen({ navigation }: AuthLoadingScreenProps) {
       <Image source={splashPicture} style={styles.splash} resizeMode="contain" />
       {isLoading ? (
         <View style={styles.overlay} testID="auth-loading-spinner">
-          <ActivityIndicator size="large" color={Colors.grey} />
+          <Spinner size="large" color={Colors.grey} />
         </View>
       ) : null}
     </View>

@@ -139,6 +139,12 @@ export const TextColors = {
   green: onLight(Colors.green),
   success: onLight(Colors.brandSuccess),
   link: onLight(Colors.paleblue),
+  /** The palette's blue as the text of a plain button (a box's "OK"). */
+  primary: onLight(Colors.brandPrimary),
+  /** The faintest grey, for side notes. */
+  faint: onLight(Colors.lightGrey),
+  /** The grey of the modals' small labels. */
+  modalFont: onLight(Colors.modalFontColor),
   future: onLight(Colors.futureColor),
   warning: onLight(Colors.yellow),
   danger: onLight(Colors.brandDanger),

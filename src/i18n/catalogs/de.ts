@@ -5,6 +5,7 @@ export const de: PartialCatalog = {
   common: {
     stepDown: 'Weniger: {{name}}',
     stepUp: 'Mehr: {{name}}',
+    loading: 'Wird geladen',
     allLocations: 'Alle Standorte',
     noUpdate: 'Keine Updates gefunden',
     updateHeader: 'Neue Version verfügbar',

@@ -4,6 +4,8 @@ export const en = {
     // context: read aloud on a number stepper's buttons; name is what it counts
     stepDown: 'Less: {{name}}',
     stepUp: 'More: {{name}}',
+    // context: read aloud for a spinner
+    loading: 'Loading',
     allLocations: 'All Locations',
     noUpdate: 'No updates were found',
     updateHeader: 'New version available',

@@ -5,6 +5,7 @@ export const he: PartialCatalog = {
   common: {
     stepDown: 'פחות: {{name}}',
     stepUp: 'יותר: {{name}}',
+    loading: 'טוען',
     allLocations: 'כל הסניפים',
     noUpdate: 'לא נמצאו עדכונים',
     updateHeader: 'גרסה חדשה זמינה',

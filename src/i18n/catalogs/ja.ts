@@ -5,6 +5,7 @@ export const ja: PartialCatalog = {
   common: {
     stepDown: '減らす: {{name}}',
     stepUp: '増やす: {{name}}',
+    loading: '読み込み中',
     allLocations: 'すべての店舗',
     noUpdate: 'アップデートはありません',
     updateHeader: '新しいバージョンがあります',

@@ -19,7 +19,7 @@ type AlertBoxProps = {
 
 function AlertBox({ title, message, buttons, onButton, onBackdrop }: AlertBoxProps) {
   return (
-    <View style={styles.backdrop} testID="button-alert" accessibilityViewIsModal>
+    <View style={styles.backdrop} testID="button-alert">
       {onBackdrop ? (
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -29,7 +29,7 @@ function AlertBox({ title, message, buttons, onButton, onBackdrop }: AlertBoxPro
           testID="button-alert-backdrop"
         />
       ) : null}
-      <View style={styles.box} accessibilityRole="alert">
+      <View style={styles.box} role="alertdialog" aria-modal accessibilityLabel={title}>
         <AppText style={styles.title} boldFont testID="button-alert-title">
           {title}
         </AppText>
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 14, color: Colors.brandPrimary },
+  buttonText: { fontSize: 14, color: TextColors.primary },
   cancelText: { color: TextColors.gray },
 });

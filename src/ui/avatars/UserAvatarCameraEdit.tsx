@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { RowAvatar } from '@/ui/rows';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type UserAvatarCameraEditProps = {
   name?: string;
@@ -45,7 +46,7 @@ export function UserAvatarCameraEdit({
         </View>
         {isUpdatingImage ? (
           <View style={styles.cover} testID={`${testID}-uploading`}>
-            <ActivityIndicator size="large" color={Colors.white} />
+            <Spinner size="large" color={Colors.white} />
           </View>
         ) : null}
       </Pressable>

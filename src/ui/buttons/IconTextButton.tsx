@@ -1,4 +1,4 @@
-import { ActivityIndicator, type StyleProp, type TextStyle, TouchableOpacity } from 'react-native';
+import { type StyleProp, type TextStyle, TouchableOpacity } from 'react-native';
 
 import { buttonState } from '@/ui/a11y';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
@@ -6,6 +6,7 @@ import { IconSize } from '@/ui/icons/IconSize';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type IconTextButtonProps = {
   iconName: string;
@@ -53,11 +54,7 @@ export function IconTextButton({
         {text}
       </AppText>
       {submitting ? (
-        <ActivityIndicator
-          size="large"
-          style={globalStyles.activityIndicatorStyleAbsolute}
-          testID={`${testID}-busy`}
-        />
+        <Spinner size="large" style={globalStyles.activityIndicatorStyleAbsolute} testID={`${testID}-busy`} />
       ) : null}
     </TouchableOpacity>
   );

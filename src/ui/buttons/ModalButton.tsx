@@ -1,11 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  type StyleProp,
-  type TextStyle,
-  TouchableOpacity,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, type TextStyle, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
@@ -13,6 +7,7 @@ import { readableOnFill } from '@/ui/contrast';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type ModalButtonProps = {
   /** "primary" fills the box; any other value draws a border; none draws neither. */
@@ -64,7 +59,7 @@ function ModalButtonBase({
       testID={testID}
     >
       {submitting ? (
-        <ActivityIndicator color={Colors.white} testID={`${testID}-busy`} />
+        <Spinner color={Colors.white} testID={`${testID}-busy`} />
       ) : (
         <>
           {children}

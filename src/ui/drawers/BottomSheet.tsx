@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { dialogLabel } from '@/ui/a11y/dialogRoles';
 import { Modal } from '@/ui/modals/Modal';
 import { ModalBackdrop } from '@/ui/modals/ModalBackdrop';
 import { useTopmostClose } from '@/ui/modals/topmostClose';
@@ -41,6 +42,8 @@ export type BottomSheetProps = {
   /** Runs once after every close, when the sheet is gone. */
   onClose?: () => void;
   customStyles: BottomSheetStyles;
+  /** The sheet's name for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -63,6 +66,7 @@ export function BottomSheet({
   closeOnEscape = closeOnPressMask,
   onClose,
   customStyles,
+  accessibilityLabel,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
   const [isVisible, setIsVisible] = useState(false);
@@ -121,7 +125,11 @@ export function BottomSheet({
       style={styles.modal}
       testID={testID}
     >
-      <View style={customStyles.container} testID={`${testID}-container`}>
+      <View
+        style={customStyles.container}
+        testID={`${testID}-container`}
+        {...dialogLabel(accessibilityLabel)}
+      >
         <View style={[styles.handle, customStyles.draggableIcon]} />
         {children}
       </View>

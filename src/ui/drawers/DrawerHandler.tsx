@@ -38,6 +38,8 @@ export type DrawerHandlerProps = {
   overrideCustom?: StyleProp<ViewStyle>;
   /** Drops the bottom spacing under the content. */
   noMargin?: boolean;
+  /** The sheet's name for screen readers; the title when left out. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -51,6 +53,7 @@ function DrawerHandlerView({
   animationType = 'slide',
   overrideCustom,
   noMargin,
+  accessibilityLabel,
   testID = 'drawer',
 }: DrawerHandlerProps) {
   const sheetRef = useRef<DrawerSheet | null>(null);
@@ -98,6 +101,7 @@ function DrawerHandlerView({
       closeOnEscape={!!closeOnPressMask || hasCloseText}
       onClose={onClose}
       customStyles={customStyles}
+      accessibilityLabel={accessibilityLabel || title}
       testID={testID}
     >
       <DrawerBar />

@@ -32,7 +32,14 @@ export function ErrorHandler({ errors, title, testID = 'error-sheet' }: ErrorHan
   const close = () => drawer.current?.ref.current?.close();
 
   return (
-    <DrawerHandler ref={drawer} title={title} closeOnPressMask noMargin={false} testID={testID}>
+    <DrawerHandler
+      ref={drawer}
+      title={title}
+      accessibilityLabel={title || t('common:drawer:booking:error')}
+      closeOnPressMask
+      noMargin={false}
+      testID={testID}
+    >
       <View style={[styles.center, globalStyles.marginTopBetweenElements]}>
         <Icons8Generator name="error" fill={Colors.red} size={HUGE_ICON_SIZE} />
         <AppText

@@ -60,7 +60,7 @@ export function CountryPicker({
       >
         <AppText style={[globalStyles.heeboRegular, styles.buttonText]}>{name ?? placeholder}</AppText>
       </Pressable>
-      <Modal visible={isOpen} animationType="slide" onRequestClose={close}>
+      <Modal visible={isOpen} animationType="slide" onRequestClose={close} aria-label={placeholder}>
         <View style={styles.sheet}>
           <View style={styles.searchRow}>
             <Icons8Generator name="search" />

@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { Colors } from '@/ui/colors';
+import { readableOnFill } from '@/ui/contrast';
 import { Icons8Generator } from '@/ui/icons';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
@@ -56,7 +57,10 @@ export function stepValue(
 export const formatStepperValue = (value: number | null | undefined, minimum = 0) =>
   String(typeof value === 'number' && Number.isFinite(value) ? value : minimum);
 
-/** − value +, bound to one number. */
+/**
+ * − value +, bound to one number: two buttons beside the value, in a group named by the label.
+ * (A slider or spin button could not hold buttons of its own.)
+ */
 export function NumericStepper({
   value,
   onChange,
@@ -84,9 +88,8 @@ export function NumericStepper({
   return (
     <View
       style={[styles.row, { width, height, backgroundColor }]}
-      accessibilityRole="adjustable"
+      role="group"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: shown }}
       testID={testID}
     >
       <Pressable
@@ -99,7 +102,13 @@ export function NumericStepper({
         <Icons8Generator name="minos" size={iconSize} fill={textColor} />
       </Pressable>
       <AppText
-        style={[globalStyles.heeboMedium, styles.value, { color: textColor }]}
+        style={[
+          globalStyles.heeboMedium,
+          styles.value,
+          { color: readableOnFill(textColor, backgroundColor) },
+        ]}
+        // read out again after each press
+        accessibilityLiveRegion="polite"
         testID={`${testID}-value`}
       >
         {shown}

@@ -1,11 +1,4 @@
-import {
-  ActivityIndicator,
-  type ColorValue,
-  Pressable,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { type ColorValue, Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { submit } from '@/store/form/actions';
 import { isFormSubmitting } from '@/store/form/selectors';
@@ -15,6 +8,7 @@ import { Colors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type RemoteSubmitButtonProps = {
   formName: string;
@@ -66,7 +60,7 @@ export function RemoteSubmitButton({
       style={[styles.button, look, overrideStyle]}
     >
       {isBusy ? (
-        <ActivityIndicator color={Colors.white} testID={`${testID}-spinner`} />
+        <Spinner color={Colors.white} testID={`${testID}-spinner`} />
       ) : (
         <AppText
           style={[

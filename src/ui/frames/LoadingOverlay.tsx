@@ -1,7 +1,8 @@
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type LoadingOverlayProps = { isVisible?: boolean; testID?: string };
 
@@ -16,7 +17,7 @@ export function LoadingOverlay({ isVisible, testID = 'loading-overlay' }: Loadin
       accessibilityViewIsModal
       testID={testID}
     >
-      <ActivityIndicator size="large" color={Colors.white} />
+      <Spinner size="large" color={Colors.white} />
     </View>
   );
 }

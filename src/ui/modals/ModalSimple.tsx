@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 
+import { dialogLabel } from '@/ui/a11y/dialogRoles';
 import { Colors, getThemeProperty, keys, TextColors } from '@/ui/colors';
 import { globalStyles, isTextRTLStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
@@ -66,7 +67,7 @@ function ModalSimpleView({
       >
         <AppText style={[styles.headerText, isTextRTLStyles]}>{headerText}</AppText>
       </View>
-      <View style={styles.panel}>
+      <View style={styles.panel} {...dialogLabel(headerText || headingText)}>
         <View style={styles.headingBox}>
           <AppText style={[styles.heading, isTextRTLStyles]}>{headingText}</AppText>
         </View>

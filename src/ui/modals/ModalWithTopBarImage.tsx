@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, View } from 'react-native';
 
+import { dialogLabel } from '@/ui/a11y/dialogRoles';
 import { t } from '@/i18n';
 import { Colors, getThemeProperty, keys } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons';
@@ -90,7 +91,7 @@ function ModalWithTopBarImageView({
           <Icons8Generator name="close" fill={Colors.white} />
         </Pressable>
       </View>
-      <View style={styles.panel}>
+      <View style={styles.panel} {...dialogLabel(headerText)}>
         {imageUrl ? (
           <Image
             source={{ uri: imageUrl }}

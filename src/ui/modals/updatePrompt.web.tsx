@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { AppText } from '@/ui/text';
 
 import type { ShowUpdatePrompt, UpdatePromptTexts } from './updatePrompt.types';
@@ -14,8 +14,8 @@ type UpdatePromptBoxProps = UpdatePromptTexts & { onAccept: () => void };
 
 function UpdatePromptBox({ title, message, buttonText, onAccept }: UpdatePromptBoxProps) {
   return (
-    <View style={styles.backdrop} testID="update-prompt" accessibilityViewIsModal>
-      <View style={styles.box} accessibilityRole="alert">
+    <View style={styles.backdrop} testID="update-prompt">
+      <View style={styles.box} role="alertdialog" aria-modal accessibilityLabel={title}>
         <AppText style={styles.title} boldFont>
           {title}
         </AppText>
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, marginBottom: 8 },
   message: { fontSize: 14, marginBottom: 16 },
   button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 14, color: Colors.brandPrimary },
+  buttonText: { fontSize: 14, color: TextColors.primary },
 });

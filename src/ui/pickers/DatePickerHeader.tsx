@@ -1,6 +1,6 @@
 import { type GestureResponderEvent, Pressable, View } from 'react-native';
 
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
@@ -55,5 +55,5 @@ export const pickerStyles = scaledStyleSheet({
     paddingHorizontal: '15@s',
     paddingVertical: '10@vs',
   },
-  headerButton: { color: Colors.paleblue, fontSize: 20, fontWeight: '500' },
+  headerButton: { color: TextColors.link, fontSize: 20, fontWeight: '500' },
 });

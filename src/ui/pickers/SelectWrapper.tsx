@@ -104,7 +104,13 @@ export function SelectWrapper({
           </View>
         )}
       </Pressable>
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onEscape}>
+      <Modal
+        visible={isOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={onEscape}
+        aria-label={accessibilityLabel}
+      >
         <View style={styles.backdrop}>
           {/* beside the list, not around it: a button holds no other controls */}
           <ModalBackdrop testID={testID} style={StyleSheet.absoluteFill} onPress={() => setIsOpen(false)} />

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
+import { Spinner } from './Spinner';
 
 export type ScreenLoaderProps = { testID?: string };
 
@@ -8,7 +9,7 @@ export type ScreenLoaderProps = { testID?: string };
 export function ScreenLoader({ testID = 'screen-loader' }: ScreenLoaderProps) {
   return (
     <View style={styles.root} testID={testID}>
-      <ActivityIndicator size="large" color={Colors.grey} />
+      <Spinner size="large" color={Colors.grey} />
     </View>
   );
 }

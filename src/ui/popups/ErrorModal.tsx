@@ -23,7 +23,13 @@ const webOnly = <T extends object>(style: T): ViewStyle => (getOS() === 'web' ? 
 export function ErrorModal({ show, setClose, title, subHeader, testID = 'error-modal' }: ErrorModalProps) {
   const isNarrow = isMobile();
   return (
-    <PopupModal show={show} setClose={setClose} overrideStyles={styles.window} testID={testID}>
+    <PopupModal
+      show={show}
+      setClose={setClose}
+      overrideStyles={styles.window}
+      accessibilityLabel={title}
+      testID={testID}
+    >
       <View style={[styles.column, isNarrow ? styles.narrowColumn : null]}>
         <View style={styles.iconBox}>
           <Icons8Cancel fill={Colors.red} height="4em" width="100%" />

@@ -16,6 +16,8 @@ export type PopupModalProps = {
   backgroundColor?: string;
   closeColor?: string;
   hideCloseBtn?: boolean;
+  /** The window's name for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -31,11 +33,18 @@ export function PopupModal({
   backgroundColor = Colors.white,
   closeColor = Colors.defaultIconFill,
   hideCloseBtn,
+  accessibilityLabel,
   testID = 'popup-modal',
 }: PopupModalProps) {
   const isNarrow = isMobile();
   return (
-    <Modal transparent animationType="fade" visible={show} onRequestClose={setClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={show}
+      onRequestClose={setClose}
+      aria-label={accessibilityLabel}
+    >
       <View style={styles.layer} testID={`${testID}-layer`}>
         <View
           style={[

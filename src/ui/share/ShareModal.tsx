@@ -2,6 +2,8 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
+import { t } from '@/i18n';
+import { dialogLabel } from '@/ui/a11y/dialogRoles';
 import { Colors } from '@/ui/colors';
 import { Modal } from '@/ui/modals/Modal';
 
@@ -97,7 +99,13 @@ export function ShareModal({
       style={styles.overlay}
       testID={testID}
     >
-      <View ref={captureTarget} collapsable={false} style={styles.capture} testID={`${testID}-capture`}>
+      <View
+        ref={captureTarget}
+        collapsable={false}
+        style={styles.capture}
+        testID={`${testID}-capture`}
+        {...dialogLabel(t('common:share'))}
+      >
         {sharedComponent}
       </View>
     </Modal>

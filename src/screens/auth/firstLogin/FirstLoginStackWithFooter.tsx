@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Octicons from '@expo/vector-icons/Octicons';
 import { useNavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { apiAction, type ApiError, apiErrorOf, type ApiResponse, genericFailureBody } from '@/api';
@@ -24,6 +24,7 @@ import { scaledStyleSheet } from '@/utils/scaling';
 import { CarouselFooterScreen } from './CarouselFooterScreen';
 import { FirstLoginStack } from './FirstLoginStack';
 import { changePasswordBody, LAST_SLIDE, personalDetailsBody, type SlideName } from './slides';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -94,7 +95,7 @@ export function FirstLoginStackWithFooter() {
       <CarouselFooterScreen onButtonClick={onButtonClick} submitting={isBusy} error={refusal} />
       {isBusy ? (
         <View style={[globalStyles.overlayLoading, styles.overlay]} testID="first-login-busy">
-          <ActivityIndicator size="large" color={Colors.black} />
+          <Spinner size="large" color={Colors.black} />
         </View>
       ) : null}
     </LinearWrapper>

@@ -66,6 +66,7 @@ export function FormDatePicker({
           visible={isEditing}
           animationType="none"
           onRequestClose={() => setIsEditing(false)}
+          aria-label={shownText}
         >
           {picker}
         </PlainModal>

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent } from '@/app/lazyComponent';
 import { useAppSelector } from '@/store/hooks';
@@ -6,12 +6,13 @@ import { selectLoginOptions } from '@/store/whiteLabelProperties/selectors';
 import { Colors } from '@/ui/colors';
 
 import { loginOptionBlock } from './loginOptions';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 const styles = StyleSheet.create({ loading: { alignItems: 'center', marginTop: 20 } });
 
 const loading = (
   <View style={styles.loading} testID="login-options-loading">
-    <ActivityIndicator size="small" color={Colors.black} />
+    <Spinner size="small" color={Colors.black} />
   </View>
 );
 

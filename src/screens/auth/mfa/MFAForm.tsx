@@ -171,7 +171,7 @@ export function MFAForm({ type, onForceRegularLogin }: MFAFormProps) {
             accessibilityLabel={setup.placeholder()}
             testID={`mfa-${type}`}
           />
-          <DrawerHandler ref={drawer} testID="mfa-sheet">
+          <DrawerHandler ref={drawer} accessibilityLabel={t('screens:Login:code')} testID="mfa-sheet">
             <Field
               name="code"
               component={FloatingTextInput}

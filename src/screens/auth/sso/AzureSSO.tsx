@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { failureTexts, isApiFailure } from '@/api';
 import { t } from '@/i18n';
@@ -17,6 +17,7 @@ import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { exchangeForIdentity, getSession, reportWithAttachment, type SsoSession } from './ssoSession';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 const log = createLogger('sso');
 
@@ -88,7 +89,7 @@ export function AzureSSO() {
   return (
     <View style={styles.area} testID="sso">
       {isBusy ? (
-        <ActivityIndicator size="small" color={Colors.black} testID="sso-busy" />
+        <Spinner size="small" color={Colors.black} testID="sso-busy" />
       ) : session ? (
         <View style={styles.fill}>
           {buttonPlaceholder ? (

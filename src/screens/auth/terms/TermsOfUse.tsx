@@ -57,10 +57,10 @@ const styles = scaledStyleSheet({
     justifyContent: 'center',
     backgroundColor: Colors.white,
   },
-  heading: { fontWeight: '700', fontSize: 14, color: Colors.brandPrimary },
+  heading: { fontWeight: '700', fontSize: 14, color: TextColors.primary },
   close: { position: 'absolute', right: '10@s', backgroundColor: Colors.transparent, padding: '5@s' },
   body: { marginHorizontal: 30 },
-  text: { color: Colors.lightGrey, fontSize: 14, maxWidth: '100%' },
+  text: { color: TextColors.faint, fontSize: 14, maxWidth: '100%' },
   footer: { backgroundColor: Colors.white, paddingVertical: '12@vs' },
   agree: {
     width: '90%',

@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, ScrollView, View } from 'react-native';
+import { Linking, ScrollView, View } from 'react-native';
 
 import { apiAction } from '@/api/client';
 import { lazyComponent } from '@/app/lazyComponent';
@@ -64,6 +64,7 @@ import {
 } from './bookingOutcome';
 import { CustomCheckBoxV2 } from './CustomCheckBoxV2';
 import { useCalendarSteps } from './useCalendarSteps';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 dayjs.extend(utc);
 
@@ -74,7 +75,7 @@ const ScheduleScreen = lazyComponent(
   () => import('@/screens/schedule/screen/ScheduleScreen'),
   'ScheduleScreen',
   {
-    loading: <ActivityIndicator testID="booking-schedule-loading" />,
+    loading: <Spinner testID="booking-schedule-loading" />,
   },
 );
 

@@ -1,4 +1,4 @@
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { type Id, type MembershipUser } from '@/store/types';
 import { Colors } from '@/ui/colors';
@@ -7,6 +7,7 @@ import { scaledStyleSheet } from '@/utils/scaling';
 
 import { CheckBox } from './CheckBox';
 import { isPayForSlotEntry, type MembershipChoice, membershipLabel } from './membershipState';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type MembershipListProps = {
   list: MembershipChoice[] | null | undefined;
@@ -28,7 +29,7 @@ export function MembershipList({
   if (!list?.length) {
     return (
       <View style={styles.column} testID={`${testID}-loading`}>
-        <ActivityIndicator size="small" color={Colors.grey} />
+        <Spinner size="small" color={Colors.grey} />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { isApiFailure } from '@/api/errors';
@@ -20,6 +20,7 @@ import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { FailureNotice } from '../club/FailureNotice';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type FitnessPunchesScreenProps = AppScreenProps<'FitnessPunchesScreen'>;
 
@@ -107,7 +108,7 @@ export function FitnessPunchesScreen({ navigation, route }: FitnessPunchesScreen
   if (schedules.isLoading) {
     body = (
       <View style={styles.loading} testID="classes-loading">
-        <ActivityIndicator size="large" color={Colors.white} />
+        <Spinner size="large" color={Colors.white} />
       </View>
     );
   } else if (hasFailed) {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { apiAction, isApiFailure } from '@/api';
 import { t } from '@/i18n';
@@ -31,6 +31,7 @@ import {
 } from './qrCode';
 import { QrCodeContainer } from './QrCodeContainer';
 import { QrCodeDrawing } from './QrCodeDrawing';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 const log = createLogger('qr-code');
 
@@ -155,7 +156,7 @@ export function QrCodeScreen({ navigation }: HomeStackScreenProps<'QrCodeScreen'
   if (code) {
     centre = <QrCodeDrawing text={code} size={scaleToWidth(200)} testID="qr-code" />;
   } else if (isLoading) {
-    centre = <ActivityIndicator size="small" color={brandColor} testID="qr-code-spinner" />;
+    centre = <Spinner size="small" color={brandColor} testID="qr-code-spinner" />;
   } else {
     centre = <QrCodeContainer />;
   }

@@ -3,7 +3,7 @@ import { TextInput, View } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { PressBehind } from '@/ui/buttons/PressBehind';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors } from '@/ui/colors';
 import { Icons8Generator, type IconKey } from '@/ui/icons';
 import { SelectWrapper, type SelectItem } from '@/ui/pickers/SelectWrapper';
 import { globalStyles } from '@/ui/styles';
@@ -172,6 +172,6 @@ const styles = scaledStyleSheet({
   field: { flexShrink: 1 },
   select: { justifyContent: 'flex-end' },
   input: { minWidth: '90@s', fontSize: '13@s', color: Colors.slateGrey, paddingHorizontal: '8@s' },
-  value: { fontSize: 12, color: Colors.lightGrey },
-  description: { fontSize: 11, color: Colors.lightGrey, marginTop: '4@s' },
+  value: { fontSize: 12, color: TextColors.faint },
+  description: { fontSize: 11, color: TextColors.faint, marginTop: '4@s' },
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { apiAction } from '@/api/client';
 import { t } from '@/i18n';
@@ -9,12 +9,14 @@ import { type FriendConnection, type Id } from '@/store/types';
 import { selectProfile } from '@/store/user/selectors';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { buttonState } from '@/ui/a11y';
-import { Colors } from '@/ui/colors';
+import { Colors, TextColors, textOn } from '@/ui/colors';
+import { readableColor } from '@/ui/contrast';
 import { AppText } from '@/ui/text/AppText';
 import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { markEntry, withMarks } from './entryMarks';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 const log = createLogger('ActionOnFriend');
 
@@ -121,12 +123,15 @@ export function ActionOnFriend({ friendConnection, action, actionId, testID }: A
   const isThanks = action === 'thanksForBalloons';
   const look =
     state === 'invite'
-      ? { button: { backgroundColor: primaryColor }, text: Colors.white }
+      ? { button: { backgroundColor: primaryColor }, text: textOn(primaryColor) }
       : state === 'thanks'
-        ? { button: styles.thanks, text: Colors.grayText }
+        ? { button: styles.thanks, text: TextColors.gray }
         : state === 'thanked'
-          ? { button: styles.thanked, text: Colors.grayText }
-          : { button: [styles.outlined, { borderColor: primaryColor }], text: primaryColor };
+          ? { button: styles.thanked, text: TextColors.gray }
+          : {
+              button: [styles.outlined, { borderColor: primaryColor }],
+              text: readableColor(primaryColor, Colors.white),
+            };
   const label = t(labels[state]);
   const glyph = isThanks ? (
     <MaterialCommunityIcons
@@ -148,7 +153,7 @@ export function ActionOnFriend({ friendConnection, action, actionId, testID }: A
     >
       {buttonDisabled ? (
         // the spinner takes the label's colour: white would vanish on the clear thanks button
-        <ActivityIndicator size="small" color={look.text} />
+        <Spinner size="small" color={look.text} />
       ) : (
         // a right-to-left layout puts the glyph on the right by itself
         <View style={styles.content}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { friendRelationAction } from '@/store/friend/actions';
@@ -14,6 +14,7 @@ import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { type IconKey } from '@/ui/icons/iconKeys';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type FriendsStatusActionProps = {
   /** A row's entry, or another member's profile: what the relation is read from and sent for. */
@@ -110,7 +111,7 @@ export function FriendsStatusAction({
       testID={`${testID}-${step.action}`}
     >
       {buttonDisabled ? (
-        <ActivityIndicator size="small" color={primaryColor} />
+        <Spinner size="small" color={primaryColor} />
       ) : (
         <>
           <Icons8Generator name={step.icon} size={scaleToWidth(18)} fill={primaryColor} />

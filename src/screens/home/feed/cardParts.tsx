@@ -25,7 +25,7 @@ export const feedCardStyles = scaledStyleSheet({
   age: { fontSize: '10@s', color: TextColors.label },
   content: { fontSize: '12@s', marginTop: '8@vs' },
   bigTitle: { fontSize: '24@s', fontWeight: '600' },
-  smallTitle: { fontSize: '12@s', fontWeight: '600', color: Colors.brandPrimary },
+  smallTitle: { fontSize: '12@s', fontWeight: '600', color: TextColors.primary },
   pictureRow: { flexDirection: 'row', alignItems: 'center', marginBottom: '8@vs' },
   pictureText: { flex: 1, justifyContent: 'center', marginStart: '10@s' },
   clubPicture: { width: scaleToWidth(40), height: scaleToWidth(40), borderRadius: scaleToWidth(20) },

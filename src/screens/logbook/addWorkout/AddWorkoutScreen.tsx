@@ -23,6 +23,7 @@ import { AppText } from '@/ui/text/AppText';
 import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
+import { useTextOnLogbook } from '../logbookText';
 import { LogBookIsRx } from './LogBookIsRx';
 import { MinSecHandler } from './MinSecHandler';
 import {
@@ -50,9 +51,12 @@ const log = createLogger('addWorkout');
 export type AddWorkoutScreenProps = Pick<AppScreenProps<'AddWorkoutScreen'>, 'route' | 'navigation'>;
 
 function Block({ label, children, testID }: { label?: string; children: ReactNode; testID?: string }) {
+  const onLogbook = useTextOnLogbook();
   return (
     <InputWrapWithBorders testID={testID}>
-      {label ? <AppText style={[globalStyles.heeboMedium, styles.label]}>{label}</AppText> : null}
+      {label ? (
+        <AppText style={[globalStyles.heeboMedium, styles.label, { color: onLogbook }]}>{label}</AppText>
+      ) : null}
       {children}
     </InputWrapWithBorders>
   );
@@ -61,6 +65,7 @@ function Block({ label, children, testID }: { label?: string; children: ReactNod
 /** Walks the member through a workout day's results step by step and sends them all at the end. */
 export function AddWorkoutScreen({ route, navigation }: AddWorkoutScreenProps) {
   const logbookColor = useAppSelector((state) => state.whiteLabelProperties.logbookColor);
+  const onLogbook = useTextOnLogbook();
   // each opening starts again from the workout it was opened with
   const [workout] = useState(() => route.params?.workout);
   const [isLoading, setIsLoading] = useState(true);
@@ -158,12 +163,12 @@ export function AddWorkoutScreen({ route, navigation }: AddWorkoutScreenProps) {
             <View style={styles.head}>
               <RoundIcon name="view-details" />
               <AppText
-                style={[globalStyles.heeboMedium, globalStyles.title, styles.white]}
+                style={[globalStyles.heeboMedium, globalStyles.title, styles.white, { color: onLogbook }]}
                 testID="add-workout-section"
               >
                 {sectionNameOf(sectionHead)}
               </AppText>
-              <LogbookWorkoutType section={sectionHead} textColor={Colors.white} />
+              <LogbookWorkoutType section={sectionHead} textColor={onLogbook} />
               <StepHeading step={step} />
             </View>
             <ScrollView
@@ -179,7 +184,7 @@ export function AddWorkoutScreen({ route, navigation }: AddWorkoutScreenProps) {
                 type="secondary"
                 colors={logbookColor}
                 text={isFirstStep(position) ? t('common:later') : t('common:prev')}
-                textColor={Colors.white}
+                textColor={onLogbook}
                 overrideStyle={styles.button}
                 onPress={handlePrev}
                 testID="add-workout-prev"
@@ -202,17 +207,19 @@ export function AddWorkoutScreen({ route, navigation }: AddWorkoutScreenProps) {
 }
 
 function StepHeading({ step }: { step: ResultFormStep }) {
+  const onLogbook = useTextOnLogbook();
+  const text = [globalStyles.title, styles.white, { color: onLogbook }];
   if (step.type === 'regular') {
     const { counts, scale } = partLine(step);
     return (
       <View style={styles.partLine} testID="add-workout-heading">
-        {counts ? <AppText style={[globalStyles.title, styles.white]}>{counts}</AppText> : null}
-        {scale ? <AppText style={[globalStyles.title, styles.white]}>{scale}</AppText> : null}
+        {counts ? <AppText style={text}>{counts}</AppText> : null}
+        {scale ? <AppText style={text}>{scale}</AppText> : null}
       </View>
     );
   }
   return (
-    <AppText style={[globalStyles.title, styles.white, styles.heading]} testID="add-workout-heading">
+    <AppText style={[text, styles.heading]} testID="add-workout-heading">
       {step.type === 'sectionResult' ? t('screens:Logbook:results') : t('screens:Logbook:myNote')}
     </AppText>
   );
@@ -226,6 +233,7 @@ type StepInputsProps = {
 
 function StepInputs({ step, updateValue, updateNoteValue }: StepInputsProps) {
   const logbookColor = useAppSelector((state) => state.whiteLabelProperties.logbookColor);
+  const onLogbook = useTextOnLogbook();
   const record = step.user_result;
   const isAmrap = step.workout_type?.name === 'AMRAP';
 
@@ -254,7 +262,7 @@ function StepInputs({ step, updateValue, updateNoteValue }: StepInputsProps) {
     return (
       <Block testID="add-workout-note-block">
         <TextInput
-          style={[styles.note, globalStyles.textAlignByRTL, isTextRTLStyles]}
+          style={[styles.note, globalStyles.textAlignByRTL, isTextRTLStyles, { color: onLogbook }]}
           value={typeof record.your_note === 'string' ? record.your_note : ''}
           onChangeText={updateNoteValue}
           multiline
@@ -291,7 +299,7 @@ function StepInputs({ step, updateValue, updateNoteValue }: StepInputsProps) {
             items={scales.map((scale) => ({ key: scale.key, label: scale.label }))}
             selectedValue={record.scale_fk ?? scales[0]?.key}
             onValueChange={(value) => updateValue('scale_fk', value)}
-            color={Colors.white}
+            color={onLogbook}
             accessibilityLabel={t('screens:Logbook:selectScale')}
             testID="add-workout-scale"
           />

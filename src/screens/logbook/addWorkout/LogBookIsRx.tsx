@@ -4,6 +4,7 @@ import { useAppSelector } from '@/store/hooks';
 import { type UserResult } from '@/store/types';
 import { ModalButton } from '@/ui/buttons/ModalButton';
 import { Colors } from '@/ui/colors';
+import { useTextOnLogbook } from '../logbookText';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 export type LogBookIsRxProps = {
@@ -23,6 +24,8 @@ const CHOICES = [
 /** Scaled or RX: the chosen one is filled white. */
 export function LogBookIsRx({ active, updateValue, testID = 'rx-choice' }: LogBookIsRxProps) {
   const logbookColor = useAppSelector((state) => state.whiteLabelProperties.logbookColor);
+  // the choice not taken stays fainter than the white one, yet readable on the logbook colour
+  const fadedText = useTextOnLogbook(FADED_WHITE, { isLarge: true });
   const isRx = Number(active.is_rx) === 1 ? 1 : 0;
   return (
     <View style={styles.row} testID={testID}>
@@ -34,7 +37,7 @@ export function LogBookIsRx({ active, updateValue, testID = 'rx-choice' }: LogBo
             type={isChosen ? 'primary' : 'secondary'}
             colors={isChosen ? Colors.white : FADED_WHITE}
             text={choice.label}
-            textColor={isChosen ? logbookColor : FADED_WHITE}
+            textColor={isChosen ? logbookColor : fadedText}
             regular
             textStyles={styles.text}
             overrideStyle={styles.button}

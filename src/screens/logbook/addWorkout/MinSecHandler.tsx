@@ -9,6 +9,7 @@ import { AppText } from '@/ui/text/AppText';
 import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
+import { useTextOnLogbook } from '../logbookText';
 import { acceptTimeText, type TimeField } from './resultSteps';
 
 export type MinSecHandlerProps = {
@@ -22,6 +23,7 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
 /** Minutes, a separator, seconds; the minutes stay on the left in right-to-left layouts too. */
 export function MinSecHandler({ active, updateValue, testID = 'min-sec' }: MinSecHandlerProps) {
   const [secondsRefused, setSecondsRefused] = useState(false);
+  const onLogbook = useTextOnLogbook();
 
   const change = (field: TimeField, text: string) => {
     const kept = acceptTimeText(field, text);
@@ -43,7 +45,7 @@ export function MinSecHandler({ active, updateValue, testID = 'min-sec' }: MinSe
         accessibilityLabel={label}
         testID={`${testID}-${name}`}
       />
-      <AppText style={[globalStyles.heeboMedium, styles.label]}>{label}</AppText>
+      <AppText style={[globalStyles.heeboMedium, styles.label, { color: onLogbook }]}>{label}</AppText>
     </View>
   );
 
@@ -58,7 +60,11 @@ export function MinSecHandler({ active, updateValue, testID = 'min-sec' }: MinSe
         {field('sec', t('screens:Logbook:second'))}
       </View>
       {secondsRefused ? (
-        <AppText style={styles.hint} accessibilityLiveRegion="polite" testID={`${testID}-refused`}>
+        <AppText
+          style={[styles.hint, { color: onLogbook }]}
+          accessibilityLiveRegion="polite"
+          testID={`${testID}-refused`}
+        >
           {t('screens:Logbook:secondsLimit')}
         </AppText>
       ) : null}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { apiAction } from '@/api/client';
@@ -23,6 +23,7 @@ import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 import { LogbookRmTableData } from './LogbookRmTableData';
 import { isEmptyRm, latestWeight, RM_KINDS, type UserRm, userRmOf } from './repetitionMaximums';
 import { UserRmForm } from './UserRmForm';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type SkillScreenProps = Pick<MoreStackScreenProps<'Skill'>, 'route'>;
 
@@ -89,7 +90,7 @@ export function SkillScreen({ route }: SkillScreenProps) {
 
   let results;
   if (isLoading) {
-    results = <ActivityIndicator size="large" style={styles.loading} testID="skill-loading" />;
+    results = <Spinner size="large" style={styles.loading} testID="skill-loading" />;
   } else if (isEmpty) {
     results = (
       <View style={styles.empty} testID="skill-empty">

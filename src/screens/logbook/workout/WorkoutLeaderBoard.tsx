@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { apiAction } from '@/api/client';
@@ -14,8 +14,10 @@ import { TAB_VIEW_WIDTH } from '@/utils/constants';
 import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
+import { useTextOnLogbook } from '../logbookText';
 import { boardOf, type LeaderBoard, leaderBoardPath, type SectionEntry, sectionEntries } from './leaderBoard';
 import { WorkoutLeaderBoardRow } from './WorkoutLeaderBoardRow';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type WorkoutLeaderBoardProps = { data: unknown };
 
@@ -33,6 +35,7 @@ function WorkoutLeaderBoardView({ data }: WorkoutLeaderBoardProps) {
   const [index, setIndex] = useState(0);
   const isMounted = useRef(true);
   const newestRequest = useRef(0);
+  const onLogbook = useTextOnLogbook();
 
   /** Fetches a section's board; an answer for a section no longer chosen is dropped. */
   const fetchBoard = useCallback(
@@ -79,7 +82,7 @@ function WorkoutLeaderBoardView({ data }: WorkoutLeaderBoardProps) {
         items={entries}
         selectedValue={selected}
         onValueChange={choose}
-        color={Colors.white}
+        color={onLogbook}
         style={styles.picker}
         testID="leaderboard-section"
       />
@@ -94,7 +97,7 @@ function WorkoutLeaderBoardView({ data }: WorkoutLeaderBoardProps) {
             if (isBusy) {
               return (
                 <View style={styles.center}>
-                  <ActivityIndicator size="large" testID={`leaderboard-loading-${route.key}`} />
+                  <Spinner size="large" testID={`leaderboard-loading-${route.key}`} />
                 </View>
               );
             }

@@ -8,7 +8,7 @@ import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { BIG_ICON_SIZE, SMALL_ICON_SIZE } from '@/ui/icons/sizes';
-import { RowAvatar } from '@/ui/rows/RowAvatar';
+import { getInitials, RowAvatar } from '@/ui/rows/RowAvatar';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
@@ -33,7 +33,11 @@ function WorkoutLeaderBoardRowView({ arr }: WorkoutLeaderBoardRowProps) {
           <Pressable
             key={`${String(member.id)}-${index}`}
             style={styles.row}
-            accessibilityLabel={`${index + 1}. ${name}`}
+            // all the row shows, in its order: the place, the initials of a member without a picture,
+            // the name and the score
+            accessibilityLabel={`${[`${index + 1}.`, member.image ? '' : getInitials(name), name]
+              .filter(Boolean)
+              .join(' ')}, ${result.text}`}
             {...buttonState({ isDisabled: isOwn })}
             disabled={isOwn}
             onPress={() => navigate('FriendProfile', { id: member.id as Id })}
@@ -53,6 +57,8 @@ function WorkoutLeaderBoardRowView({ arr }: WorkoutLeaderBoardRowProps) {
               ) : null}
             </View>
             <RowAvatar size={scaleToWidth(40)} name={name} src={member.image} />
+            {/* a zero-width break: the page's text would glue the initials to the name after them */}
+            {member.image ? null : <AppText>{'\u200B'}</AppText>}
             <AppText style={[font, styles.name]} numberOfLines={1} testID={`leaderboard-name-${index}`}>
               {name}
             </AppText>

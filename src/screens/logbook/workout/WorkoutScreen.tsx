@@ -103,8 +103,8 @@ export function WorkoutScreen({ route }: WorkoutScreenProps) {
                     numOfItems={2}
                     topBorder={false}
                     backgroundColor={logbookColor}
-                    indicatorColor={Colors.white}
-                    textProps={styles.tabText}
+                    indicatorColor={onLogbook}
+                    textProps={[styles.tabText, { color: onLogbook }]}
                     tabStyleProps={styles.tabBar}
                   />
                 )}

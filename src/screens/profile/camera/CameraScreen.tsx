@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 import { t } from '@/i18n';
@@ -13,6 +13,7 @@ import { scaledStyleSheet } from '@/utils/scaling';
 import { imagePicker } from './imagePicker';
 import { type PickerSource } from './imagePicker.types';
 import { setProfilePicture } from './setProfilePicture';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 const log = createLogger('camera');
 
@@ -63,7 +64,7 @@ export function CameraScreen({ navigation, route, setProfilePicture: upload }: C
 
   return (
     <View style={styles.page} testID="camera-screen">
-      <ActivityIndicator size="large" color={Colors.black} />
+      <Spinner size="large" color={Colors.black} />
     </View>
   );
 }

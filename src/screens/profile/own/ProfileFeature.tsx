@@ -72,6 +72,7 @@ export function ProfileFeature({
   const isBirthday = name === 'birthday';
   const birthday = value instanceof Date ? value : null;
   const text = typeof value === 'string' ? value : '';
+  const shownBirthday = birthdayLabelOf(birthday, t('screens:Profile:features:birthday-placeholder'));
 
   if (isBirthday && editBirthday) {
     return (
@@ -114,11 +115,12 @@ export function ProfileFeature({
         <Pressable
           onPress={() => setEditBirthday(true)}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          // the date it shows first, then what the field is
+          accessibilityLabel={`${shownBirthday}, ${label}`}
           testID={`${testID}-input`}
         >
           <AppText style={[styles.input, globalStyles.textAlignByRTL, isTextRTLStyles]}>
-            {birthdayLabelOf(birthday, t('screens:Profile:features:birthday-placeholder'))}
+            {shownBirthday}
           </AppText>
         </Pressable>
       ) : (

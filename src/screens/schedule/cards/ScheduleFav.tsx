@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { ActivityIndicator, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 import { apiAction } from '@/api/client';
@@ -14,6 +14,7 @@ import { useSubmission } from '@/ui/form/useSubmission';
 import { getToastDefaultConfig } from '@/ui/toast';
 import { createLogger } from '@/utils/logger';
 import { scaleToWidth } from '@/utils/scaling';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 const log = createLogger('schedule');
 
@@ -71,7 +72,7 @@ export function ScheduleFav({ usersBoxes, seriesId, testID = 'schedule-fav' }: S
       testID={testID}
     >
       {isBusy ? (
-        <ActivityIndicator size="small" color={Colors.red} testID={`${testID}-busy`} />
+        <Spinner size="small" color={Colors.red} testID={`${testID}-busy`} />
       ) : (
         <FontAwesome
           name={isFavorite ? 'heart' : 'heart-o'}

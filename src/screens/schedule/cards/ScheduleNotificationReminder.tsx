@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 import { apiAction } from '@/api/client';
@@ -16,6 +16,7 @@ import { useSubmission } from '@/ui/form/useSubmission';
 import { getToastDefaultConfig } from '@/ui/toast';
 import { createLogger } from '@/utils/logger';
 import { cancelScheduledNotification } from '@/utils/notifications/localNotifications';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 const log = createLogger('schedule');
 
@@ -89,7 +90,7 @@ export function ScheduleNotificationReminder({
       testID={testID}
     >
       {isBusy ? (
-        <ActivityIndicator size="small" color={Colors.black} testID={`${testID}-busy`} />
+        <Spinner size="small" color={Colors.black} testID={`${testID}-busy`} />
       ) : (
         <Ionicons name={isOn ? 'alarm' : 'alarm-outline'} size={IconSize.M} color={Colors.black} />
       )}

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { isApiFailure } from '@/api/errors';
@@ -34,6 +34,7 @@ import { isIOS } from '@/utils/platform';
 import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
 import { firstDayOf, getRoutes, locationAtClub, type ScheduleTab, settleClub } from './settleClub';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 dayjs.extend(utc);
 
@@ -206,7 +207,7 @@ export function ScheduleContainer() {
     return (
       <View testID="schedule-container-loading">
         <View style={[styles.band, { backgroundColor: headerColor }]} />
-        <ActivityIndicator color={headerColor} />
+        <Spinner color={headerColor} />
       </View>
     );
   }
@@ -236,7 +237,7 @@ export function ScheduleContainer() {
   if (isLoading) {
     return (
       <View style={styles.centred} testID="schedule-container-busy">
-        <ActivityIndicator color={headerColor} />
+        <Spinner color={headerColor} />
       </View>
     );
   }

@@ -17,7 +17,7 @@ import { ScheduleCardV2 } from '@/screens/schedule/cards/ScheduleCardV2';
 import { useAppSelector } from '@/store/hooks';
 import { type AvailabilitySlot, type Id, type ScheduleItem } from '@/store/types';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
-import { Colors } from '@/ui/colors';
+import { Colors, textOn } from '@/ui/colors';
 import { CardLoader } from '@/ui/placeholders/loaders';
 import { AppText } from '@/ui/text/AppText';
 import { BookingOptions, DATED_SCHEDULE_TYPES, ScheduleTypes } from '@/utils/constants';
@@ -123,7 +123,9 @@ const ListRow = memo(function ListRow({
           style={[styles.badge, { backgroundColor: isFuture ? primaryColor : Colors.lightGrey }]}
           testID={`${testID}-badge-${index}`}
         >
-          <AppText style={styles.badgeText}>{dateTimeHelper.friendlyDate(item.date)}</AppText>
+          <AppText style={[styles.badgeText, { color: textOn(isFuture ? primaryColor : Colors.lightGrey) }]}>
+            {dateTimeHelper.friendlyDate(item.date)}
+          </AppText>
         </View>
       ) : null}
       {type === ScheduleTypes.AVAILABILITIES ? (

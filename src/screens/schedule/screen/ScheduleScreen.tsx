@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { type DateData } from 'react-native-calendars';
 
 import { apiAction } from '@/api/client';
@@ -26,6 +26,7 @@ import { createLogger } from '@/utils/logger';
 
 import { CalendarStrip } from './CalendarStrip';
 import { filterDay } from './dayFilters';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 dayjs.extend(utc);
 
@@ -329,7 +330,7 @@ export function ScheduleScreen({
   if (isLoading && (type === ScheduleTypes.USER_CLASSES || type === ScheduleTypes.FAVORITE)) {
     return (
       <View style={styles.centred} testID={`${testID}-loading`}>
-        <ActivityIndicator color={primaryColor} />
+        <Spinner color={primaryColor} />
       </View>
     );
   }

@@ -13,7 +13,7 @@ import {
 import { FlatListHandler } from '@/screens/schedule/list/FlatListHandler';
 import { useAppSelector } from '@/store/hooks';
 import { type Id, type ScheduleItem } from '@/store/types';
-import { Colors } from '@/ui/colors';
+import { Colors, textOn } from '@/ui/colors';
 import { SectionHeading, StatusBarWrap } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { CardsLoader } from '@/ui/placeholders/loaders';
@@ -41,7 +41,8 @@ export function SearchScreen() {
   const properties = useAppSelector((state) => state.whiteLabelProperties);
   const listener = useAppSelector((state) => state.schedule.scheduleListener);
   const headerColor = (isLogbook ? properties.logbookColor : properties.primaryColor) || Colors.brandedGreen;
-  const textColor = properties.primaryColorText || Colors.white;
+  // the brand's text colour on its own fill; on the logbook colour, the readable one
+  const textColor = textOn(headerColor, properties.primaryColorText || Colors.white);
   const [text, setText] = useState('');
   const [results, setResults] = useState<Results | null>(null);
   const [isSearching, setIsSearching] = useState(false);

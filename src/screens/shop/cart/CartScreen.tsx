@@ -143,7 +143,11 @@ export function CartScreen() {
         </View>
       )}
       {isKeyboardShown ? null : (
-        <DrawerHandler ref={drawer} testID="cart-remove-drawer">
+        <DrawerHandler
+          ref={drawer}
+          accessibilityLabel={t('screens:Cart:removeItem:header', { name: activeMembership?.name ?? '' })}
+          testID="cart-remove-drawer"
+        >
           <DrawerDeleteLayout
             headerText={t('screens:Cart:removeItem:header', { name: activeMembership?.name ?? '' })}
             infoText={t('screens:Cart:removeItem:info')}

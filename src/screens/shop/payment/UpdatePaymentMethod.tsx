@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { apiAction } from '@/api/client';
 import { currentEnvironment } from '@/api/config';
@@ -36,6 +36,7 @@ import {
   type PaymentVerdict,
   thrownPaymentMessages,
 } from './records';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 const log = createLogger('UpdatePaymentMethod');
 
@@ -190,7 +191,7 @@ export function UpdatePaymentMethod({
         </View>
       ) : isSending ? (
         <View style={styles.waiting} testID="update-payment-waiting">
-          <ActivityIndicator size="large" color={primaryColor} />
+          <Spinner size="large" color={primaryColor} />
           <AppText style={styles.waitingText} accessibilityRole={unconfirmed ? 'alert' : undefined}>
             {t(unconfirmed ? 'common:paymentUnconfirmed' : 'screens:Home:cards:hok-refusal:please-wait')}
           </AppText>

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { dateTimeHelper, t } from '@/i18n';
 import { type ShopStackScreenProps } from '@/navigation/types';
@@ -21,6 +21,7 @@ import { Cart, MembershipDeparments, MembershipLength, Price, ProductImageOrIcon
 import { selectShopItemsRecord } from '../selectors';
 import { findInItems } from './followRecord';
 import { PurchaseActions } from './PurchaseActions';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 type Shown = MembershipType | CartItem;
 type Limitation = { header?: unknown; values?: unknown };
@@ -72,7 +73,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
           <Cart fill={Colors.black} />
         </AppHeader>
         <ScrollView style={styles.scroll} contentContainerStyle={globalStyles.screenBottomPadding}>
-          {record ? <ProductDetails record={record} onDatePicked={onDatePicked} /> : <ActivityIndicator />}
+          {record ? <ProductDetails record={record} onDatePicked={onDatePicked} /> : <Spinner />}
         </ScrollView>
         {record ? <PurchaseActions membership={record} /> : null}
       </View>

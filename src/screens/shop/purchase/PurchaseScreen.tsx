@@ -466,6 +466,7 @@ export function PurchaseScreen() {
       ) : null}
       <DrawerHandler
         ref={cvvDrawer}
+        accessibilityLabel={t('common:forms:additionalPaymentDetailsForm:cvv')}
         closeOnPressMask
         onClose={onCvvDrawerClosed}
         testID="purchase-cvv-drawer"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { t } from '@/i18n';
@@ -40,6 +40,7 @@ import {
   offerCounts,
   offerOf,
 } from './shopChoice';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 /** How long after the club choice the question about the cart comes, so the picker can close first. */
 export const CLUB_SWITCH_ALERT_DELAY_MS = 800;
@@ -238,7 +239,7 @@ export function ShopScreen() {
       </HeaderWrapper>
       {isLoading ? (
         <View style={styles.loading} testID="shop-loading">
-          <ActivityIndicator color={primaryColor} size="large" />
+          <Spinner color={primaryColor} size="large" />
         </View>
       ) : (
         <View style={styles.body}>

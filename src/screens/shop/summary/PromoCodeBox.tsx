@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, TextInput, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -22,6 +22,7 @@ import { isWeb } from '@/utils/platform';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { appliedCode, promoCodeErrors, promoCodeExplanation } from './promoCode';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 /**
  * The promo-code box of the cart: the service checks the code and reprices the cart, and the box
@@ -88,7 +89,7 @@ export function MyComponent() {
 
   let end = null;
   if (isBusy) {
-    end = <ActivityIndicator size="small" color={Colors.grayText} testID="promo-code-busy" />;
+    end = <Spinner size="small" color={Colors.grayText} testID="promo-code-busy" />;
   } else if (isValid) {
     end = (
       <View style={styles.mark} testID="promo-code-valid">
@@ -175,5 +176,5 @@ const styles = scaledStyleSheet({
     justifyContent: 'center',
   },
   apply: { color: Colors.btnBlue },
-  explanation: { color: Colors.brandedGreen, marginTop: '4@vs', fontSize: '11@s' },
+  explanation: { color: TextColors.green, marginTop: '4@vs', fontSize: '11@s' },
 });

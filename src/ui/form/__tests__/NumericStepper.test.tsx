@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { contrastRatio, MIN_TEXT_CONTRAST } from '@/ui/contrast';
+
 import { NumericStepper, stepValue } from '../NumericStepper';
 
 describe('stepValue', () => {
@@ -62,5 +66,28 @@ describe('NumericStepper', () => {
     expect(screen.getByTestId('rounds-value')).toHaveTextContent('0');
     expect(screen.getByLabelText('More: Rounds')).toBeTruthy();
     expect(screen.getByLabelText('Less: Rounds')).toBeTruthy();
+  });
+
+  it('is a group named by its label, its buttons beside a value that reads on its fill', () => {
+    render(
+      <NumericStepper
+        value={42.5}
+        onChange={jest.fn()}
+        textColor="#E4572E"
+        backgroundColor="#FFFFFF"
+        accessibilityLabel="Weight"
+        testID="weight"
+      />,
+    );
+    const group = screen.getByTestId('weight');
+    // a slider or a spin button may not hold buttons of its own
+    expect(group.props.role).toBe('group');
+    expect(group.props.accessibilityRole).toBeUndefined();
+    expect(group.props.accessibilityLabel).toBe('Weight');
+    const value = screen.getByTestId('weight-value');
+    expect(value).toHaveTextContent('42.5');
+    expect(value.props.accessibilityLiveRegion).toBe('polite');
+    const { color } = StyleSheet.flatten(value.props.style);
+    expect(contrastRatio(String(color), '#FFFFFF')).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });
 });

@@ -427,7 +427,7 @@ export function Booking({
 
 const styles = scaledStyleSheet({
   separator: { height: 1, backgroundColor: Colors.graySeparator, marginVertical: '8@vs' },
-  choiceLabel: { fontSize: '10@s', color: Colors.modalFontColor, marginBottom: '5@vs' },
+  choiceLabel: { fontSize: '10@s', color: TextColors.modalFont, marginBottom: '5@vs' },
   choiceList: { maxHeight: '180@vs' },
   mainButton: { width: '100%', minHeight: '40@vs', marginTop: '10@vs' },
   secondary: { width: '100%', marginTop: scaleToHeight(10), backgroundColor: 'transparent' },

@@ -159,6 +159,7 @@ export function ScheduleCard({
       <DrawerHandler
         ref={sheet}
         title={isFriends ? t('common:drawer:booked') : undefined}
+        accessibilityLabel={isFriends ? undefined : (data.box_categories?.name ?? undefined)}
         noCloseBtn={!isFriends}
         closeOnPressMask={drawerAction !== BookingOptions.INSERT_SCHEDULE_USER}
         testID={`${testID}-sheet`}

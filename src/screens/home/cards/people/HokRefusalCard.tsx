@@ -58,6 +58,7 @@ export function HokRefusalCard({ data, card }: FeedCardLayoutProps) {
         visible={card.isModalVisible}
         animationType="slide"
         onRequestClose={() => card.setModalVisible(false)}
+        aria-label={confirmText}
       >
         {card.isModalVisible ? (
           <UpdatePaymentMethod

@@ -89,6 +89,26 @@ describe('the ranked rows', () => {
     expect(screen.queryByTestId('leaderboard-prize-2')).toBeNull();
   });
 
+  it('names each row by all it shows: place, initials, name and score', () => {
+    render(
+      <Provider store={makeTestStore({ user: { data: { id: 7 } } })}>
+        <WorkoutLeaderBoardRow
+          arr={[
+            { users: member(3, 'Dana L.'), viewable_total_time: '4:22' },
+            // a picture shows in place of the initials
+            {
+              users: member(5, 'Noa L.', 'https://example.test/noa.png'),
+              total_rounds: 7,
+              total_extra_reps: 3,
+            },
+          ]}
+        />
+      </Provider>,
+    );
+    expect(screen.getByTestId('leaderboard-row-0').props.accessibilityLabel).toBe('1. DL Dana L., 4:22');
+    expect(screen.getByTestId('leaderboard-row-1').props.accessibilityLabel).toBe('2. Noa L., 7 + 3');
+  });
+
   it("opens another member's profile; the member's own row opens nothing", () => {
     showRows();
     fireEvent.press(screen.getByTestId('leaderboard-row-2'));

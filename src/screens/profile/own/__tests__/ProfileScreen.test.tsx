@@ -114,7 +114,7 @@ describe('opening', () => {
   });
 });
 
-it("lists friendships under \"My Friends\", not a request still waiting for the member's answer", () => {
+it('lists friendships under "My Friends", not a request still waiting for the member\'s answer', () => {
   const jonas = {
     id: 9002,
     users_id: 203,
@@ -284,6 +284,9 @@ describe('the birthday', () => {
     open(maya({ dateFormat: 'DD/MM/YYYY' }));
     store.dispatch({ type: 'PROFILE_SUCCESS', payload: maya({ dateFormat: 'DD/MM/YYYY' }) });
     expect(valueOf('birthday')).toHaveTextContent('05/12/1989');
+    // the field's name starts with the date it shows, not only "Birthday"
+    startEditing();
+    expect(inputOf('birthday').props.accessibilityLabel).toMatch(/^05\/12\/1989, \S/);
   });
 
   it.each([
