@@ -28,6 +28,8 @@ export type ShopState = ActionState & {
   /** The shop's offer, or a single record after one product was fetched by its id. */
   items: ShopItems | MembershipType | Record<string, never>;
   currencySymbol: string | null;
+  /** Each location's sign as fetched, by location id: a cart keeps its own while the shop moves on. */
+  currencySymbols: Record<string, string>;
   boxesId: Id | null;
   locationsBoxId: Id | null;
   activePromoCode: PromoCodeValidation | null;
@@ -46,6 +48,7 @@ export const initialState: ShopState = {
   items: {},
   error: null,
   currencySymbol: null,
+  currencySymbols: {},
   boxesId: null,
   locationsBoxId: null,
   activePromoCode: null,
@@ -59,12 +62,13 @@ export type StartDatePatch = { id: Id; start?: string; end?: string | null };
 
 /** Which load an answer belongs to; actions dispatched without it are taken as they come. */
 type LoadMeta = { meta?: { load?: number } };
+type CurrencyMeta = { meta?: { load?: number; locationId?: string } };
 
 export type ShopAction =
   | (RequestActions<typeof ActionTypes.SHOP, ApiResponse<ShopItems | MembershipType>> & LoadMeta)
   | RequestActions<typeof ActionTypes.SHOP_BOXES_LOCATIONS, ApiResponse<unknown>>
   | (PendingAction<typeof ActionTypes.CURRENCY_SYMBOL> & LoadMeta)
-  | (SuccessAction<typeof ActionTypes.CURRENCY_SYMBOL, string | null> & LoadMeta)
+  | (SuccessAction<typeof ActionTypes.CURRENCY_SYMBOL, string | null> & CurrencyMeta)
   | SuccessAction<
       typeof ActionTypes.SET_SHOP_LOCATIONS_BOX,
       { boxesId: Id | null; locationsBoxId: Id | null }
@@ -174,9 +178,15 @@ export function shopReducer(state: ShopState = initialState, action: ShopAction)
 
     case currencySymbol.pending:
       return action.meta?.load === undefined ? state : { ...state, currencyLoad: action.meta.load };
-    case currencySymbol.success:
-      if (isStale(action.meta?.load, state.currencyLoad)) return state;
-      return { ...state, currencySymbol: action.payload };
+    case currencySymbol.success: {
+      const locationId = action.meta?.locationId;
+      const symbols =
+        locationId !== undefined && typeof action.payload === 'string'
+          ? { ...state.currencySymbols, [locationId]: action.payload }
+          : state.currencySymbols;
+      if (isStale(action.meta?.load, state.currencyLoad)) return { ...state, currencySymbols: symbols };
+      return { ...state, currencySymbol: action.payload, currencySymbols: symbols };
+    }
     case shopLocationsBox.success:
       return { ...state, boxesId: action.payload.boxesId, locationsBoxId: action.payload.locationsBoxId };
 
