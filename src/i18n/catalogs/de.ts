@@ -706,6 +706,8 @@ export const de: PartialCatalog = {
       PromoCode: {
         couponCode: 'Gutscheincode',
         apply: 'Einlösen',
+        // context: takes the applied coupon code off the cart
+        remove: 'Entfernen',
         promoCodeExplain: '{{discount}} Rabatt auf passende Artikel',
         promoCodeAllRecurring: 'Alle Abbuchungen betragen {{newPrice}}',
         promoCodeAllRecurringRelative:

@@ -738,6 +738,8 @@ export const en = {
       PromoCode: {
         couponCode: 'Coupon code',
         apply: 'Apply',
+        // context: takes the applied coupon code off the cart
+        remove: 'Remove',
         promoCodeExplain: '{{discount}} off relevant items',
         promoCodeAllRecurring: 'All charges will be {{newPrice}}',
         promoCodeAllRecurringRelative:

@@ -695,6 +695,8 @@ export const he: PartialCatalog = {
       PromoCode: {
         couponCode: 'קוד קופון',
         apply: 'החלה',
+        // context: takes the applied coupon code off the cart
+        remove: 'הסרה',
         promoCodeExplain: '{{discount}} הנחה על הפריטים הרלוונטיים',
         promoCodeAllRecurring: 'כל החיובים יהיו {{newPrice}}',
         promoCodeAllRecurringRelative:

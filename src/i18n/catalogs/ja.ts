@@ -695,6 +695,8 @@ export const ja: PartialCatalog = {
       PromoCode: {
         couponCode: 'クーポンコード',
         apply: '適用',
+        // context: takes the applied coupon code off the cart
+        remove: '削除',
         promoCodeExplain: '対象商品が{{discount}}オフ',
         promoCodeAllRecurring: 'すべての請求額が{{newPrice}}になります',
         promoCodeAllRecurringRelative:

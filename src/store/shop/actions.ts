@@ -165,6 +165,9 @@ export const removeFromCart = (entry: CartItem | { id: Id }) =>
 
 export const emptyCart = () => localAction(ActionTypes.EMPTY_CART, []);
 
+/** Takes the applied promo code off the cart, which goes back to its list prices. */
+export const removePromoCode = () => localAction(ActionTypes.REMOVE_PROMO_CODE, null);
+
 /** New dates of a plan or session card, in the cart and in the offer the product page shows. */
 export const patchMembershipStartDate = (change: StartDatePatch) =>
   localAction(ActionTypes.PATCH_MEMBERSHIP_START_DATE, change);

@@ -80,7 +80,8 @@ export type ShopAction =
   | SuccessAction<typeof ActionTypes.REMOVE_FROM_CART, { id: Id } | null>
   | SuccessAction<typeof ActionTypes.EMPTY_CART, unknown>
   | SuccessAction<typeof ActionTypes.PATCH_MEMBERSHIP_START_DATE, StartDatePatch>
-  | RequestActions<typeof ActionTypes.VALIDATE_PROMO_CODE, unknown>;
+  | RequestActions<typeof ActionTypes.VALIDATE_PROMO_CODE, unknown>
+  | SuccessAction<typeof ActionTypes.REMOVE_PROMO_CODE, unknown>;
 
 const shop = requestTypes(ActionTypes.SHOP);
 const locations = requestTypes(ActionTypes.SHOP_BOXES_LOCATIONS);
@@ -92,6 +93,7 @@ const removeFromCart = requestTypes(ActionTypes.REMOVE_FROM_CART);
 const emptyCart = requestTypes(ActionTypes.EMPTY_CART);
 const startDate = requestTypes(ActionTypes.PATCH_MEMBERSHIP_START_DATE);
 const promoCode = requestTypes(ActionTypes.VALIDATE_PROMO_CODE);
+const removePromoCode = requestTypes(ActionTypes.REMOVE_PROMO_CODE);
 
 export function isShopItems(items: unknown): items is ShopItems {
   const record = items as Partial<ShopItems> | null | undefined;
@@ -263,6 +265,11 @@ export function shopReducer(state: ShopState = initialState, action: ShopAction)
       }
       return failed;
     }
+
+    case removePromoCode.success:
+      // the member took the code off: the cart is at its list prices again
+      if (!state.activePromoCode) return state;
+      return { ...state, activePromoCode: null, cart: state.cart.map(withoutPromoPrice) };
 
     default:
       return state;
