@@ -651,6 +651,11 @@ export const de: PartialCatalog = {
           ok: 'OK',
         },
       },
+      locationSwitch: {
+        alert: {
+          info: 'Ihr Warenkorb enthält Artikel eines anderen Standorts. Wenn Sie den Standort wechseln, wird er geleert!',
+        },
+      },
       card: {
         memberships: 'Mitgliedschaften',
         products: 'Produkte',

@@ -679,6 +679,11 @@ export const en = {
           ok: 'OK',
         },
       },
+      locationSwitch: {
+        alert: {
+          info: 'Your cart has items of another location, switching locations will empty your cart!',
+        },
+      },
       card: {
         memberships: 'Memberships',
         products: 'Retail',

@@ -641,6 +641,11 @@ export const he: PartialCatalog = {
           ok: 'אישור',
         },
       },
+      locationSwitch: {
+        alert: {
+          info: 'בעגלה שלך יש פריטים של סניף אחר, מעבר סניף ירוקן את העגלה!',
+        },
+      },
       card: {
         memberships: 'מנויים',
         products: 'מוצרים',

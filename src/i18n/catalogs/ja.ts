@@ -641,6 +641,11 @@ export const ja: PartialCatalog = {
           ok: 'OK',
         },
       },
+      locationSwitch: {
+        alert: {
+          info: 'カートに別の店舗の商品が入っています。店舗を切り替えるとカートが空になります！',
+        },
+      },
       card: {
         memberships: '会員プラン',
         products: '商品',

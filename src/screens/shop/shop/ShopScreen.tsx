@@ -34,11 +34,13 @@ import {
   type ClubEntry,
   clubEntries,
   clubLocationList,
+  holdsOtherLocation,
   locationToLoad,
   NO_OFFER,
   type OfferCounts,
   offerCounts,
   offerOf,
+  openingPlace,
 } from './shopChoice';
 
 /** How long after the club choice the question about the cart comes, so the picker can close first. */
@@ -114,10 +116,13 @@ export function ShopScreen() {
     void (async () => {
       await dispatch(getBoxesAndLocations());
       if (!isMounted.current) return;
-      const built = clubEntries(selectUsersBoxes(store.getState()));
+      const state = store.getState();
+      const built = clubEntries(selectUsersBoxes(state));
+      const place = openingPlace(built, selectShopClubs(state), selectShopCart(state));
       setEntries(built);
-      setClubPosition(0);
-      await loadRef.current(built, 0, 0);
+      setClubPosition(place.clubPosition);
+      setLocationPosition(place.locationPosition);
+      await loadRef.current(built, place.clubPosition, place.locationPosition);
     })();
     return () => {
       isMounted.current = false;
@@ -177,11 +182,34 @@ export function ShopScreen() {
 
   const onLocationChange = (value: unknown) => {
     const next = Number(value);
+    const previous = locationPosition;
     setLocationPosition(next);
-    void (async () => {
+    const switchTo = async () => {
       await dispatch(emptyCart());
-      await load(entries, clubPosition, next);
-    })();
+      await loadRef.current(entries, clubPosition, next);
+    };
+    if (!holdsOtherLocation(cart, locationList?.[next]?.id)) {
+      void switchTo();
+      return;
+    }
+    // the cart is bought at one location: the member says whether to give it up for another
+    if (alertTimer.current) clearTimeout(alertTimer.current);
+    alertTimer.current = setTimeout(() => {
+      alertTimer.current = null;
+      alertShown.current = showButtonAlert(
+        t('screens:Shop:boxSwitch:alert:title'),
+        t('screens:Shop:locationSwitch:alert:info'),
+        [
+          {
+            text: t('screens:Shop:boxSwitch:alert:cancel'),
+            style: 'cancel',
+            onPress: () => setLocationPosition(previous),
+          },
+          { text: t('screens:Shop:boxSwitch:alert:ok'), onPress: () => void switchTo() },
+        ],
+        { cancelable: false },
+      );
+    }, CLUB_SWITCH_ALERT_DELAY_MS);
   };
 
   const choose = (type: ChosenType) => setChosenType(type);

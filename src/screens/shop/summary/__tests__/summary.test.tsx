@@ -62,6 +62,12 @@ describe('PriceSummary', () => {
   });
 });
 
+it('prices the cart in its own location’s currency, whichever the shop fetched last', () => {
+  const cart = [inCart(aMonthlyPlan({ price: 59, location_box_fk: 12, membership_types_taxes: [] }))];
+  renderWithStore(<PriceSummary />, { shop: { cart, currencySymbol: '₪', currencySymbols: { '12': '€' } } });
+  expect(screen.getByTestId('price-summary-total-amount')).toHaveTextContent('€59.00');
+});
+
 describe('the promo-code box', () => {
   const bottle = inCart(aProduct(), 1);
 
