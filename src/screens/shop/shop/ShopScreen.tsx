@@ -188,12 +188,16 @@ export function ShopScreen() {
       await dispatch(emptyCart());
       await loadRef.current(entries, clubPosition, next);
     };
+    // the question about the club's change is on its way: it decides about the cart
+    if (alertTimer.current) {
+      void load(entries, clubPosition, next);
+      return;
+    }
     if (!holdsOtherLocation(cart, locationList?.[next]?.id)) {
       void switchTo();
       return;
     }
     // the cart is bought at one location: the member says whether to give it up for another
-    if (alertTimer.current) clearTimeout(alertTimer.current);
     alertTimer.current = setTimeout(() => {
       alertTimer.current = null;
       alertShown.current = showButtonAlert(
