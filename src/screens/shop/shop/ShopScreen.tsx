@@ -75,12 +75,17 @@ export function ShopScreen() {
   const latestLoad = useRef(0);
   const alertTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alertShown = useRef<AlertHandle | null>(null);
+  // the question on its way is about the location rather than the club
+  const isLocationQuestion = useRef(false);
+  // the location whose offer the screen shows, where a question answered "Cancel" stays
+  const loadedLocation = useRef(0);
   const isMounted = useRef(true);
 
   const load = async (from: ClubEntry[], position: number, atLocation: number) => {
     const entry = from[position];
     if (!entry) return;
     const ticket = ++latestLoad.current;
+    loadedLocation.current = atLocation;
     setIsLoading(true);
     const clubId = entry.box.id;
     const list = clubLocationList(selectShopClubs(store.getState()), clubId);
@@ -153,6 +158,7 @@ export function ShopScreen() {
       return;
     }
     if (alertTimer.current) clearTimeout(alertTimer.current);
+    isLocationQuestion.current = false;
     const remembered = rememberedClub.current;
     alertTimer.current = setTimeout(() => {
       alertTimer.current = null;
@@ -182,24 +188,30 @@ export function ShopScreen() {
 
   const onLocationChange = (value: unknown) => {
     const next = Number(value);
-    const previous = locationPosition;
     setLocationPosition(next);
     const switchTo = async () => {
       await dispatch(emptyCart());
       await loadRef.current(entries, clubPosition, next);
     };
     // the question about the club's change is on its way: it decides about the cart
-    if (alertTimer.current) {
+    if (alertTimer.current && !isLocationQuestion.current) {
       void load(entries, clubPosition, next);
       return;
     }
+    // a later choice replaces a question about an earlier one
+    if (alertTimer.current) clearTimeout(alertTimer.current);
+    alertTimer.current = null;
+    isLocationQuestion.current = false;
+    // an empty cart, or one bought at that location already, stays as it is
     if (!holdsOtherLocation(cart, locationList?.[next]?.id)) {
-      void switchTo();
+      void load(entries, clubPosition, next);
       return;
     }
     // the cart is bought at one location: the member says whether to give it up for another
+    isLocationQuestion.current = true;
     alertTimer.current = setTimeout(() => {
       alertTimer.current = null;
+      isLocationQuestion.current = false;
       alertShown.current = showButtonAlert(
         t('screens:Shop:boxSwitch:alert:title'),
         t('screens:Shop:locationSwitch:alert:info'),
@@ -207,7 +219,7 @@ export function ShopScreen() {
           {
             text: t('screens:Shop:boxSwitch:alert:cancel'),
             style: 'cancel',
-            onPress: () => setLocationPosition(previous),
+            onPress: () => setLocationPosition(loadedLocation.current),
           },
           { text: t('screens:Shop:boxSwitch:alert:ok'), onPress: () => void switchTo() },
         ],

@@ -181,6 +181,17 @@ describe('changing the location', () => {
     expect(screen.getByTestId('shop-location-picker')).toHaveTextContent('Berlin');
   });
 
+  it('a choice back to the cart’s own location before the question replaces it: no question, the cart kept', async () => {
+    const { store } = await openShop([inCart(aPlan())]);
+    await chooseLocation(1);
+    await wait(CLUB_SWITCH_ALERT_DELAY_MS - 300);
+    await chooseLocation(0);
+    await wait(CLUB_SWITCH_ALERT_DELAY_MS + 200);
+    expect(mockAlert).not.toHaveBeenCalled();
+    expect(store.getState().shop.cart).toHaveLength(1);
+    expect(asked().slice(-2)).toEqual(['shop/1/11', 'shop/currencySymbol/11']);
+  });
+
   it('a failed load shows the empty state, never the earlier location’s offer', async () => {
     overrides['shop/1/12'] = failure;
     await openShop();
