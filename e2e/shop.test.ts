@@ -108,7 +108,7 @@ describe('the shop screen', () => {
     }
   });
 
-  test('a location that sells nothing shows the empty state; changing the location empties the cart', async () => {
+  test('a location that sells nothing shows the empty state; changing the location asks, then empties the cart', async () => {
     await hooks.setShopOffer({ locations_box_id: BERLIN, plan: [], session: [], item: [] });
     const app = await openShop('maya@pelundo.club');
     const { page } = app;
@@ -117,10 +117,13 @@ describe('the shop screen', () => {
       await page.getByTestId('purchase-add-to-cart').click();
       await backToShop(page);
       await pick(page, 'shop-location-picker', 1);
+      await page.getByTestId('button-alert').waitFor();
+      assert.match(await text(page, 'button-alert'), /items of another location/);
+      assert.equal(await cartCount(page), '(1)');
+      await page.getByTestId('button-alert-default-1').click();
       await page.getByTestId('shop-empty').waitFor();
       assert.match(await text(page, 'shop-empty'), /There is nothing here yet!/);
       assert.equal(await cartCount(page), '(0)');
-      assert.equal(await page.getByTestId('button-alert').count(), 0);
     } finally {
       await app.close();
     }
@@ -191,7 +194,10 @@ describe('the product page', () => {
       await openPlan(page, SHOP_ITEM_IDS.monthly);
       const now = new Date();
       // the next 10 March: nothing before today can be picked
-      const year = now.getMonth() > 2 || (now.getMonth() === 2 && now.getDate() > 10) ? now.getFullYear() + 1 : now.getFullYear();
+      const year =
+        now.getMonth() > 2 || (now.getMonth() === 2 && now.getDate() > 10)
+          ? now.getFullYear() + 1
+          : now.getFullYear();
       await page.getByTestId('product-start-date').click();
       await page.getByTestId('date-picker-input').fill(`${year}-03-10`);
       await page.getByTestId('date-picker-done').click();
@@ -202,7 +208,10 @@ describe('the product page', () => {
       await waitForRoute(page, 'Cart');
       await page.getByTestId('cart-checkout').waitFor();
       // the cart row's first payment follows the picked start
-      assert.match(await text(page, `cart-row-${SHOP_ITEM_IDS.monthly}`), new RegExp(`First payment on 0[34]/\\d\\d/${year}`));
+      assert.match(
+        await text(page, `cart-row-${SHOP_ITEM_IDS.monthly}`),
+        new RegExp(`First payment on 0[34]/\\d\\d/${year}`),
+      );
     } finally {
       await app.close();
     }

@@ -70,6 +70,7 @@ const names = [
   'CURRENCY_SYMBOL',
   'SET_SHOP_LOCATIONS_BOX',
   'VALIDATE_PROMO_CODE',
+  'REMOVE_PROMO_CODE',
   // home feed and messages center
   'FEED',
   'REMOVE_FEED',

@@ -1,9 +1,19 @@
 import { t } from '@/i18n';
+import { selectCartCurrencySymbol } from '@/store/shop/selectors';
 import { getAppState } from '@/store/storeAccess';
-import { type CartItem, type CartTotals } from '@/store/types';
+import { type CartItem, type CartTotals, type PromoCodeValidation } from '@/store/types';
 
+import {
+  type CartFigures,
+  cartSums,
+  minorDigitsOf,
+  type PartFigures,
+  priceSums,
+  type PricingLine,
+  type PricingTax,
+} from './cartPricing';
 import { MEMBERSHIP_TYPES_CONST } from './constants';
-import { calcItemTax, cartQuantity, getTaxesFromMembership } from './cartMath';
+import { cartQuantity, getTaxesFromMembership } from './cartMath';
 
 export {
   calcItemTax,
@@ -16,42 +26,53 @@ export {
 /** Gateways whose purchase first asks for the card's security code and the instalments. */
 export const IsraelPaymentSystems = ['icredit', 'pelecard', 'meshulam'] as const;
 
-// The cart's own sums before tax: price times quantity over its items, or over the recurring ones.
-const listPrice = (cart: CartItem[], recurringOnly: boolean) =>
-  cart
-    .filter((item) => !recurringOnly || item.is_recurring_payment === 1)
-    .reduce((sum, item) => sum + Number(item.price) * cartQuantity(item), 0);
+const toLine = (item: CartItem): PricingLine => ({
+  unitPrice: Number(item.price),
+  quantity: cartQuantity(item),
+  isRecurring: Number(item.is_recurring_payment) === 1,
+});
 
-// The whole amount is taxed with the first item's taxes, which every later item shares.
-function totalsFrom(oldPrice: number, cart: CartItem[]): CartTotals {
-  const totalTax = calcItemTax(oldPrice, getTaxesFromMembership(cart[0]));
-  const totalPrice = oldPrice + totalTax;
-  return {
-    old_price: oldPrice,
-    total_tax: totalTax,
-    total_price: totalPrice,
-    // computed, not copied: this is the figure the purchase request sends
-    sub_total: totalPrice - totalTax,
-  };
+// The whole cart is taxed with the first item's taxes, which every later item shares.
+const taxesOf = (cart: CartItem[]): PricingTax[] =>
+  getTaxesFromMembership(cart[0]).map((tax) => ({ percentage: Number(tax.percentage) }));
+
+/**
+ * The cart's figures, rounded to its currency's minor unit. An applied promo code's amounts before
+ * tax replace the cart's own sums; `promoCode: null` prices the cart at its list prices.
+ */
+export function cartFigures(
+  cart: CartItem[],
+  promoCode: PromoCodeValidation | null = getAppState().shop.activePromoCode,
+): CartFigures {
+  const digits = minorDigitsOf(selectCartCurrencySymbol(getAppState()));
+  const sums = promoCode
+    ? { now: Number(promoCode.total), recurring: Number(promoCode.totalRecurring) }
+    : cartSums(cart.map(toLine), digits);
+  return priceSums(sums, taxesOf(cart), digits);
 }
+
+// The four figures the purchase request carries, of the whole cart or of its recurring part.
+const totalsFrom = (part: PartFigures): CartTotals => ({
+  old_price: part.beforeTax,
+  total_tax: part.tax,
+  total_price: part.total,
+  sub_total: part.beforeTax,
+});
 
 /** Totals of the cart, or of its recurring part. An active promo code replaces the cart's own sums. */
 export function calcCartItems(cart: CartItem[], recurringOnly = false): CartTotals {
-  const promoCode = getAppState().shop.activePromoCode;
-  const oldPrice = promoCode
-    ? recurringOnly
-      ? promoCode.totalRecurring
-      : promoCode.total + promoCode.totalRecurring
-    : listPrice(cart, recurringOnly);
-  return totalsFrom(oldPrice, cart);
+  const figures = cartFigures(cart);
+  return totalsFrom(recurringOnly ? figures.recurring : figures.whole);
 }
 
 /**
  * What the cart would cost without a promo code, on the same basis as `calcCartItems`: the price a
  * discount is shown against.
  */
-export const calcCartItemsWithoutPromoCode = (cart: CartItem[], recurringOnly = false): CartTotals =>
-  totalsFrom(listPrice(cart, recurringOnly), cart);
+export function calcCartItemsWithoutPromoCode(cart: CartItem[], recurringOnly = false): CartTotals {
+  const figures = cartFigures(cart, null);
+  return totalsFrom(recurringOnly ? figures.recurring : figures.whole);
+}
 
 /** A cart that pays for one appointment slot. */
 export function isServiceCart(cart: CartItem[] | null | undefined): boolean {

@@ -147,6 +147,22 @@ export function shopItemAt(typeId: unknown, locationId: unknown): MembershipType
   return structuredClone(type);
 }
 
+/**
+ * The renewal the shop offers a member: a type of one of the member's own memberships, as
+ * `shop/item/` answers it at that location.
+ */
+export function renewalFor(
+  db: Db,
+  memberId: number,
+  typeId: unknown,
+  locationId: unknown,
+): MembershipTypeRecord | null {
+  const isHeld = scheduleOf(db).memberships.some(
+    (one) => one.memberId === memberId && one.typeId !== null && one.typeId === Number(typeId),
+  );
+  return isHeld ? shopItemAt(typeId, locationId) : null;
+}
+
 /** Each location's booking rules. */
 export const LOCATION_RULES: Record<number, { lateCancelHours: number; hasPaymentService: boolean }> = {
   [LOCATION_IDS.telAviv]: { lateCancelHours: 4, hasPaymentService: true },

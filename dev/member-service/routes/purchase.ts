@@ -11,25 +11,23 @@ import {
   tokenRecord,
   tokensOf,
 } from '../data/paymentServices';
-import { findPromoCodeById, findShopRecord, type ShopRecord } from '../data/shop';
+import { findPromoCodeById } from '../data/shop';
 import { type Db } from '../db';
 import { bare, fail, ok, type Reply } from '../http';
 import type { ServiceModule } from '../module';
 
-import { validatePromoCode } from './shop';
+import { type CartSums, cartSums, priceSums } from '../../../src/utils/cartPricing';
+import { minorDigitsAt, type SoldRecord, sellableRecord, validatePromoCode } from './shop';
 
 // The checkout: a location's payment services with the member's stored tokens, and the purchase,
 // which the service prices again from its own records before it charges anything.
 
 const ISRAELI_GATEWAYS = ['pelecard', 'icredit', 'meshulam'];
-const round2 = (amount: number) => Math.round(amount * 100) / 100;
 const sameAmount = (a: unknown, b: number) => typeof a === 'number' && Math.abs(a - b) < 0.005;
 
-type Totals = { total: number; recurring: number };
+type Totals = { total: number; recurring: number; now: number };
 
-const isRecurring = (item: ShopRecord) => item.is_recurring_payment === 1;
-
-/** What the cart costs with tax, all of it and its recurring part, as the service prices it. */
+/** What the cart costs with tax: all of it, its recurring part and what is due now, as the app prices it. */
 function priceCart(
   db: Db,
   memberId: number,
@@ -37,9 +35,9 @@ function priceCart(
   cart: Fields[],
   promoCodeId: unknown,
 ): Totals | Reply {
-  const records: { item: ShopRecord; quantity: number }[] = [];
+  const records: { item: SoldRecord; quantity: number }[] = [];
   for (const [index, entry] of cart.entries()) {
-    const item = findShopRecord(db, locationId, entry.id);
+    const item = sellableRecord(db, memberId, locationId, entry.id);
     const quantity = entry.quantity;
     if (!item)
       return fail(422, `item ${String(entry.id)} is not sold here`, 'An item in your cart is no longer sold');
@@ -48,7 +46,8 @@ function priceCart(
     }
     records.push({ item, quantity });
   }
-  let beforeTax: Totals;
+  const digits = minorDigitsAt(db, locationId);
+  let sums: CartSums;
   if (promoCodeId !== null && promoCodeId !== undefined) {
     const code = findPromoCodeById(db, promoCodeId);
     if (!code) return fail(422, 'no such promo code', 'The promo code is no longer valid');
@@ -66,20 +65,21 @@ function priceCart(
     ) {
       return fail(422, 'promo code refused', 'The promo code is no longer valid');
     }
-    beforeTax = { total: body.total + body.totalRecurring, recurring: body.totalRecurring };
+    sums = { now: body.total, recurring: body.totalRecurring };
   } else {
-    const sum = (only: boolean) =>
-      records
-        .filter((one) => !only || isRecurring(one.item))
-        .reduce((total, one) => total + one.item.price * one.quantity, 0);
-    beforeTax = { total: sum(false), recurring: sum(true) };
+    sums = cartSums(
+      records.map((one) => ({
+        unitPrice: one.item.price,
+        quantity: one.quantity,
+        isRecurring: one.item.is_recurring_payment === 1,
+      })),
+      digits,
+    );
   }
   // the whole cart is taxed as its first item is; the shop lets in only items taxed alike
-  const rate = records[0].item.membership_types_taxes.reduce(
-    (sum, tax) => sum + tax.taxes.percentage / 100,
-    0,
-  );
-  return { total: round2(beforeTax.total * (1 + rate)), recurring: round2(beforeTax.recurring * (1 + rate)) };
+  const taxes = records[0].item.membership_types_taxes.map((tax) => ({ percentage: tax.taxes.percentage }));
+  const figures = priceSums(sums, taxes, digits);
+  return { total: figures.whole.total, recurring: figures.recurring.total, now: figures.now.total };
 }
 
 const isReply = (value: Totals | Reply): value is Reply => 'body' in value;
@@ -124,7 +124,7 @@ function purchase(db: Db, memberId: number, body: unknown, charge: (amount: numb
   const totals = isFields(numbers) && isFields(numbers.total_payment) ? numbers.total_payment : null;
   const recurring =
     isFields(numbers) && isFields(numbers.total_payment_recurring) ? numbers.total_payment_recurring : null;
-  const dueNow = round2(priced.total - priced.recurring);
+  const dueNow = priced.now;
   if (
     !sameAmount(details.transaction_amount, dueNow) ||
     !sameAmount(totals?.total_price, priced.total) ||
@@ -160,7 +160,7 @@ function purchase(db: Db, memberId: number, body: unknown, charge: (amount: numb
   if (token.outcome === 'failsSilently') return ok({ isError: true, errorMessages: [] });
   charge(dueNow);
   for (const entry of cartValue) {
-    const item = findShopRecord(db, locationId, entry.id);
+    const item = sellableRecord(db, memberId, locationId, entry.id);
     if (item) holdBought(db, memberId, item);
   }
   return ok({ isError: false, errorMessages: [], transaction_amount: dueNow, items: cartValue.length });

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { type Fields, isFields, MalformedBody, readBody } from '../body';
 import { findClub, findLocation } from '../data/clubs';
 import { findMember } from '../data/members';
-import { shopItemAt } from '../data/memberships';
+import { type MembershipTypeRecord, renewalFor, shopItemAt } from '../data/memberships';
 import {
   findPromoCode,
   findShopRecord,
@@ -17,8 +17,29 @@ import { type Db } from '../db';
 import { bare, fail, ok, type Reply } from '../http';
 import type { ServiceModule } from '../module';
 import type { ShopOfferChange } from '../testHooks';
+import { cartSums, minorDigitsOf, roundMoney } from '../../../src/utils/cartPricing';
 
-const round2 = (amount: number) => Math.round(amount * 100) / 100;
+/** Decimals of the minor unit of the location's currency, which every amount there is rounded to. */
+export const minorDigitsAt = (db: Db, locationId: unknown) =>
+  minorDigitsOf(findLocation(db, locationId)?.currency_symbol);
+
+/** What the service sells: a record of the location's offer, or a member's renewal of an own plan. */
+export type SoldRecord = ShopRecord | MembershipTypeRecord;
+
+/**
+ * A record the member may buy at the location: the offer's own, else the renewal of one of the
+ * member's memberships that `shop/item/` answers, priced as it answered it.
+ */
+export function sellableRecord(
+  db: Db,
+  memberId: number | null,
+  locationId: unknown,
+  id: unknown,
+): SoldRecord | undefined {
+  const offered = findShopRecord(db, locationId, id);
+  if (offered || memberId === null) return offered;
+  return renewalFor(db, memberId, id, locationId) ?? undefined;
+}
 
 type CartEntry = Fields & { id: number; quantity: number; start?: string };
 
@@ -44,13 +65,19 @@ const fieldRefusal = (errorMessages: Record<string, string[]>): Reply => ({
   body: { statusCode: 422, errorMessages, data: null },
 });
 
-const isRecurring = (item: ShopRecord) => item.is_recurring_payment === 1;
+const isRecurring = (item: SoldRecord) => item.is_recurring_payment === 1;
 
 /**
  * The first charge of a code counted in cycles covers the days from the start to the club's next
  * charge day, when the club bills by the month and allows a part of a month.
  */
-function firstCharge(db: Db, item: ShopRecord, cycle: number, start: string | undefined): number {
+function firstCharge(
+  db: Db,
+  item: SoldRecord,
+  cycle: number,
+  start: string | undefined,
+  digits: number,
+): number {
   const club = findClub(db, item.box_fk);
   const chargeDay = club?.recurring_payments_charge_day;
   if (!club?.allow_relative_payment || !chargeDay || item.recurring_cycle !== 4) return cycle;
@@ -59,13 +86,19 @@ function firstCharge(db: Db, item: ShopRecord, cycle: number, start: string | un
   let next = from.date(chargeDay);
   if (!next.isAfter(from)) next = next.add(1, 'month');
   const days = next.diff(from, 'day');
-  return round2((cycle * days) / from.daysInMonth());
+  return roundMoney((cycle * days) / from.daysInMonth(), digits);
 }
 
 type Priced = { entry: Fields; recurring: boolean; now: number };
 
-function priceEntry(db: Db, code: PromoCodeRecord, item: ShopRecord, entry: CartEntry): Priced {
-  const discounted = round2(item.price * (1 - code.discount_amount / 100));
+function priceEntry(
+  db: Db,
+  code: PromoCodeRecord,
+  item: SoldRecord,
+  entry: CartEntry,
+  digits: number,
+): Priced {
+  const discounted = roundMoney(item.price * (1 - code.discount_amount / 100), digits);
   const applies = !code.recurringOnly || isRecurring(item);
   if (!isRecurring(item)) {
     const price = applies ? discounted : item.price;
@@ -81,7 +114,7 @@ function priceEntry(db: Db, code: PromoCodeRecord, item: ShopRecord, entry: Cart
     charges = { basicCycles: item.price, relative: applies ? discounted : item.price };
   } else {
     const cycle = applies ? discounted : item.price;
-    charges = { basicCycles: cycle, relative: firstCharge(db, item, cycle, entry.start) };
+    charges = { basicCycles: cycle, relative: firstCharge(db, item, cycle, entry.start, digits) };
   }
   return {
     entry: { ...entry, price: item.price, price_after_promo_code: charges },
@@ -119,24 +152,28 @@ export function validatePromoCode(db: Db, memberId: number | null, body: unknown
     };
   }
 
+  const digits = minorDigitsAt(db, locationId);
   const priced: Priced[] = [];
   for (const entry of cart) {
-    const item = findShopRecord(db, locationId, entry.id);
+    const item = sellableRecord(db, memberId, locationId, entry.id);
     if (!item) return fieldRefusal({ cart: [`Item ${entry.id} is not sold at this location`] });
-    priced.push(priceEntry(db, code, item, entry));
+    priced.push(priceEntry(db, code, item, entry, digits));
   }
-  const sum = (recurring: boolean) =>
-    round2(
-      priced
-        .filter((one) => one.recurring === recurring)
-        .reduce((total, one) => total + one.now * Number(one.entry.quantity), 0),
-    );
+  // the amounts before tax, as the app and the purchase count them
+  const sums = cartSums(
+    priced.map((one) => ({
+      unitPrice: one.now,
+      quantity: Number(one.entry.quantity),
+      isRecurring: one.recurring,
+    })),
+    digits,
+  );
   const { recurringOnly: _internal, valid_until: _until, ...promoCode } = code;
   return bare({
     promoCode,
     cart: priced.map((one) => one.entry),
-    total: sum(false),
-    totalRecurring: sum(true),
+    total: sums.now,
+    totalRecurring: sums.recurring,
   });
 }
 

@@ -652,6 +652,11 @@ export const de: PartialCatalog = {
           ok: 'OK',
         },
       },
+      locationSwitch: {
+        alert: {
+          info: 'Ihr Warenkorb enthält Artikel eines anderen Standorts. Wenn Sie den Standort wechseln, wird er geleert!',
+        },
+      },
       card: {
         memberships: 'Mitgliedschaften',
         products: 'Produkte',
@@ -707,6 +712,8 @@ export const de: PartialCatalog = {
       PromoCode: {
         couponCode: 'Gutscheincode',
         apply: 'Einlösen',
+        // context: takes the applied coupon code off the cart
+        remove: 'Entfernen',
         promoCodeExplain: '{{discount}} Rabatt auf passende Artikel',
         promoCodeAllRecurring: 'Alle Abbuchungen betragen {{newPrice}}',
         promoCodeAllRecurringRelative:

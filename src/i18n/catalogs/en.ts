@@ -681,6 +681,11 @@ export const en = {
           ok: 'OK',
         },
       },
+      locationSwitch: {
+        alert: {
+          info: 'Your cart has items of another location, switching locations will empty your cart!',
+        },
+      },
       card: {
         memberships: 'Memberships',
         products: 'Retail',
@@ -740,6 +745,8 @@ export const en = {
       PromoCode: {
         couponCode: 'Coupon code',
         apply: 'Apply',
+        // context: takes the applied coupon code off the cart
+        remove: 'Remove',
         promoCodeExplain: '{{discount}} off relevant items',
         promoCodeAllRecurring: 'All charges will be {{newPrice}}',
         promoCodeAllRecurringRelative:

@@ -642,6 +642,11 @@ export const he: PartialCatalog = {
           ok: 'אישור',
         },
       },
+      locationSwitch: {
+        alert: {
+          info: 'בעגלה שלך יש פריטים של סניף אחר, מעבר סניף ירוקן את העגלה!',
+        },
+      },
       card: {
         memberships: 'מנויים',
         products: 'מוצרים',
@@ -696,6 +701,8 @@ export const he: PartialCatalog = {
       PromoCode: {
         couponCode: 'קוד קופון',
         apply: 'החלה',
+        // context: takes the applied coupon code off the cart
+        remove: 'הסרה',
         promoCodeExplain: '{{discount}} הנחה על הפריטים הרלוונטיים',
         promoCodeAllRecurring: 'כל החיובים יהיו {{newPrice}}',
         promoCodeAllRecurringRelative:

@@ -642,6 +642,11 @@ export const ja: PartialCatalog = {
           ok: 'OK',
         },
       },
+      locationSwitch: {
+        alert: {
+          info: 'カートに別の店舗の商品が入っています。店舗を切り替えるとカートが空になります！',
+        },
+      },
       card: {
         memberships: '会員プラン',
         products: '商品',
@@ -696,6 +701,8 @@ export const ja: PartialCatalog = {
       PromoCode: {
         couponCode: 'クーポンコード',
         apply: '適用',
+        // context: takes the applied coupon code off the cart
+        remove: '削除',
         promoCodeExplain: '対象商品が{{discount}}オフ',
         promoCodeAllRecurring: 'すべての請求額が{{newPrice}}になります',
         promoCodeAllRecurringRelative:

@@ -4,9 +4,9 @@ import { ActionTypes } from '../actionTypes';
 import { localAction, requestTypes } from '../requestActions';
 
 describe('action types', () => {
-  it('holds 111 constants, each its own name but six', () => {
+  it('holds 112 constants, each its own name but six', () => {
     const entries = Object.entries(ActionTypes);
-    expect(entries).toHaveLength(111);
+    expect(entries).toHaveLength(112);
     const different = entries.filter(([name, value]) => name !== value);
     expect(Object.fromEntries(different)).toEqual({
       PERSONAL_TRAINER_TYPE_FK: 13,

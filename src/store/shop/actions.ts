@@ -58,15 +58,30 @@ export const fetchShopAbleItems =
     }
   };
 
+// The location a currency path names, its last segment.
+const locationOfPath = (path: string): string | undefined => {
+  const last = path
+    .split('/')
+    .filter((part) => part !== '')
+    .pop();
+  if (last === undefined) return undefined;
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return undefined;
+  }
+};
+
 /**
- * The currency sign of a location's prices ("shop/currencySymbol/" + location id, a bare text).
- * Completes with nothing on success; a failure leaves the stored sign as it was.
+ * The currency sign of a location's prices ("shop/currencySymbol/" + location id, a bare text),
+ * kept for that location too. Completes with nothing on success; a failure leaves the stored sign
+ * as it was.
  */
 export const fetchCurrencySymbol =
   (path: string): AppThunk<Promise<ApiFailure | undefined>> =>
   async (dispatch) => {
     const load = nextLoad();
-    const meta = { load };
+    const meta = { load, locationId: locationOfPath(path) };
     dispatch({ type: pendingType(ActionTypes.CURRENCY_SYMBOL), meta });
     try {
       const answer = await apiAction<string | null>(path, 'get', null, { answer: 'bare' });
@@ -149,6 +164,9 @@ export const removeFromCart = (entry: CartItem | { id: Id }) =>
   localAction(ActionTypes.REMOVE_FROM_CART, entry);
 
 export const emptyCart = () => localAction(ActionTypes.EMPTY_CART, []);
+
+/** Takes the applied promo code off the cart, which goes back to its list prices. */
+export const removePromoCode = () => localAction(ActionTypes.REMOVE_PROMO_CODE, null);
 
 /** New dates of a plan or session card, in the cart and in the offer the product page shows. */
 export const patchMembershipStartDate = (change: StartDatePatch) =>

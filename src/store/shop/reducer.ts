@@ -28,6 +28,8 @@ export type ShopState = ActionState & {
   /** The shop's offer, or a single record after one product was fetched by its id. */
   items: ShopItems | MembershipType | Record<string, never>;
   currencySymbol: string | null;
+  /** Each location's sign as fetched, by location id: a cart keeps its own while the shop moves on. */
+  currencySymbols: Record<string, string>;
   boxesId: Id | null;
   locationsBoxId: Id | null;
   activePromoCode: PromoCodeValidation | null;
@@ -46,6 +48,7 @@ export const initialState: ShopState = {
   items: {},
   error: null,
   currencySymbol: null,
+  currencySymbols: {},
   boxesId: null,
   locationsBoxId: null,
   activePromoCode: null,
@@ -59,12 +62,13 @@ export type StartDatePatch = { id: Id; start?: string; end?: string | null };
 
 /** Which load an answer belongs to; actions dispatched without it are taken as they come. */
 type LoadMeta = { meta?: { load?: number } };
+type CurrencyMeta = { meta?: { load?: number; locationId?: string } };
 
 export type ShopAction =
   | (RequestActions<typeof ActionTypes.SHOP, ApiResponse<ShopItems | MembershipType>> & LoadMeta)
   | RequestActions<typeof ActionTypes.SHOP_BOXES_LOCATIONS, ApiResponse<unknown>>
   | (PendingAction<typeof ActionTypes.CURRENCY_SYMBOL> & LoadMeta)
-  | (SuccessAction<typeof ActionTypes.CURRENCY_SYMBOL, string | null> & LoadMeta)
+  | (SuccessAction<typeof ActionTypes.CURRENCY_SYMBOL, string | null> & CurrencyMeta)
   | SuccessAction<
       typeof ActionTypes.SET_SHOP_LOCATIONS_BOX,
       { boxesId: Id | null; locationsBoxId: Id | null }
@@ -76,7 +80,8 @@ export type ShopAction =
   | SuccessAction<typeof ActionTypes.REMOVE_FROM_CART, { id: Id } | null>
   | SuccessAction<typeof ActionTypes.EMPTY_CART, unknown>
   | SuccessAction<typeof ActionTypes.PATCH_MEMBERSHIP_START_DATE, StartDatePatch>
-  | RequestActions<typeof ActionTypes.VALIDATE_PROMO_CODE, unknown>;
+  | RequestActions<typeof ActionTypes.VALIDATE_PROMO_CODE, unknown>
+  | SuccessAction<typeof ActionTypes.REMOVE_PROMO_CODE, unknown>;
 
 const shop = requestTypes(ActionTypes.SHOP);
 const locations = requestTypes(ActionTypes.SHOP_BOXES_LOCATIONS);
@@ -88,6 +93,7 @@ const removeFromCart = requestTypes(ActionTypes.REMOVE_FROM_CART);
 const emptyCart = requestTypes(ActionTypes.EMPTY_CART);
 const startDate = requestTypes(ActionTypes.PATCH_MEMBERSHIP_START_DATE);
 const promoCode = requestTypes(ActionTypes.VALIDATE_PROMO_CODE);
+const removePromoCode = requestTypes(ActionTypes.REMOVE_PROMO_CODE);
 
 export function isShopItems(items: unknown): items is ShopItems {
   const record = items as Partial<ShopItems> | null | undefined;
@@ -174,9 +180,15 @@ export function shopReducer(state: ShopState = initialState, action: ShopAction)
 
     case currencySymbol.pending:
       return action.meta?.load === undefined ? state : { ...state, currencyLoad: action.meta.load };
-    case currencySymbol.success:
-      if (isStale(action.meta?.load, state.currencyLoad)) return state;
-      return { ...state, currencySymbol: action.payload };
+    case currencySymbol.success: {
+      const locationId = action.meta?.locationId;
+      const symbols =
+        locationId !== undefined && typeof action.payload === 'string'
+          ? { ...state.currencySymbols, [locationId]: action.payload }
+          : state.currencySymbols;
+      if (isStale(action.meta?.load, state.currencyLoad)) return { ...state, currencySymbols: symbols };
+      return { ...state, currencySymbol: action.payload, currencySymbols: symbols };
+    }
     case shopLocationsBox.success:
       return { ...state, boxesId: action.payload.boxesId, locationsBoxId: action.payload.locationsBoxId };
 
@@ -253,6 +265,11 @@ export function shopReducer(state: ShopState = initialState, action: ShopAction)
       }
       return failed;
     }
+
+    case removePromoCode.success:
+      // the member took the code off: the cart is at its list prices again
+      if (!state.activePromoCode) return state;
+      return { ...state, activePromoCode: null, cart: state.cart.map(withoutPromoPrice) };
 
     default:
       return state;

@@ -15,6 +15,15 @@ export const selectCartQuantity = (state: RootState) =>
 
 export const selectShopCurrencySymbol = (state: RootState) => state.shop.currencySymbol;
 
+/** The sign of a location's prices once fetched, else the one fetched last. */
+export const selectCurrencySymbolAt = (state: RootState, locationId: unknown): string | null =>
+  (locationId == null ? undefined : state.shop.currencySymbols[String(locationId)]) ??
+  state.shop.currencySymbol;
+
+/** The cart's prices are written in its own location's currency, wherever the shop stands now. */
+export const selectCartCurrencySymbol = (state: RootState) =>
+  selectCurrencySymbolAt(state, state.shop.cart[0]?.location_box_fk);
+
 export const selectIsValidatingPromoCode = (state: RootState) => state.shop.validatingPromoCode;
 
 /** The location whose promo codes apply: the shop's, or in the mini-site the page's chosen one. */

@@ -1,6 +1,7 @@
 import { CLUB_IDS, LOCATION_IDS } from '../../data/clubs';
 import { MEMBER_IDS } from '../../data/members';
 import { PAYMENT_SERVICE_IDS, TOKEN_IDS } from '../../data/paymentServices';
+import { MEMBERSHIP_TYPE_IDS } from '../../data/schedule';
 import { SHOP_ITEM_IDS } from '../../data/shop';
 import { issueSession } from '../../db';
 import { startTestService } from '../../__tests__/support/testService';
@@ -47,12 +48,7 @@ function purchaseBody(
 
 describe('GET shop/userBoxPaymentsAndTokens', () => {
   it.each([
-    [
-      LOCATION_IDS.telAviv,
-      MEMBER_IDS.noa,
-      ['CASH', 'pelecard'],
-      [TOKEN_IDS.noaVisa, TOKEN_IDS.noaDeclining],
-    ],
+    [LOCATION_IDS.telAviv, MEMBER_IDS.noa, ['CASH', 'pelecard'], [TOKEN_IDS.noaVisa, TOKEN_IDS.noaDeclining]],
     [
       LOCATION_IDS.berlin,
       MEMBER_IDS.jonas,
@@ -154,6 +150,40 @@ describe('POST shop/membershipPurchase', () => {
   it("refuses a token that is not the member's", async () => {
     const { status } = await buy(purchaseBody({ token: TOKEN_IDS.jonasCard }));
     expect(status).toBe(404);
+  });
+
+  // Berlin Flex is not in Berlin's list: `shop/item/` offers it to Jonas, whose plan it was
+  it.each([
+    ['Jonas, whose plan it renews: sold', MEMBER_IDS.jonas, TOKEN_IDS.jonasCard, 200],
+    ['Noa, who never held it: not sold', MEMBER_IDS.noa, TOKEN_IDS.noaVisa, 422],
+  ])('the renewal of a plan to %s', async (_case, member, token, status) => {
+    const renewal = { ...totals(59), total_tax: 11.21, total_price: 70.21 };
+    const details = {
+      token: true,
+      paid: false,
+      tax_free_price: 0,
+      transaction_amount: 0,
+      client_payment_numbers: { total_payment: renewal, total_payment_recurring: renewal },
+      promo_code_id: null,
+    };
+    const answer = await buy(
+      {
+        payment_object: { payment_details: details, user_box_token: { id: token } },
+        cart: [
+          {
+            id: MEMBERSHIP_TYPE_IDS.berlinFlex,
+            quantity: 1,
+            location_box_fk: LOCATION_IDS.berlin,
+            is_recurring_payment: 1,
+          },
+        ],
+        boxes_id: CLUB_IDS.pelundo,
+      },
+      member,
+    );
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body.data).toMatchObject({ isError: false, transaction_amount: 0 });
+    else expect(answer.body.error.messageToUser).toBe('An item in your cart is no longer sold');
   });
 
   it('prices a promo code as its validation does', async () => {

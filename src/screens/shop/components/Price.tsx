@@ -2,6 +2,7 @@ import { type StyleProp, type TextStyle, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
+import { selectCurrencySymbolAt } from '@/store/shop/selectors';
 import { type CartItem, type MembershipType } from '@/store/types';
 import { TextColors } from '@/ui/colors';
 import { globalStyles } from '@/ui/styles';
@@ -10,7 +11,6 @@ import { getTaxesFromMembership } from '@/utils/cartMath';
 import { MEMBERSHIP_TYPES_CONST } from '@/utils/constants';
 import { scaledStyleSheet } from '@/utils/scaling';
 
-import { selectCurrencySymbol } from '../selectors';
 import { formatMoney, isRecurring, perSessionPrice } from './money';
 
 export type PriceProps = {
@@ -23,7 +23,8 @@ export type PriceProps = {
 
 /** The price line of an item, with its billing cycle or per-session price and its taxes. */
 export function Price({ membership, showTaxes, extraInfoDisplay, style, testID = 'price' }: PriceProps) {
-  const symbol = useAppSelector(selectCurrencySymbol);
+  // in the item's own currency, wherever the shop stands now
+  const symbol = useAppSelector((state) => selectCurrencySymbolAt(state, membership.location_box_fk));
   const taxes = showTaxes ? getTaxesFromMembership(membership) : [];
 
   // The cycle shares the amount's text, so a right-to-left page keeps " / month" beside the number.

@@ -1,15 +1,17 @@
 import { Image, View } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
+import { selectCurrencySymbolAt } from '@/store/shop/selectors';
 import { type CartItem } from '@/store/types';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator, type IconKey } from '@/ui/icons';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
+import { cartQuantity } from '@/utils/cartMath';
+import { lineAmount, minorDigitsOf } from '@/utils/cartPricing';
 import { MEMBERSHIP_TYPES_CONST } from '@/utils/constants';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
-import { selectCurrencySymbol } from '../selectors';
 import { formatMoney } from './money';
 
 export type PurchaseEndCardProps = { membership: CartItem; hidePrice?: boolean; testID?: string };
@@ -43,7 +45,8 @@ export function PurchaseEndCard({
 }
 
 export function PurchaseEndDetails({ membership, hidePrice }: Omit<PurchaseEndCardProps, 'testID'>) {
-  const symbol = useAppSelector(selectCurrencySymbol);
+  // in the item's own currency, wherever the shop stands now
+  const symbol = useAppSelector((state) => selectCurrencySymbolAt(state, membership.location_box_fk));
   return (
     <View style={styles.details}>
       <AppText style={[globalStyles.heeboRegular, styles.name]} numberOfLines={1}>
@@ -51,7 +54,13 @@ export function PurchaseEndDetails({ membership, hidePrice }: Omit<PurchaseEndCa
       </AppText>
       {hidePrice ? null : (
         <AppText style={[globalStyles.heeboRegular, styles.price]} testID="purchase-end-price">
-          {formatMoney(symbol, Number(membership.price) * Number(membership.quantity ?? 0))}
+          {formatMoney(
+            symbol,
+            lineAmount(
+              { unitPrice: Number(membership.price), quantity: cartQuantity(membership) },
+              minorDigitsOf(symbol),
+            ),
+          )}
         </AppText>
       )}
     </View>

@@ -9,7 +9,7 @@ import { navigate } from '@/navigation/navigationService';
 import { type PurchaseParams } from '@/navigation/types';
 import { AddPaymentMethod } from '@/screens/shop/payment/AddPaymentMethod';
 import { useAppSelector } from '@/store/hooks';
-import { selectActivePromoCode, selectCart, selectShopCurrencySymbol } from '@/store/shop/selectors';
+import { selectActivePromoCode, selectCart, selectCartCurrencySymbol } from '@/store/shop/selectors';
 import { getAppState } from '@/store/storeAccess';
 import { selectProfile } from '@/store/user/selectors';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
@@ -81,7 +81,7 @@ export function PurchaseScreen() {
   const params = route.params;
   const cart = useAppSelector(selectCart);
   const activePromoCode = useAppSelector(selectActivePromoCode);
-  const currencySymbol = useAppSelector(selectShopCurrencySymbol);
+  const currencySymbol = useAppSelector(selectCartCurrencySymbol);
   const primaryColor = useAppSelector(selectPrimaryColor) || Colors.brandedGreen;
   const memberId = useAppSelector(selectProfile)?.id ?? null;
   const locationId = useAppSelector((state) => state.shop.locationsBoxId);

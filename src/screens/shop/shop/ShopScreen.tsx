@@ -34,11 +34,13 @@ import {
   type ClubEntry,
   clubEntries,
   clubLocationList,
+  holdsOtherLocation,
   locationToLoad,
   NO_OFFER,
   type OfferCounts,
   offerCounts,
   offerOf,
+  openingPlace,
 } from './shopChoice';
 import { Spinner } from '@/ui/placeholders/Spinner';
 
@@ -74,12 +76,17 @@ export function ShopScreen() {
   const latestLoad = useRef(0);
   const alertTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alertShown = useRef<AlertHandle | null>(null);
+  // the question on its way is about the location rather than the club
+  const isLocationQuestion = useRef(false);
+  // the location whose offer the screen shows, where a question answered "Cancel" stays
+  const loadedLocation = useRef(0);
   const isMounted = useRef(true);
 
   const load = async (from: ClubEntry[], position: number, atLocation: number) => {
     const entry = from[position];
     if (!entry) return;
     const ticket = ++latestLoad.current;
+    loadedLocation.current = atLocation;
     setIsLoading(true);
     const clubId = entry.box.id;
     const list = clubLocationList(selectShopClubs(store.getState()), clubId);
@@ -115,10 +122,13 @@ export function ShopScreen() {
     void (async () => {
       await dispatch(getBoxesAndLocations());
       if (!isMounted.current) return;
-      const built = clubEntries(selectUsersBoxes(store.getState()));
+      const state = store.getState();
+      const built = clubEntries(selectUsersBoxes(state));
+      const place = openingPlace(built, selectShopClubs(state), selectShopCart(state));
       setEntries(built);
-      setClubPosition(0);
-      await loadRef.current(built, 0, 0);
+      setClubPosition(place.clubPosition);
+      setLocationPosition(place.locationPosition);
+      await loadRef.current(built, place.clubPosition, place.locationPosition);
     })();
     return () => {
       isMounted.current = false;
@@ -149,6 +159,7 @@ export function ShopScreen() {
       return;
     }
     if (alertTimer.current) clearTimeout(alertTimer.current);
+    isLocationQuestion.current = false;
     const remembered = rememberedClub.current;
     alertTimer.current = setTimeout(() => {
       alertTimer.current = null;
@@ -179,10 +190,43 @@ export function ShopScreen() {
   const onLocationChange = (value: unknown) => {
     const next = Number(value);
     setLocationPosition(next);
-    void (async () => {
+    const switchTo = async () => {
       await dispatch(emptyCart());
-      await load(entries, clubPosition, next);
-    })();
+      await loadRef.current(entries, clubPosition, next);
+    };
+    // the question about the club's change is on its way: it decides about the cart
+    if (alertTimer.current && !isLocationQuestion.current) {
+      void load(entries, clubPosition, next);
+      return;
+    }
+    // a later choice replaces a question about an earlier one
+    if (alertTimer.current) clearTimeout(alertTimer.current);
+    alertTimer.current = null;
+    isLocationQuestion.current = false;
+    // an empty cart, or one bought at that location already, stays as it is
+    if (!holdsOtherLocation(cart, locationList?.[next]?.id)) {
+      void load(entries, clubPosition, next);
+      return;
+    }
+    // the cart is bought at one location: the member says whether to give it up for another
+    isLocationQuestion.current = true;
+    alertTimer.current = setTimeout(() => {
+      alertTimer.current = null;
+      isLocationQuestion.current = false;
+      alertShown.current = showButtonAlert(
+        t('screens:Shop:boxSwitch:alert:title'),
+        t('screens:Shop:locationSwitch:alert:info'),
+        [
+          {
+            text: t('screens:Shop:boxSwitch:alert:cancel'),
+            style: 'cancel',
+            onPress: () => setLocationPosition(loadedLocation.current),
+          },
+          { text: t('screens:Shop:boxSwitch:alert:ok'), onPress: () => void switchTo() },
+        ],
+        { cancelable: false },
+      );
+    }, CLUB_SWITCH_ALERT_DELAY_MS);
   };
 
   const choose = (type: ChosenType) => setChosenType(type);

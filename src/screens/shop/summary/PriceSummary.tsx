@@ -2,12 +2,12 @@ import { View } from 'react-native';
 
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
-import { selectActivePromoCode, selectCart, selectShopCurrencySymbol } from '@/store/shop/selectors';
+import { selectActivePromoCode, selectCart, selectCartCurrencySymbol } from '@/store/shop/selectors';
 import { Colors, TextColors } from '@/ui/colors';
 import { GraySeparator } from '@/ui/rows';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
-import { calcCartItems, calcCartItemsWithoutPromoCode, getTaxesFromMembership } from '@/utils/cart';
+import { cartFigures, getTaxesFromMembership } from '@/utils/cart';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { formatMoney } from '../components/money';
@@ -22,7 +22,7 @@ type RowProps = {
 };
 
 function SummaryRow({ label, amount, comparison, isMain = false, testID }: RowProps) {
-  const symbol = useAppSelector(selectShopCurrencySymbol);
+  const symbol = useAppSelector(selectCartCurrencySymbol);
   const hasPromoCode = useAppSelector(selectActivePromoCode) !== null;
   const text = formatMoney(symbol, amount);
   const struck = comparison === undefined ? null : formatMoney(symbol, comparison);
@@ -49,23 +49,23 @@ function SummaryRow({ label, amount, comparison, isMain = false, testID }: RowPr
 /** What the cart costs: the total, its taxes, and what will be billed later. Needs a cart with items. */
 export function PriceSummary() {
   const cart = useAppSelector(selectCart);
-  const symbol = useAppSelector(selectShopCurrencySymbol);
+  const symbol = useAppSelector(selectCartCurrencySymbol);
   // read so a new or dropped code redraws the totals, which follow from it
   useAppSelector(selectActivePromoCode);
-  const totals = calcCartItems(cart);
+  // the rows are the figures the purchase sends, so the total is the sum of the rows above it
+  const { whole, recurring } = cartFigures(cart);
   // a discount is struck against the cart's own price, taxed as the total beside it is
-  const withoutCode = calcCartItemsWithoutPromoCode(cart);
-  const recurring = calcCartItems(cart, true);
+  const withoutCode = cartFigures(cart, null).whole;
   const taxes = getTaxesFromMembership(cart[0]);
-  const hasTaxRows = totals.total_tax !== 0 && taxes.length > 0;
+  const hasTaxRows = whole.tax !== 0 && taxes.length > 0;
 
   return (
     <View testID="price-summary">
       <GraySeparator />
       <SummaryRow
         label={t('screens:Purchase:totalPayment')}
-        amount={totals.total_price}
-        comparison={withoutCode.total_price}
+        amount={whole.total}
+        comparison={withoutCode.total}
         isMain
         testID="price-summary-total"
       />
@@ -73,8 +73,7 @@ export function PriceSummary() {
         <>
           <SummaryRow
             label={t('screens:Purchase:subTotal')}
-            amount={totals.sub_total}
-            comparison={totals.old_price}
+            amount={whole.beforeTax}
             testID="price-summary-subtotal"
           />
           {taxes.map((tax, index) => (
@@ -82,16 +81,16 @@ export function PriceSummary() {
               // taxes have no ids of their own; the list keeps its order while shown
               key={index}
               label={String(tax.name ?? '')}
-              amount={(Number(tax.percentage) / 100) * totals.sub_total}
+              amount={whole.taxes[index] ?? 0}
               testID={`price-summary-tax-${index + 1}`}
             />
           ))}
         </>
       ) : null}
       <GraySeparator />
-      {recurring.total_price > 0 ? (
+      {recurring.total > 0 ? (
         <AppText style={[styles.note, globalStyles.textAlignByRTL]} testID="price-summary-recurring">
-          {t('screens:Cart:recurringNote', { amount: formatMoney(symbol, recurring.total_price) })}
+          {t('screens:Cart:recurringNote', { amount: formatMoney(symbol, recurring.total) })}
         </AppText>
       ) : null}
     </View>

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, TextInput, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { validatePromoCode } from '@/store/shop/actions';
+import { removePromoCode, validatePromoCode } from '@/store/shop/actions';
 import { isPromoCodeValidation, sameCartEntries } from '@/store/shop/reducer';
 import {
   selectActivePromoCode,
@@ -78,6 +78,17 @@ export function MyComponent() {
     setText(appliedCode(active)?.promoCode.name ?? '');
   }, [active]);
 
+  const remove = () => {
+    setText('');
+    dispatch(removePromoCode());
+  };
+
+  // an emptied field takes the applied code off; other edits keep it until another is applied
+  const onChangeText = (next: string) => {
+    setText(next);
+    if (code && next.trim() === '') dispatch(removePromoCode());
+  };
+
   // the code priced other quantities: price them again under the code in force, not edited text
   useEffect(() => {
     if (isBusy || !code || cart.length === 0 || sameCartEntries(code.cart, cart)) return;
@@ -92,8 +103,22 @@ export function MyComponent() {
     end = <Spinner size="small" color={Colors.grayText} testID="promo-code-busy" />;
   } else if (isValid) {
     end = (
-      <View style={styles.mark} testID="promo-code-valid">
-        <Icons8Generator name="check" fill={Colors.white} size={16} />
+      <View style={styles.applied}>
+        <View style={styles.mark} testID="promo-code-valid">
+          <Icons8Generator name="check" fill={Colors.white} size={16} />
+        </View>
+        <Pressable
+          onPress={remove}
+          accessibilityRole="button"
+          accessibilityLabel={t('screens:Cart:PromoCode:remove')}
+          hitSlop={8}
+          style={styles.remove}
+          testID="promo-code-remove"
+        >
+          <AppText style={[globalStyles.heeboMedium, styles.removeText]}>
+            {t('screens:Cart:PromoCode:remove')}
+          </AppText>
+        </Pressable>
       </View>
     );
   } else if (text !== '') {
@@ -120,7 +145,9 @@ export function MyComponent() {
       <View style={styles.inputRow}>
         <TextInput
           value={text}
-          onChangeText={setText}
+          onChangeText={onChangeText}
+          // the answer of a check under way would put the code back
+          editable={!isBusy}
           placeholder={t('screens:Cart:PromoCode:couponCode')}
           placeholderTextColor={TextColors.gray}
           autoCorrect={false}
@@ -176,5 +203,8 @@ const styles = scaledStyleSheet({
     justifyContent: 'center',
   },
   apply: { color: Colors.btnBlue },
+  applied: { flexDirection: 'row', alignItems: 'center' },
+  remove: { marginStart: '10@s' },
+  removeText: { color: TextColors.gray },
   explanation: { color: TextColors.green, marginTop: '4@vs', fontSize: '11@s' },
 });

@@ -82,6 +82,17 @@ describe('shopReducer requests', () => {
   });
 });
 
+it('keeps each location’s sign, also from an answer too late to be the shop’s', () => {
+  const state = run([
+    { type: 'CURRENCY_SYMBOL_PENDING', meta: { load: 1, locationId: '1002' } },
+    { type: 'CURRENCY_SYMBOL_PENDING', meta: { load: 2, locationId: '1001' } },
+    { type: 'CURRENCY_SYMBOL_SUCCESS', payload: '₪', meta: { load: 2, locationId: '1001' } },
+    { type: 'CURRENCY_SYMBOL_SUCCESS', payload: '€', meta: { load: 1, locationId: '1002' } },
+  ]);
+  expect(state.currencySymbol).toBe('₪');
+  expect(state.currencySymbols).toEqual({ '1001': '₪', '1002': '€' });
+});
+
 describe('shopReducer cart', () => {
   it('raises the entry by one and leaves the caller record alone', () => {
     const record = product(1, { quantity: 0 });

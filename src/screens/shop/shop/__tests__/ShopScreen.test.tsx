@@ -19,7 +19,14 @@ const usersBoxes = [
   { id: 2, box_fk: 3, box: { id: 3, name: 'Kaze Yoga' }, locations_box: { id: 31 } },
 ];
 const shopClubs = [
-  { id: 1, name: 'Pelundo Fitness', locations_box: [{ id: 11, location: 'Tel Aviv' }, { id: 12, location: 'Berlin' }] },
+  {
+    id: 1,
+    name: 'Pelundo Fitness',
+    locations_box: [
+      { id: 11, location: 'Tel Aviv' },
+      { id: 12, location: 'Berlin' },
+    ],
+  },
   { id: 3, name: 'Kaze Yoga', locations_box: [{ id: 31, location: 'Shibuya' }] },
 ];
 const offers: Record<string, unknown> = {
@@ -61,6 +68,23 @@ async function openShop(cart: CartItem[] = []) {
 
 const asked = () => mockApi.mock.calls.map(([path]) => path as string);
 
+// the question's delay runs on fake time; the thunks' promises settle inside each act
+const wait = async (ms: number) => {
+  for (let passed = 0; passed < ms; passed += 50) {
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+  }
+};
+
+const alertButtons = () => mockAlert.mock.calls[0][2] as { text: string; onPress: () => void }[];
+
+async function chooseLocation(position: number) {
+  fireEvent.press(screen.getByTestId('shop-location-picker'));
+  fireEvent.press(screen.getByTestId(`shop-location-picker-option-${position}`));
+  await settle();
+}
+
 async function chooseClub(position: number) {
   fireEvent.press(screen.getByTestId('shop-club-picker'));
   fireEvent.press(screen.getByTestId(`shop-club-picker-option-${position}`));
@@ -78,6 +102,27 @@ describe('opening the shop', () => {
     // two clubs: both pickers, the club one with its arrow
     expect(screen.getByTestId('shop-club-picker-arrow')).toBeTruthy();
     expect(screen.getByTestId('shop-location-picker')).toBeTruthy();
+  });
+
+  it.each([
+    // the member's own location of the first club, as the schedule opens
+    [
+      'the member’s own location',
+      [],
+      [{ ...usersBoxes[0], locations_box: { id: 12 } }, usersBoxes[1]],
+      'shop/1/12',
+    ],
+    [
+      'the cart’s club and location while it holds items',
+      [inCart(aProduct({ box_fk: 3, location_box_fk: 31 }))],
+      usersBoxes,
+      'shop/3/31',
+    ],
+  ])('opens at %s', async (_case, cart, links, offer) => {
+    renderWithStore(<ShopScreen />, { user: { data: { id: 7, users_boxes: links } }, shop: { cart } });
+    await settle();
+    expect(asked().slice(1)).toEqual([offer, `shop/currencySymbol/${offer.split('/')[2]}`]);
+    expect(mockAlert).not.toHaveBeenCalled();
   });
 
   it('a card opens its list under its own title, and the back arrow returns to the cards', async () => {
@@ -101,16 +146,50 @@ describe('opening the shop', () => {
 });
 
 describe('changing the location', () => {
-  it('empties the cart without asking and loads the new location', async () => {
-    const { store } = await openShop([inCart(aPlan())]);
-    fireEvent.press(screen.getByTestId('shop-location-picker'));
-    fireEvent.press(screen.getByTestId('shop-location-picker-option-1'));
-    await settle();
+  it('with an empty cart loads the new location at once', async () => {
+    await openShop();
+    await chooseLocation(1);
     expect(mockAlert).not.toHaveBeenCalled();
-    expect(store.getState().shop.cart).toEqual([]);
     expect(asked().slice(-2)).toEqual(['shop/1/12', 'shop/currencySymbol/12']);
     expect(screen.getByTestId('shop-card-memberships-count')).toHaveTextContent('1 items');
     expect(screen.queryByTestId('shop-card-products')).toBeNull();
+  });
+
+  it('with items of another location asks first: "Cancel" keeps both, "OK" empties the cart and loads it', async () => {
+    const { store } = await openShop([inCart(aPlan())]);
+    await chooseLocation(1);
+    await wait(CLUB_SWITCH_ALERT_DELAY_MS + 200);
+    expect(mockAlert).toHaveBeenCalledWith(
+      'Cart has items!',
+      'Your cart has items of another location, switching locations will empty your cart!',
+      [expect.objectContaining({ text: 'Cancel', style: 'cancel' }), expect.objectContaining({ text: 'OK' })],
+      { cancelable: false },
+    );
+    expect(store.getState().shop.cart).toHaveLength(1);
+    expect(asked()).not.toContain('shop/1/12');
+    act(() => alertButtons()[0].onPress());
+    await settle();
+    expect(screen.getByTestId('shop-location-picker')).toHaveTextContent('Tel Aviv');
+    expect(store.getState().shop.cart).toHaveLength(1);
+
+    await chooseLocation(1);
+    await wait(CLUB_SWITCH_ALERT_DELAY_MS + 200);
+    act(() => (mockAlert.mock.calls[1][2] as { onPress: () => void }[])[1].onPress());
+    await settle();
+    expect(store.getState().shop.cart).toEqual([]);
+    expect(store.getState().shop).toMatchObject({ locationsBoxId: 12 });
+    expect(screen.getByTestId('shop-location-picker')).toHaveTextContent('Berlin');
+  });
+
+  it('a choice back to the cart’s own location before the question replaces it: no question, the cart kept', async () => {
+    const { store } = await openShop([inCart(aPlan())]);
+    await chooseLocation(1);
+    await wait(CLUB_SWITCH_ALERT_DELAY_MS - 300);
+    await chooseLocation(0);
+    await wait(CLUB_SWITCH_ALERT_DELAY_MS + 200);
+    expect(mockAlert).not.toHaveBeenCalled();
+    expect(store.getState().shop.cart).toHaveLength(1);
+    expect(asked().slice(-2)).toEqual(['shop/1/11', 'shop/currencySymbol/11']);
   });
 
   it('a failed load shows the empty state, never the earlier location’s offer', async () => {
@@ -125,17 +204,6 @@ describe('changing the location', () => {
 });
 
 describe('changing the club', () => {
-  // the question's delay runs on fake time; the thunks' promises settle inside each act
-  const wait = async (ms: number) => {
-    for (let passed = 0; passed < ms; passed += 50) {
-      await act(async () => {
-        jest.advanceTimersByTime(50);
-      });
-    }
-  };
-
-  const alertButtons = () => mockAlert.mock.calls[0][2] as { text: string; onPress: () => void }[];
-
   it('with an empty cart loads the other club at once', async () => {
     await openShop();
     await chooseClub(1);

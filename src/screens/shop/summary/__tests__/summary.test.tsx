@@ -62,6 +62,12 @@ describe('PriceSummary', () => {
   });
 });
 
+it('prices the cart in its own location’s currency, whichever the shop fetched last', () => {
+  const cart = [inCart(aMonthlyPlan({ price: 59, location_box_fk: 12, membership_types_taxes: [] }))];
+  renderWithStore(<PriceSummary />, { shop: { cart, currencySymbol: '₪', currencySymbols: { '12': '€' } } });
+  expect(screen.getByTestId('price-summary-total-amount')).toHaveTextContent('€59.00');
+});
+
 describe('the promo-code box', () => {
   const bottle = inCart(aProduct(), 1);
 
@@ -80,6 +86,30 @@ describe('the promo-code box', () => {
     fireEvent.changeText(screen.getByTestId('promo-code-input'), 'OTHER');
     expect(screen.getByTestId('promo-code-valid')).toBeTruthy();
     expect(screen.queryByTestId('promo-code-apply')).toBeNull();
+  });
+
+  it.each([
+    ['the remove control', () => fireEvent.press(screen.getByTestId('promo-code-remove'))],
+    ['an emptied field', () => fireEvent.changeText(screen.getByTestId('promo-code-input'), ' ')],
+  ])('takes an applied code off with %s: list prices again', (_case, takeOff) => {
+    const priced = [inCart(aProduct({ price: 50 }), 2, { price_after_promo_code: 45 })];
+    const { store } = renderWithStore(
+      <>
+        <MyComponent />
+        <PriceSummary />
+      </>,
+      { shop: { cart: priced, activePromoCode: applied(priced) } },
+    );
+    expect(screen.getByTestId('price-summary-total-amount')).toHaveTextContent('₪105.30');
+    expect(screen.getByTestId('promo-code-remove')).toHaveTextContent('Remove');
+    takeOff();
+    expect(store.getState().shop.activePromoCode).toBeNull();
+    expect(store.getState().shop.cart[0]).not.toHaveProperty('price_after_promo_code');
+    expect(screen.getByTestId('price-summary-total-amount')).toHaveTextContent('₪117.00');
+    expect(screen.queryByTestId('price-summary-total-old')).toBeNull();
+    expect(screen.queryByTestId('promo-code-valid')).toBeNull();
+    expect(screen.queryByTestId('promo-code-explanation')).toBeNull();
+    expect(screen.getByTestId('promo-code-input').props.value.trim()).toBe('');
   });
 
   it('sends the code typed with the member, the location and the cart, and marks a valid answer', async () => {
