@@ -56,6 +56,19 @@ const typeTitle = (type: ChosenType) =>
     : t('screens:Shop:card:memberships');
 
 /** The shop's landing screen: the club and location, their offer's two cards, then the chosen list. */
+/** Asks whether to give up the cart for the club or location chosen; only "OK" empties it. */
+function askToEmptyCart(info: string, onCancel: () => void, onEmpty: () => Promise<void>): AlertHandle {
+  return showButtonAlert(
+    t('screens:Shop:boxSwitch:alert:title'),
+    info,
+    [
+      { text: t('screens:Shop:boxSwitch:alert:cancel'), style: 'cancel', onPress: onCancel },
+      { text: t('screens:Shop:boxSwitch:alert:ok'), onPress: () => void onEmpty() },
+    ],
+    { cancelable: false },
+  );
+}
+
 export function ShopScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -163,26 +176,13 @@ export function ShopScreen() {
     const remembered = rememberedClub.current;
     alertTimer.current = setTimeout(() => {
       alertTimer.current = null;
-      alertShown.current = showButtonAlert(
-        t('screens:Shop:boxSwitch:alert:title'),
+      alertShown.current = askToEmptyCart(
         t('screens:Shop:boxSwitch:alert:info'),
-        [
-          {
-            text: t('screens:Shop:boxSwitch:alert:cancel'),
-            style: 'cancel',
-            onPress: () => setClubPosition(remembered),
-          },
-          {
-            text: t('screens:Shop:boxSwitch:alert:ok'),
-            onPress: () => {
-              void (async () => {
-                await dispatch(emptyCart());
-                await loadRef.current(entries, next, locationPositionRef.current);
-              })();
-            },
-          },
-        ],
-        { cancelable: false },
+        () => setClubPosition(remembered),
+        async () => {
+          await dispatch(emptyCart());
+          await loadRef.current(entries, next, locationPositionRef.current);
+        },
       );
     }, CLUB_SWITCH_ALERT_DELAY_MS);
   };
@@ -213,18 +213,10 @@ export function ShopScreen() {
     alertTimer.current = setTimeout(() => {
       alertTimer.current = null;
       isLocationQuestion.current = false;
-      alertShown.current = showButtonAlert(
-        t('screens:Shop:boxSwitch:alert:title'),
+      alertShown.current = askToEmptyCart(
         t('screens:Shop:locationSwitch:alert:info'),
-        [
-          {
-            text: t('screens:Shop:boxSwitch:alert:cancel'),
-            style: 'cancel',
-            onPress: () => setLocationPosition(loadedLocation.current),
-          },
-          { text: t('screens:Shop:boxSwitch:alert:ok'), onPress: () => void switchTo() },
-        ],
-        { cancelable: false },
+        () => setLocationPosition(loadedLocation.current),
+        switchTo,
       );
     }, CLUB_SWITCH_ALERT_DELAY_MS);
   };
