@@ -7,14 +7,17 @@ export type SignaturePageOptions = {
   dataURL?: string;
 };
 
-/** Every report goes out as a posted message and as a change of the location hash. */
+/**
+ * Every report goes out as a posted message and as a change of the location hash, which replaces
+ * the page's entry: a stroke is never a step of the browser's history.
+ */
 const REPORT_FUNCTION = `
 function executeNativeFunction(name, args) {
   var json = JSON.stringify(args);
   try {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(json);
   } catch (e) {}
-  window.location.hash = '&executeFunction<-' + name + '&' + '&arguments<-' + json + '&';
+  window.location.replace('#&executeFunction<-' + name + '&' + '&arguments<-' + json + '&');
 }
 `;
 

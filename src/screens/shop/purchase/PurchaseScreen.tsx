@@ -7,6 +7,7 @@ import { isNoAnswerFailure } from '@/api/errors';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { type PurchaseParams } from '@/navigation/types';
+import { webHistory } from '@/navigation/webHistory';
 import { AddPaymentMethod } from '@/screens/shop/payment/AddPaymentMethod';
 import { useAppSelector } from '@/store/hooks';
 import { selectActivePromoCode, selectCart, selectShopCurrencySymbol } from '@/store/shop/selectors';
@@ -78,6 +79,11 @@ const keyOf = (token: UserBoxToken, index: number) => `${String(token.id)}-${ind
 export function PurchaseScreen() {
   const route = useRoute<RouteProp<{ Purchase: PurchaseParams | undefined }, 'Purchase'>>();
   const navigation = useNavigation();
+  // paid: the browser's back and forward never open the payment of this purchase again
+  const endPurchase = () => {
+    webHistory.markFinished(route.key);
+    navigate('PurchaseEnd');
+  };
   const params = route.params;
   const cart = useAppSelector(selectCart);
   const activePromoCode = useAppSelector(selectActivePromoCode);
@@ -204,7 +210,7 @@ export function PurchaseScreen() {
         return;
       }
       setErrors(null);
-      navigate('PurchaseEnd');
+      endPurchase();
     } catch (failure) {
       log.log('purchase refused', failure);
       if (isNoAnswerFailure(failure)) {
@@ -241,7 +247,7 @@ export function PurchaseScreen() {
     paymentAttempts.end('purchase');
     if (!isMounted.current) return;
     setErrors(null);
-    navigate('PurchaseEnd');
+    endPurchase();
   };
 
   const runPurchase = (details: CvvDetails | null) => {
