@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, TouchableOpacity, View } from 'react-native';
+import { FlatList, I18nManager, type ListRenderItemInfo, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -9,6 +9,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { type FeedItem } from '@/store/types';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
+import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { FeedCard, layoutOf, LOADER_KIND } from './FeedCard';
@@ -54,7 +55,10 @@ type SwipeRowProps = Pick<FeedListProps, 'screen' | 'refresh' | 'isSwiping'> & {
   index: number;
 };
 
-/** A card that may be deleted: swiped either way, it uncovers a trash button on that side. */
+/**
+ * A card that may be deleted: swiped to the left, it uncovers a trash button at its right edge.
+ * It swipes that way only: a button uncovered at the left edge stayed under the card.
+ */
 function SwipeRow({ row, index, screen, refresh, isSwiping }: SwipeRowProps) {
   const dispatch = useAppDispatch();
   const { id } = row.data as FeedItem;
@@ -62,13 +66,15 @@ function SwipeRow({ row, index, screen, refresh, isSwiping }: SwipeRowProps) {
   const remove = () => void dispatch(removeFeed(id, row.kind));
   const swipeStarts = () => isSwiping?.(true);
   const swipeEnds = () => isSwiping?.(false);
-  const renderTrash = (side: 'start' | 'end') => () => (
-    <TrashButton onPress={remove} testID={`feed-card-trash-${id}-${side}`} />
-  );
+  const renderTrash = () => <TrashButton onPress={remove} testID={`feed-card-trash-${id}-end`} />;
+  // The row places its button by the native direction flag; in a browser the page's own direction
+  // may differ, so the row is laid out as the flag says and the card inside as the page does.
+  const isFlagOff = direction.isRTL() !== I18nManager.isRTL;
   return (
     <ReanimatedSwipeable
-      renderLeftActions={renderTrash('start')}
-      renderRightActions={renderTrash('end')}
+      renderRightActions={renderTrash}
+      containerStyle={isFlagOff ? { direction: I18nManager.isRTL ? 'rtl' : 'ltr' } : undefined}
+      childrenContainerStyle={isFlagOff ? { direction: direction.isRTL() ? 'rtl' : 'ltr' } : undefined}
       onSwipeableOpenStartDrag={swipeStarts}
       onSwipeableCloseStartDrag={swipeStarts}
       onSwipeableWillOpen={swipeEnds}

@@ -96,6 +96,13 @@ describe('FeedList', () => {
     expect(cardKinds()).toEqual([]);
   });
 
+  it('gives a card one trash button, at its end: it swipes only the way that uncovers one', () => {
+    renderList(feed());
+    expect(screen.getAllByTestId(/^feed-card-trash-2-/).map((one) => one.props.testID)).toEqual([
+      'feed-card-trash-2-end',
+    ]);
+  });
+
   it('deletes a swiped card with its kind; the row goes once the service answers', async () => {
     let answer: (id: number) => void = () => {};
     mockApi.mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -119,7 +126,7 @@ describe('FeedList', () => {
     mockApi.mockRejectedValue({ statusCode: 500, error: { message: 'down', messageToUser: '', code: 500 } });
     renderList(feed());
     await act(async () => {
-      fireEvent.press(screen.getByTestId('feed-card-trash-3-start'));
+      fireEvent.press(screen.getByTestId('feed-card-trash-3-end'));
     });
     expect(screen.getByTestId('feed-swipe-3')).toBeTruthy();
     expect(store.getState().home.data).toEqual(feed());
