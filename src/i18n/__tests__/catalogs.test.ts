@@ -48,7 +48,7 @@ describe('the shipped catalogs', () => {
   });
 
   it('give every key the screens ask for an English text, including the ones no catalog used to hold', () => {
-    expect(ASKED_KEYS).toHaveLength(517); // every leaf of the English catalog, plural leaves included
+    expect(ASKED_KEYS).toHaveLength(518); // every leaf of the English catalog, plural leaves included
     expect(ASKED_KEYS).toEqual(
       expect.arrayContaining([
         'common:validators:cvvToShort',
