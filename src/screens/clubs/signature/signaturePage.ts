@@ -8,8 +8,9 @@ export type SignaturePageOptions = {
 };
 
 /**
- * Every report goes out as a posted message and as a change of the location hash, which replaces
- * the page's entry: a stroke is never a step of the browser's history.
+ * Every report goes out as a posted message and as a change of the location hash. In a browser's
+ * frame (about:srcdoc) a hash set is a step of the page's history, which back would walk through,
+ * so there the hash is rewritten in place and its change announced by hand.
  */
 const REPORT_FUNCTION = `
 function executeNativeFunction(name, args) {
@@ -17,7 +18,15 @@ function executeNativeFunction(name, args) {
   try {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(json);
   } catch (e) {}
-  window.location.replace('#&executeFunction<-' + name + '&' + '&arguments<-' + json + '&');
+  var hash = '#&executeFunction<-' + name + '&' + '&arguments<-' + json + '&';
+  if (String(location.href).indexOf('about:srcdoc') !== 0) {
+    window.location.hash = hash;
+    return;
+  }
+  // the page's base is the app's address: the hash goes on the frame's own one
+  var before = String(location.href);
+  history.replaceState(history.state, '', before.split('#')[0] + hash);
+  window.dispatchEvent(new HashChangeEvent('hashchange', { oldURL: before, newURL: String(location.href) }));
 }
 `;
 
