@@ -174,7 +174,7 @@ test('the picture a booking shares is the success view as the screen shows it, e
   }
 });
 
-test('the picture a purchase shares is its confirmation as shown, prices and totals whole; back never reopens the payment', async () => {
+test('the picture a purchase shares is its confirmation as shown, names whole and prices left out; back never reopens the payment', async () => {
   const app = await openApp(browser, {
     signedIn: 'noa@pelundo.club',
     prepare: (context) => context.addInitScript({ content: SHARE_SHEET + INK_AGREEMENT }),
@@ -202,7 +202,7 @@ test('the picture a purchase shares is its confirmation as shown, prices and tot
     // the cart's toast has gone from over the confirmation
     await page.getByText('Item added to cart').waitFor({ state: 'hidden', timeout: 10000 });
     const view = shown('purchase-end-picture');
-    assert.ok((await view.innerText()).includes('₪1404.00'), 'the screen shows the total');
+    assert.match(await view.innerText(), /₪\d/, 'the screen shows the price');
     const screen = await view.screenshot({ animations: 'disabled' });
     await shown('purchase-end-share').click();
     await page.waitForFunction(
@@ -217,13 +217,18 @@ test('the picture a purchase shares is its confirmation as shown, prices and tot
       Math.abs(width - screenWidth) <= 1 && Math.abs(height - screenHeight) <= 1,
       `the picture is the size of the view: ${agreement.size}`,
     );
-    assert.ok(
-      agreement.screenInPicture > 0.95,
-      `the screen's words in the picture: ${agreement.screenInPicture}`,
-    );
+    // the picture leaves the prices out, so only its own words are held against the screen
     assert.ok(
       agreement.pictureInScreen > 0.95,
       `the picture's words on the screen: ${agreement.pictureInScreen}`,
+    );
+    assert.ok(
+      agreement.screenInPicture < agreement.pictureInScreen,
+      `the screen's prices are not in the picture: ${agreement.screenInPicture}`,
+    );
+    // and they show again once it is taken
+    await page.waitForFunction(() =>
+      /₪\d/.test(document.querySelector('[data-testid="purchase-end-picture"]')?.textContent ?? ''),
     );
 
     // the purchase is over: back steps over its payment

@@ -27,14 +27,21 @@ import { PriceSummary } from '../summary';
 
 const log = createLogger('PurchaseEnd');
 
+/** How long the screen waits, once drawn without prices, before it takes the picture. */
+export const SHARE_CAPTURE_DELAY_MS = 100;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** The confirmation after a purchase: what was bought, a picture to share, and back to the feed. */
 export function PurchaseEndScreen() {
   const dispatch = useAppDispatch();
   const cart = useAppSelector(selectCart);
   const primaryColor = useAppSelector(selectPrimaryColor) || Colors.brandedGreen;
+  const [hidePriceOnShare, setHidePriceOnShare] = useState(false);
   const [isSharing, setIsSharing] = useState(false);
   const captureTarget = useRef<View>(null);
   const isMounted = useRef(true);
+  const shareRequested = useRef(false);
 
   // However the screen goes away, the bought items leave the cart.
   useEffect(() => {
@@ -52,23 +59,34 @@ export function PurchaseEndScreen() {
     resetStackAndNavigateHome('Shop', 'Home');
   };
 
-  // The picture is the confirmation as the screen shows it: the items with their prices, and the totals.
-  const onShare = () => {
-    if (isSharing) return;
-    setIsSharing(true);
+  // The picture is taken only once the prices are gone from the screen.
+  useEffect(() => {
+    if (!hidePriceOnShare || !shareRequested.current) return;
+    shareRequested.current = false;
     const share = async () => {
       try {
+        await wait(SHARE_CAPTURE_DELAY_MS);
         if (!captureTarget.current) return;
         const captured = await captureRef(captureTarget, SHARE_CAPTURE_OPTIONS);
         await openShareDialogAsync(toCaptureUrl(captured));
       } catch (failure) {
-        // nothing is shared when the view cannot be captured
+        // nothing is shared when the view cannot be captured; the prices come back all the same
         log.log('purchase not captured', failure);
       } finally {
-        if (isMounted.current) setIsSharing(false);
+        if (isMounted.current) {
+          setHidePriceOnShare(false);
+          setIsSharing(false);
+        }
       }
     };
     share().catch((failure: unknown) => log.log('purchase not shared', failure));
+  }, [hidePriceOnShare]);
+
+  const onShare = () => {
+    if (isSharing) return;
+    setIsSharing(true);
+    shareRequested.current = true;
+    setHidePriceOnShare(true);
   };
 
   return (
@@ -83,35 +101,39 @@ export function PurchaseEndScreen() {
       >
         <Icons8Generator name="close" size={IconSize.L} fill={Colors.iconEmptyStateColor} />
       </TouchableOpacity>
-      <View ref={captureTarget} collapsable={false} style={styles.picture} testID="purchase-end-picture">
-        <ScrollView style={styles.scroll} testID="purchase-end-scroll">
-          <View style={[styles.items, globalStyles.appPaddingHorizontal]}>
-            <AppText style={[globalStyles.heeboMedium, styles.header]} accessibilityRole="header">
-              {t('screens:PurchaseEnd:header')}
-            </AppText>
-            <View style={styles.art}>
-              <Icons8Generator name="shopaholic" size={IconSize.SPECIAL_SIZE_100} fill={primaryColor} />
-              <View style={styles.check}>
-                <Icons8Generator name="check-circle" size={IconSize.M} fill={Colors.green} />
-              </View>
+      <ScrollView style={styles.scroll} testID="purchase-end-scroll">
+        <View
+          ref={captureTarget}
+          collapsable={false}
+          style={[styles.picture, globalStyles.appPaddingHorizontal]}
+          testID="purchase-end-picture"
+        >
+          <AppText style={[globalStyles.heeboMedium, styles.header]} accessibilityRole="header">
+            {t('screens:PurchaseEnd:header')}
+          </AppText>
+          <View style={styles.art}>
+            <Icons8Generator name="shopaholic" size={IconSize.SPECIAL_SIZE_100} fill={primaryColor} />
+            <View style={styles.check}>
+              <Icons8Generator name="check-circle" size={IconSize.M} fill={Colors.green} />
             </View>
-            <GraySeparator />
-            {cart.map((item, index) => (
-              <PurchaseEndCard
-                // the cart holds an item once; its place keeps two of the same id apart
-                key={`${String(item.id)}-${index}`}
-                membership={item}
-                testID={`purchase-end-row-${index + 1}`}
-              />
-            ))}
           </View>
-        </ScrollView>
-        {cart.length > 0 ? (
-          <View style={globalStyles.appPaddingHorizontal}>
-            <PriceSummary />
-          </View>
-        ) : null}
-      </View>
+          <GraySeparator />
+          {cart.map((item, index) => (
+            <PurchaseEndCard
+              // the cart holds an item once; its place keeps two of the same id apart
+              key={`${String(item.id)}-${index}`}
+              membership={item}
+              hidePrice={hidePriceOnShare}
+              testID={`purchase-end-row-${index + 1}`}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      {cart.length > 0 ? (
+        <View style={globalStyles.appPaddingHorizontal}>
+          <PriceSummary />
+        </View>
+      ) : null}
       <ModalButton
         type="primary"
         colors={primaryColor}
@@ -140,8 +162,7 @@ const styles = scaledStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.screensGrayBackground },
   close: { justifyContent: 'center', paddingHorizontal: '20@s', alignSelf: 'flex-start' },
   scroll: { flex: 1 },
-  picture: { flex: 1, backgroundColor: Colors.screensGrayBackground },
-  items: { paddingBottom: '10@vs' },
+  picture: { backgroundColor: Colors.screensGrayBackground, paddingBottom: '10@vs' },
   header: { fontSize: '18@s', textAlign: 'center', color: Colors.black, marginTop: '10@vs' },
   art: { alignSelf: 'center', marginVertical: '20@vs' },
   check: { position: 'absolute', top: 0, end: 0 },

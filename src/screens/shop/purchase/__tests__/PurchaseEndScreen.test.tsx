@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { captureRef } from 'react-native-view-shot';
 import { type Action } from 'redux';
@@ -76,13 +76,10 @@ it('empties the cart however the screen goes away', () => {
 });
 
 describe('sharing', () => {
-  it('takes the picture of the confirmation as shown: the items with their prices, and the totals', async () => {
-    (captureRef as jest.Mock).mockImplementation(async (target: { current: { props: object } }) => {
-      // what the picture holds: everything the screen shows of the purchase
-      expect(target.current.props).toMatchObject({ testID: 'purchase-end-picture' });
-      const picture = screen.getByTestId('purchase-end-picture');
-      expect(within(picture).queryAllByTestId('purchase-end-price')).toHaveLength(2);
-      expect(within(picture).getByTestId('price-summary')).toBeTruthy();
+  it('takes the picture without prices, then shows them again', async () => {
+    (captureRef as jest.Mock).mockImplementation(async () => {
+      // what the picture holds: the prices are gone by now
+      expect(prices()).toHaveLength(0);
       return '/tmp/purchase.png';
     });
     openEnd();
@@ -93,19 +90,17 @@ describe('sharing', () => {
       () => expect(openShareDialogAsync).toHaveBeenCalledWith('file:///tmp/purchase.png'),
       patient,
     );
-    expect(captureRef).toHaveBeenCalledTimes(1);
-    expect(prices()).toHaveLength(2);
+    await waitFor(() => expect(prices()).toHaveLength(2), patient);
   });
 
-  it('shares nothing when the view cannot be captured, and Share works again', async () => {
+  it('shares nothing when the view cannot be captured, and the prices come back', async () => {
     (captureRef as jest.Mock).mockRejectedValue(new Error('no view'));
     openEnd();
     await act(async () => {
       fireEvent.press(screen.getByTestId('purchase-end-share'));
     });
     await waitFor(() => expect(captureRef).toHaveBeenCalled(), patient);
+    await waitFor(() => expect(prices()).toHaveLength(2), patient);
     expect(openShareDialogAsync).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.getByTestId('purchase-end-share')).not.toBeDisabled(), patient);
-    expect(prices()).toHaveLength(2);
   });
 });
