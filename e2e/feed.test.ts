@@ -202,6 +202,67 @@ test('a swiped club message goes once its delete is answered, stays when it fail
   }
 });
 
+for (const [language, memberLanguage] of [
+  ['English', 'en'],
+  ['Hebrew', 'he'],
+] as const) {
+  test(`in ${language}, a card swiped to the right stays put; to the left it uncovers the trash that removes it`, async () => {
+    const app = await openApp(browser, {
+      signedIn: 'maya@pelundo.club',
+      context: NOTIFICATIONS_GRANTED,
+      memberLanguage,
+    });
+    try {
+      const { page } = app;
+      await waitForRoute(page, 'Home');
+      // the layout direction of the member's language takes a start of its own
+      if (memberLanguage === 'he') {
+        await page.reload();
+        await waitForRoute(page, 'Home');
+        await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+      }
+      await waitForCards(page, MAYA_CARDS);
+      const message = `feed-swipe-${CLUB_MESSAGE}`;
+      await page.getByTestId(message).scrollIntoViewIfNeeded();
+      const before = await leftOf(page, message);
+
+      const trash = page.getByTestId(`feed-card-trash-${CLUB_MESSAGE}-end`);
+      // whether the trash button is uncovered: its middle is the button's, not the card's
+      const isTrashOnTop = async () => {
+        const box = await trash.boundingBox();
+        if (!box) return false;
+        const onTop = await page.evaluate(
+          ([x, y]) =>
+            document
+              .elementFromPoint(x, y)
+              ?.closest('[data-testid^="feed-card-trash-"]')
+              ?.getAttribute('data-testid') ?? null,
+          [box.x + box.width / 2, box.y + box.height / 2],
+        );
+        return onTop === `feed-card-trash-${CLUB_MESSAGE}-end`;
+      };
+
+      await drag(page, message, 160);
+      assert.equal(await leftOf(page, message), before, 'the right swipe moves nothing');
+      assert.equal(await isTrashOnTop(), false);
+      assert.equal(await page.locator(`[data-testid="feed-card-trash-${CLUB_MESSAGE}-start"]`).count(), 0);
+
+      await drag(page, message, -160);
+      assert.equal(await isTrashOnTop(), true);
+      await trash.click();
+      await page.getByTestId(message).waitFor({ state: 'detached', timeout: 5000 });
+      const deletes = (await hooks.requests('user/feed')).filter((one) => one.method === 'delete');
+      assert.deepEqual(
+        deletes.map((one) => one.body),
+        [{ id: CLUB_MESSAGE, action: 'boxMessage' }],
+      );
+      assert.deepEqual(app.pageErrors.map(String), []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
 async function expectEmptyFeed(page: Page, title: string) {
   await page.getByTestId('feed-empty').waitFor({ timeout: 15000 });
   assert.equal(await page.getByText(title).count(), 1);

@@ -79,6 +79,18 @@ export function resetStackAndNavigateHome<R extends RouteName>(
   if (name) dispatchNavigate(name, params);
 }
 
+/** The root keeps its start-up route, with its key, under `name` alone: whatever the member came through is gone. */
+export function replaceRootRoute(name: 'Auth' | 'Main') {
+  if (!navigationRef.isReady()) return;
+  const start = navigationRef.getRootState()?.routes[0];
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: 1,
+      routes: [{ ...(start?.key ? { key: start.key } : {}), name: 'AuthLoading' }, { name }],
+    } as PartialState<NavigationState>),
+  );
+}
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The deepest focused route of a navigation state. */

@@ -5,4 +5,6 @@ export const webHistory: WebHistory = {
   tabBackBehavior: 'firstRoute',
   startRouteState: () => undefined,
   onStateChange: () => {},
+  endFlow: (close) => close(),
+  markFinished: () => {},
 };

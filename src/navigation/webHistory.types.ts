@@ -16,4 +16,11 @@ export type WebHistory = {
   startRouteState: (target: StartRoute) => PartialState<NavigationState> | undefined;
   /** Called on every change of the navigation state. */
   onStateChange: (state: NavigationState | undefined) => void;
+  /**
+   * Ends the flow shown in the focused stack: its screens leave the history (the browser goes back
+   * over their entries), then `close` navigates on. A phone just runs `close`.
+   */
+  endFlow: (close: () => void) => void;
+  /** The route of that key is done with (a signed form): back or forward never shows it again. */
+  markFinished: (routeKey: string) => void;
 };

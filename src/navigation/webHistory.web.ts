@@ -3,6 +3,7 @@ import { CommonActions, type NavigationState, type PartialState } from '@react-n
 import { selectIsLoggedIn } from '@/store/auth/selectors';
 import { getAppState } from '@/store/storeAccess';
 
+import { collapsedStack, focusedKeys, leftFlowKey } from './finishedFlows';
 import {
   addressOfState,
   focusedRootName,
@@ -21,6 +22,12 @@ const pageQuery = typeof window !== 'undefined' ? window.location.search : '';
 let requested: string | null = null;
 
 const isSignedIn = () => selectIsLoggedIn(getAppState());
+
+// Routes of flows that are over (a first login, a signed form): their entries are stepped over.
+const finished = new Set<string>();
+let previousState: NavigationState | undefined;
+// How long the history may take to step back over a flow before the flow is closed anyway.
+const REWIND_WAIT_MS = 1000;
 
 /**
  * The single sign-on window lands on a page of the app, opened by the app's own page: it hands its
@@ -84,8 +91,41 @@ export const webHistory: WebHistory = {
     return route?.name === target ? (route.state as RootState | undefined) : undefined;
   },
   onStateChange(state) {
+    const left = isSignedIn() ? leftFlowKey(previousState, state) : null;
+    if (left) finished.add(left);
+    previousState = state;
+    // The browser's back or forward may bring back an entry of a flow that is over: step on past it
+    // (back again undoes a forward).
+    if (focusedKeys(state).some((key) => finished.has(key))) {
+      window.history.back();
+      return;
+    }
     // The browser's back or forward may bring back an entry of the tabs after a sign-out.
     if (focusedRootName(state) !== 'Main' || isSignedIn()) return;
     navigationRef.dispatch(CommonActions.reset(underStartRoute({ name: 'Auth' })));
+  },
+  endFlow(close) {
+    const stack = navigationRef.isReady() ? collapsedStack(navigationRef.getRootState()) : null;
+    if (!stack) {
+      close();
+      return;
+    }
+    // The stack keeps only the screen shown, so the history steps back over the flow's other
+    // entries; once it has, `close` replaces the entry it landed on.
+    let isClosed = false;
+    const closeOnce = () => {
+      if (isClosed) return;
+      isClosed = true;
+      window.removeEventListener('popstate', onRewound);
+      clearTimeout(timer);
+      close();
+    };
+    const onRewound = () => setTimeout(closeOnce, 0);
+    const timer = setTimeout(closeOnce, REWIND_WAIT_MS);
+    window.addEventListener('popstate', onRewound);
+    navigationRef.dispatch({ ...CommonActions.reset(stack), target: stack.key });
+  },
+  markFinished(routeKey) {
+    finished.add(routeKey);
   },
 };

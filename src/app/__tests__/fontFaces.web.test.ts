@@ -52,6 +52,11 @@ describe('the page font loader', () => {
       ['heebo', 'url("/assets/fonts/face-2.ttf")'],
     ]);
     expect(added).toHaveLength(2);
+    // and as style rules, which a copy of the page (a shared picture's) takes along
+    expect(document.head.querySelector('style')?.textContent).toBe(
+      '@font-face{font-family:"heebo-light";src:url("/assets/fonts/face-1.ttf")}\n' +
+        '@font-face{font-family:"heebo";src:url("/assets/fonts/face-2.ttf")}',
+    );
     faces[0].finish();
     await flush();
     expect(isDone).toBe(false);

@@ -48,7 +48,7 @@ describe('the shipped catalogs', () => {
   });
 
   it('give every key the screens ask for an English text, including the ones no catalog used to hold', () => {
-    expect(ASKED_KEYS).toHaveLength(520); // every leaf of the English catalog, plural leaves included
+    expect(ASKED_KEYS).toHaveLength(521); // every leaf of the English catalog, plural leaves included
     expect(ASKED_KEYS).toEqual(
       expect.arrayContaining([
         'common:validators:cvvToShort',

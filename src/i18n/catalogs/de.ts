@@ -70,6 +70,7 @@ export const de: PartialCatalog = {
       calendarNoPermission: 'Bitte erlauben Sie den Zugriff auf den Kalender',
       calendarReadOnly: 'Der Kalender ist schreibgeschützt',
       calendarNotFound: 'Auf diesem Gerät wurden keine Kalender gefunden',
+      calendarNotSaved: 'Die Stunde konnte nicht zum Kalender hinzugefügt werden',
       addedSuccessfully: 'Zu den Favoriten hinzugefügt',
       removedSuccessfully: 'Aus den Favoriten entfernt',
       addedReminderSuccessfully: 'Erinnerung aktiviert',

@@ -77,6 +77,7 @@ export const en = {
       calendarNoPermission: 'Approve calendar permissions',
       calendarReadOnly: "Calendar is set as 'read only'",
       calendarNotFound: "Couldn't find any calendars on this device",
+      calendarNotSaved: 'The class could not be added to the calendar',
       addedSuccessfully: 'Added to favorites',
       removedSuccessfully: 'Removed from favorites',
       addedReminderSuccessfully: 'Reminder activated',

@@ -69,6 +69,7 @@ export const he: PartialCatalog = {
       calendarNoPermission: 'יש לאשר הרשאות ליומן',
       calendarReadOnly: 'היומן מוגדר לקריאה בלבד',
       calendarNotFound: 'לא נמצאו יומנים במכשיר זה',
+      calendarNotSaved: 'לא ניתן היה להוסיף את השיעור ליומן',
       addedSuccessfully: 'נוסף למועדפים',
       removedSuccessfully: 'הוסר מהמועדפים',
       addedReminderSuccessfully: 'התזכורת הופעלה',

@@ -70,6 +70,7 @@ export const ja: PartialCatalog = {
       calendarNoPermission: 'カレンダーへのアクセスを許可してください',
       calendarReadOnly: 'カレンダーが「読み取り専用」に設定されています',
       calendarNotFound: 'この端末にカレンダーが見つかりませんでした',
+      calendarNotSaved: 'クラスをカレンダーに追加できませんでした',
       addedSuccessfully: 'お気に入りに追加しました',
       removedSuccessfully: 'お気に入りから削除しました',
       addedReminderSuccessfully: 'リマインダーを設定しました',

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { apiErrorOf } from '@/api/errors';
+import { apiErrorOf, clipServiceText } from '@/api/errors';
 import { t } from '@/i18n';
 import { fetchUserBoxesAndLocations } from '@/store/boxes/actions';
 import { selectClubLocations } from '@/store/boxes/selectors';
@@ -32,12 +32,18 @@ export type ChooseClubModalProps = {
   testID?: string;
 };
 
-/** What the member sees when there is no list to choose from: the failure's text, or that there are none. */
+/**
+ * What the member sees when there is no list to choose from (in the chooser and on the schedule tab
+ * it stopped): the failure's text, or that there are none.
+ */
 export function clubListProblemText(error: unknown, hasFailed: boolean): string {
   if (!hasFailed) return t('common:serverErrors:noActiveBoxes');
   const details = apiErrorOf(error);
-  if (typeof details?.messageToUser === 'string' && details.messageToUser) return details.messageToUser;
-  if (typeof details?.message === 'string' && details.message) return details.message;
+  // the service's own words, cut as every sheet cuts them
+  if (typeof details?.messageToUser === 'string' && details.messageToUser) {
+    return clipServiceText(details.messageToUser);
+  }
+  if (typeof details?.message === 'string' && details.message) return clipServiceText(details.message);
   return t('common:unknownFailure');
 }
 

@@ -4,6 +4,13 @@ import { type AppWebViewProps } from './AppWebView.types';
 import { inlineDocument, readEnvelope } from './inlinePage';
 import { isAllowedUrl, isInlineSource, originOf } from './origins';
 
+/** A short digest of a page's text (djb2), to tell one inline page from the next. */
+function digestOf(text: string): string {
+  let hash = 5381;
+  for (let index = 0; index < text.length; index += 1) hash = (hash * 33) ^ text.charCodeAt(index);
+  return `${text.length.toString(36)}-${(hash >>> 0).toString(36)}`;
+}
+
 let frames = 0;
 const newChannel = () => {
   frames += 1;
@@ -66,6 +73,10 @@ export function AppWebView({
     [html, baseUrl, channel, javaScriptEnabled, injectedJavaScriptBeforeContentLoaded, injectedJavaScript],
   );
 
+  // A frame that loads another page is an entry of the browser's history, which back would walk
+  // through before the app's own: each page gets a frame of its own instead.
+  const frameKey = useMemo(() => uri ?? `inline-${digestOf(srcDoc ?? '')}`, [uri, srcDoc]);
+
   useEffect(() => {
     if (!isAllowed) handlers.current.onError?.();
   }, [isAllowed]);
@@ -110,7 +121,7 @@ export function AppWebView({
         ? 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox'
         : 'allow-forms allow-same-origin';
   return createElement('iframe', {
-    key: uri ?? 'inline',
+    key: frameKey,
     ref: frame,
     src: uri ?? undefined,
     srcDoc,

@@ -43,14 +43,33 @@ export type ServiceHtmlParts = {
   body: string;
 };
 
+// An opening tag of a link (HTML's <a> and <area>, SVG's <a>), its quoted values read whole.
+const LINK_TAG = /<(a|area)(?=[\s/>])((?:[^>"']|"[^"]*"|'[^']*')*)>/gi;
+const TARGET_ATTRIBUTE = /(^|[\s/])target(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+))?(?=[\s/>]|$)/gi;
+
+/**
+ * Every link of the text opens a tab of its own: a target of its own (`_self`, `_top`) goes and
+ * `_blank` comes first (the first of two attributes counts), since an SVG link or one with its own
+ * target would not follow the page's base.
+ */
+export function withLinksOutside(html: string): string {
+  return html.replace(
+    LINK_TAG,
+    (_tag, name: string, attributes: string) =>
+      `<${name} target="_blank"${attributes.replace(TARGET_ATTRIBUTE, '$1')}>`,
+  );
+}
+
 /** A page of the service's HTML under the one policy; in a browser its links open a tab of their own. */
 export function serviceHtmlPage({ head = '', body }: ServiceHtmlParts, origin = devServiceOrigin()): string {
   // a frame without scripts cannot ask about a link: one the member presses goes to a new tab
-  const linksOut = Platform.OS === 'web' ? '<base target="_blank">' : '';
+  const isWeb = Platform.OS === 'web';
+  const linksOut = isWeb ? '<base target="_blank">' : '';
+  const text = isWeb ? withLinksOutside(withoutMeta(body)) : withoutMeta(body);
   return (
     '<html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${serviceHtmlPolicy(origin)}">` +
-    `${linksOut}${head}</head><body>${withoutMeta(body)}</body></html>`
+    `${linksOut}${head}</head><body>${text}</body></html>`
   );
 }
 

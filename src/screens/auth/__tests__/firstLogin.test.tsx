@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiAction } from '@/api/client';
-import { getActiveRouteName, navigate } from '@/navigation/navigationService';
+import { getActiveRouteName, replaceRootRoute } from '@/navigation/navigationService';
 import { type FormState } from '@/store/form/reducer';
 import { type DeepPartial } from '@/testing/store';
 import { getFormValues } from '@/ui/form';
@@ -15,7 +15,10 @@ import { SimpleForm } from '../login/SimpleForm';
 import { flush, makeStore, renderWithStore, textOf } from './helpers';
 
 jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
-jest.mock('@/navigation/navigationService', () => ({ getActiveRouteName: jest.fn(), navigate: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({
+  getActiveRouteName: jest.fn(),
+  replaceRootRoute: jest.fn(),
+}));
 
 const mockedRoute = getActiveRouteName as jest.Mock;
 const mockedApi = apiAction as jest.Mock;
@@ -88,11 +91,11 @@ describe('the footer', () => {
     expect(screen.queryAllByTestId(/-focused$/)).toHaveLength(0);
   });
 
-  it('offers "Let\'s Get Started!" on the last slide and goes to the tabs without a request', () => {
+  it('offers "Let\'s Get Started!" on the last slide and puts the tabs in place of the steps, without a request', () => {
     const onButtonClick = renderFooter('FirstLoginComplete');
     expect(textOf(screen.getByText("Let's Get Started!"))).toBe("Let's Get Started!");
     fireEvent.press(screen.getByTestId('first-login-next'));
-    expect(navigate).toHaveBeenCalledWith('Main');
+    expect(replaceRootRoute).toHaveBeenCalledWith('Main');
     expect(onButtonClick).not.toHaveBeenCalled();
   });
 

@@ -4,7 +4,8 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { type ApiError, failureText } from '@/api';
 import { t } from '@/i18n';
-import { getActiveRouteName, navigate } from '@/navigation/navigationService';
+import { getActiveRouteName, replaceRootRoute } from '@/navigation/navigationService';
+import { webHistory } from '@/navigation/webHistory';
 import { selectForms } from '@/store/form/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { buttonState } from '@/ui/a11y';
@@ -37,7 +38,8 @@ export function CarouselFooterScreen({ onButtonClick, submitting, error }: Carou
   const isDisabled = submitting || isInvalid;
 
   const onPress = () => {
-    if (isLast) navigate('Main');
+    // the steps are over: nothing of them stays under the tabs, nor in the browser's history
+    if (isLast) webHistory.endFlow(() => replaceRootRoute('Main'));
     else onButtonClick(focused, next);
   };
 

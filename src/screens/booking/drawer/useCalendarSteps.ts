@@ -36,9 +36,19 @@ export function useCalendarSteps(record: ScheduleItem, drawer: { open: () => voi
   const getCalenders = async () => {
     if (addingCalendar) return;
     if (CalendarHelper.saveEvent) {
-      // a browser keeps the event as a file: nothing to ask, nothing to choose
-      await CalendarHelper.saveEvent(calendarEventOf(record));
-      markAdded();
+      // a browser keeps the event as a file: nothing to ask, nothing to choose; one press, one file
+      if (isWriting.current) return;
+      isWriting.current = true;
+      try {
+        await CalendarHelper.saveEvent(calendarEventOf(record));
+        markAdded();
+      } catch (failure) {
+        // a class without a time makes no event
+        log.log('event not saved', failure);
+        toastNearTop(t('common:toast:calendarNotSaved'), Colors.brandedRed);
+      } finally {
+        isWriting.current = false;
+      }
       return;
     }
     try {

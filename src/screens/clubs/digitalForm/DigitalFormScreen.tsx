@@ -6,6 +6,7 @@ import Toast from 'react-native-root-toast';
 import { apiAction } from '@/api';
 import { t } from '@/i18n';
 import { type AppScreenProps } from '@/navigation/types';
+import { webHistory } from '@/navigation/webHistory';
 import { type Box } from '@/store/types';
 import { useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/user/selectors';
@@ -226,6 +227,8 @@ export function DigitalFormScreen({ route, navigation }: AppScreenProps<'Digital
     try {
       const form = answersToSend(questions, record, builder, profile, signature.current, new Date());
       await apiAction('digitalForm', 'post', { form, digital_form: record });
+      // signed: the browser's back and forward never bring it back unsigned
+      webHistory.markFinished(route.key);
       setStep('summary');
     } catch {
       log.warn('the form could not be sent');

@@ -7,14 +7,26 @@ export type SignaturePageOptions = {
   dataURL?: string;
 };
 
-/** Every report goes out as a posted message and as a change of the location hash. */
+/**
+ * Every report goes out as a posted message and as a change of the location hash. In a browser's
+ * frame (about:srcdoc) a hash set is a step of the page's history, which back would walk through,
+ * so there the hash is rewritten in place and its change announced by hand.
+ */
 const REPORT_FUNCTION = `
 function executeNativeFunction(name, args) {
   var json = JSON.stringify(args);
   try {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(json);
   } catch (e) {}
-  window.location.hash = '&executeFunction<-' + name + '&' + '&arguments<-' + json + '&';
+  var hash = '#&executeFunction<-' + name + '&' + '&arguments<-' + json + '&';
+  if (String(location.href).indexOf('about:srcdoc') !== 0) {
+    window.location.hash = hash;
+    return;
+  }
+  // the page's base is the app's address: the hash goes on the frame's own one
+  var before = String(location.href);
+  history.replaceState(history.state, '', before.split('#')[0] + hash);
+  window.dispatchEvent(new HashChangeEvent('hashchange', { oldURL: before, newURL: String(location.href) }));
 }
 `;
 

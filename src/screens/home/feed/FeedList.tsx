@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, TouchableOpacity, View } from 'react-native';
+import { FlatList, I18nManager, type ListRenderItemInfo, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { t } from '@/i18n';
 import { removeFeed } from '@/store/home/actions';
@@ -10,6 +10,7 @@ import { type FeedItem } from '@/store/types';
 import { hiddenPart } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
+import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { FeedCard, layoutOf, LOADER_KIND } from './FeedCard';
@@ -55,7 +56,10 @@ type SwipeRowProps = Pick<FeedListProps, 'screen' | 'refresh' | 'isSwiping'> & {
   index: number;
 };
 
-/** A card that may be deleted: swiped either way, it uncovers a trash button on that side. */
+/**
+ * A card that may be deleted: swiped to the left, it uncovers a trash button at its right edge.
+ * It swipes that way only: a button uncovered at the left edge stayed under the card.
+ */
 function SwipeRow({ row, index, screen, refresh, isSwiping }: SwipeRowProps) {
   const dispatch = useAppDispatch();
   const { id } = row.data as FeedItem;
@@ -63,21 +67,21 @@ function SwipeRow({ row, index, screen, refresh, isSwiping }: SwipeRowProps) {
   const remove = () => void dispatch(removeFeed(id, row.kind));
   const swipeStarts = () => isSwiping?.(true);
   const swipeEnds = () => isSwiping?.(false);
-  // The card covers both buttons until a swipe uncovers one; a covered one takes no focus.
-  const [openTowards, setOpenTowards] = useState<SwipeDirection | null>(null);
-  const renderTrash = (side: 'start' | 'end', uncoveredBy: SwipeDirection) => () => (
-    <TrashButton
-      onPress={remove}
-      isShown={openTowards === uncoveredBy}
-      testID={`feed-card-trash-${id}-${side}`}
-    />
+  // The card covers the button until a swipe uncovers it; a covered one takes no focus.
+  const [isOpen, setIsOpen] = useState(false);
+  const renderTrash = () => (
+    <TrashButton onPress={remove} isShown={isOpen} testID={`feed-card-trash-${id}-end`} />
   );
+  // The row places its button by the native direction flag; in a browser the page's own direction
+  // may differ, so the row is laid out as the flag says and the card inside as the page does.
+  const isFlagOff = direction.isRTL() !== I18nManager.isRTL;
   return (
     <ReanimatedSwipeable
-      renderLeftActions={renderTrash('start', SwipeDirection.RIGHT)}
-      renderRightActions={renderTrash('end', SwipeDirection.LEFT)}
-      onSwipeableOpen={setOpenTowards}
-      onSwipeableClose={() => setOpenTowards(null)}
+      renderRightActions={renderTrash}
+      onSwipeableOpen={() => setIsOpen(true)}
+      onSwipeableClose={() => setIsOpen(false)}
+      containerStyle={isFlagOff ? { direction: I18nManager.isRTL ? 'rtl' : 'ltr' } : undefined}
+      childrenContainerStyle={isFlagOff ? { direction: direction.isRTL() ? 'rtl' : 'ltr' } : undefined}
       onSwipeableOpenStartDrag={swipeStarts}
       onSwipeableCloseStartDrag={swipeStarts}
       onSwipeableWillOpen={swipeEnds}

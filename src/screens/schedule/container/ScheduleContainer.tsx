@@ -33,7 +33,14 @@ import { direction } from '@/utils/device/direction';
 import { isIOS } from '@/utils/platform';
 import { scaledStyleSheet, scaleToHeight, scaleToWidth } from '@/utils/scaling';
 
-import { firstDayOf, getRoutes, locationAtClub, type ScheduleTab, settleClub } from './settleClub';
+import {
+  clubListAfterFetch,
+  firstDayOf,
+  getRoutes,
+  locationAtClub,
+  type ScheduleTab,
+  settleClub,
+} from './settleClub';
 import { Spinner } from '@/ui/placeholders/Spinner';
 
 dayjs.extend(utc);
@@ -84,9 +91,10 @@ export function ScheduleContainer() {
   /** `fetched`: the club list just answered, or null when asking for it failed. */
   const settle = useCallback(
     (fetched?: Box[] | null) => {
-      const settled = settleClub(activeBoxes, selectedBoxId, fetched ?? clubs, usersBoxes);
+      const list = clubListAfterFetch(fetched, clubs);
+      const settled = settleClub(activeBoxes, selectedBoxId, list ?? clubs, usersBoxes);
       // a club of its own but no list to find it in: nothing to show but a retry
-      if (settled.kind === 'settled' && fetched === null) {
+      if (settled.kind === 'settled' && list === null) {
         stop();
         return;
       }

@@ -38,6 +38,16 @@ export function settleClub(
   return { kind: 'settled', boxId, locationsBoxId, boxIndex: Math.max(boxIndex, 0), locationsBoxIndex };
 }
 
+/**
+ * The club list the schedule settles on: the one just fetched, else the one the store still holds
+ * (a refetch that failed changes nothing); null when a failed ask leaves no list at all.
+ */
+export function clubListAfterFetch(fetched: Box[] | null | undefined, stored: Box[]): Box[] | null {
+  if (fetched) return fetched;
+  if (fetched === null && stored.length === 0) return null;
+  return stored;
+}
+
 /** Calendar weeks start on Sunday in Israel and on Monday elsewhere; no zone keeps the last. */
 export function firstDayOf(timezone: string | null | undefined, previous: number): number {
   if (!timezone) return previous;

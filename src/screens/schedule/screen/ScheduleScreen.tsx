@@ -350,6 +350,8 @@ export function ScheduleScreen({
       ) : null}
       <View style={styles.fill}>
         <FlatListHandler
+          // another club or location is another list: it opens at its next class, as the first did
+          key={`${String(currentBox)}-${allLocations ? 'all' : String(currentLocationsBox)}`}
           schedules={records as ScheduleItem[]}
           type={type}
           date={shownDayText}

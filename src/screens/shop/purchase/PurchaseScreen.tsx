@@ -7,6 +7,7 @@ import { isOutcomeUnknown } from '@/api/paymentOutcome';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { type PurchaseParams } from '@/navigation/types';
+import { webHistory } from '@/navigation/webHistory';
 import { AddPaymentMethod } from '@/screens/shop/payment/AddPaymentMethod';
 import { useAppSelector } from '@/store/hooks';
 import { selectActivePromoCode, selectCart, selectCartCurrencySymbol } from '@/store/shop/selectors';
@@ -78,6 +79,11 @@ const keyOf = (token: UserBoxToken, index: number) => `${String(token.id)}-${ind
 export function PurchaseScreen() {
   const route = useRoute<RouteProp<{ Purchase: PurchaseParams | undefined }, 'Purchase'>>();
   const navigation = useNavigation();
+  // paid: the browser's back and forward never open the payment of this purchase again
+  const endPurchase = () => {
+    webHistory.markFinished(route.key);
+    navigate('PurchaseEnd');
+  };
   const params = route.params;
   const cart = useAppSelector(selectCart);
   const activePromoCode = useAppSelector(selectActivePromoCode);
@@ -205,7 +211,7 @@ export function PurchaseScreen() {
         return;
       }
       setErrors(null);
-      navigate('PurchaseEnd');
+      endPurchase();
     } catch (failure) {
       log.log('purchase refused', failure);
       if (isOutcomeUnknown(failure)) {
@@ -243,7 +249,7 @@ export function PurchaseScreen() {
     paymentAttempts.end('purchase');
     if (!isMounted.current) return;
     setErrors(null);
-    navigate('PurchaseEnd');
+    endPurchase();
   };
 
   const runPurchase = (details: CvvDetails | null) => {

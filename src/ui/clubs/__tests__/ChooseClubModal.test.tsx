@@ -2,13 +2,14 @@ import { Provider, useSelector } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { apiAction } from '@/api/client';
+import { clipServiceText, SERVICE_TEXT_LIMIT } from '@/api/errors';
 import { type RootState } from '@/store/rootReducer';
 import { makeTestStore } from '@/testing/store';
 import { showModal, showModalSimple } from '@/ui/modals/actions';
 import { ModalContainer } from '@/ui/modals/ModalContainer';
 import { modalTypes } from '@/ui/modals/modalTypes';
 
-import { ChooseClubModal } from '../ChooseClubModal';
+import { ChooseClubModal, clubListProblemText } from '../ChooseClubModal';
 
 jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
 const mockApi = apiAction as jest.Mock;
@@ -147,6 +148,15 @@ describe('ChooseClubModal', () => {
       await act(async () => fireEvent.press(screen.getByTestId('choose-club-retry')));
       expect(mockApi).toHaveBeenCalledWith('boxes/locations');
       expect(screen.getAllByTestId(/^choose-club-row-/)).toHaveLength(3);
+    });
+
+    it.each([
+      ['its text for members', { message: 'down', messageToUser: 'x'.repeat(2000) }],
+      ['its own message', { message: 'x'.repeat(2000), messageToUser: null }],
+    ])("cuts a long service text, %s, as the other sheets do", (_name, error) => {
+      const text = clubListProblemText({ ...failure, error: { ...error, code: 503 } }, true);
+      expect(text).toBe(clipServiceText('x'.repeat(2000)));
+      expect(text.length).toBe(SERVICE_TEXT_LIMIT);
     });
 
     it('keeps showing the failure when the retry fails again', async () => {

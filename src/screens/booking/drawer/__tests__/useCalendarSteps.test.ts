@@ -11,7 +11,11 @@ jest.mock('@/screens/booking/calendar/CalendarHelper', () => ({
   CalendarHelper: { getCalenders: jest.fn(), createEvent: jest.fn() },
 }));
 
-const helper = CalendarHelper as unknown as { getCalenders: jest.Mock; createEvent: jest.Mock };
+const helper = CalendarHelper as unknown as {
+  getCalenders: jest.Mock;
+  createEvent: jest.Mock;
+  saveEvent?: jest.Mock;
+};
 const showToast = jest.spyOn(Toast, 'show').mockImplementation(() => null as never);
 
 const record: ScheduleItem = {
@@ -25,9 +29,9 @@ const record: ScheduleItem = {
 
 const calendar = (id: string, allowsModifications = true) => ({ id, title: id, allowsModifications });
 
-function setUp() {
+function setUp(shown: ScheduleItem = record) {
   const drawer = { open: jest.fn(), close: jest.fn() };
-  const hook = renderHook(() => useCalendarSteps(record, drawer));
+  const hook = renderHook(() => useCalendarSteps(shown, drawer));
   return { drawer, hook };
 }
 
@@ -84,5 +88,50 @@ describe('the booking drawer calendar steps', () => {
     // closed without adding: the control can be pressed again
     act(() => hook.result.current.onChooserClosed());
     expect(hook.result.current.addingCalendar).toBe(false);
+  });
+
+  describe('in a browser, where the event is a downloaded file', () => {
+    beforeEach(() => {
+      helper.saveEvent = jest.fn(async () => undefined);
+    });
+    afterEach(() => {
+      delete helper.saveEvent;
+    });
+
+    it('a double press saves one file and marks it added once', async () => {
+      let finish = () => {};
+      helper.saveEvent?.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+      const { hook } = setUp();
+      act(() => {
+        hook.result.current.getCalenders();
+        hook.result.current.getCalenders();
+      });
+      await act(async () => finish());
+      expect(helper.saveEvent).toHaveBeenCalledTimes(1);
+      expect(hook.result.current.addedCalendar).toBe(true);
+      expect(toastTexts()).toEqual(['Added to Calendar']);
+      expect(helper.getCalenders).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a class without a time', { ...record, time: undefined, end_time: undefined }, undefined],
+      ['a save that fails', record, new Error('no download')],
+    ])('%s shows the red calendar toast and marks nothing added', async (_case, shown, failure) => {
+      if (failure) helper.saveEvent?.mockRejectedValue(failure);
+      else helper.saveEvent?.mockImplementation(async (event: { startDate: Date }) => {
+        // as the file writer does: an event needs a real start
+        event.startDate.toISOString();
+      });
+      const { hook } = setUp(shown as ScheduleItem);
+      await act(async () => hook.result.current.getCalenders());
+      expect(hook.result.current.addedCalendar).toBe(false);
+      expect(toastTexts()).toEqual(['The class could not be added to the calendar']);
+      expect(showToast.mock.calls[0][1]).toMatchObject({ position: 40 });
+
+      // and the control works again
+      helper.saveEvent?.mockResolvedValue(undefined);
+      await act(async () => hook.result.current.getCalenders());
+      expect(helper.saveEvent).toHaveBeenCalledTimes(2);
+    });
   });
 });

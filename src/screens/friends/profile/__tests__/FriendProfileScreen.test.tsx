@@ -1,3 +1,5 @@
+import '@/testing/preloadModals';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { Modal } from 'react-native';
@@ -83,11 +85,14 @@ function open(id: number, routes: Routes) {
   return { showId: (next: number) => rendered.rerender(view(next)) };
 }
 
+// The sheet's close runs on timers: the suite runs on fake ones, installed before its first render.
 beforeEach(() => {
+  jest.useFakeTimers();
   mockApi.mockReset();
   jest.mocked(navigate).mockReset();
   jest.mocked(Toast.show).mockReset();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the friend profile', () => {
   it("opened with the member's own id goes to the profile tab and sends nothing", () => {
@@ -180,8 +185,15 @@ describe('the friend profile', () => {
 describe('unfriending', () => {
   it('closes the sheet on a backdrop press, and on the back button before the screen is left', async () => {
     open(205, { 'get user/profile/205': () => ({ data: maya() }) });
-    const gone = () =>
-      waitFor(() => expect(screen.queryByTestId('friend-profile-unfriend')).toBeNull(), { timeout: 3000 });
+    // the close animation runs frame by frame
+    const gone = async () => {
+      for (let passed = 0; passed < 1000; passed += 10) {
+        await act(async () => {
+          jest.advanceTimersByTime(10);
+        });
+      }
+      expect(screen.queryByTestId('friend-profile-unfriend')).toBeNull();
+    };
     fireEvent.press(await screen.findByTestId('friend-profile-more'));
     await screen.findByTestId('friend-profile-unfriend');
     fireEvent.press(screen.getByTestId('friend-profile-drawer-backdrop'));

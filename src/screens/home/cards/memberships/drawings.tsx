@@ -44,12 +44,19 @@ function Hello({ width, height, color, testID }: DrawingProps & { color: string 
 export const SvgHelloVelto = (props: DrawingProps) => <Hello {...props} color={BRAND_GREEN} />;
 export const SvgHello = (props: DrawingProps) => <Hello {...props} color={Colors.brandedBlue} />;
 
-/** A finger swiping a card aside. */
+/** A finger swiping a card to the left, the one way a card swipes. */
 function Swipe({ width, height, color, testID }: DrawingProps & { color: string }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 110 110" testID={testID}>
-      <Rect x={14} y={18} width={60} height={40} rx={5} fill={color} opacity={0.2} />
-      <Path d="M80 38h18M90 30l8 8-8 8" stroke={color} strokeWidth={3} strokeLinecap="round" fill="none" />
+      <Rect x={36} y={18} width={60} height={40} rx={5} fill={color} opacity={0.2} />
+      <Path
+        d="M30 38H12M20 30l-8 8 8 8"
+        stroke={color}
+        strokeWidth={3}
+        strokeLinecap="round"
+        fill="none"
+        testID={testID ? `${testID}-arrow` : undefined}
+      />
       <Path
         d="M48 98 36 74c-2-4 3-7 6-4l6 7V46c0-4 7-4 7 0v20l3-1c2 0 4 1 4 3 2-1 5 0 5 2 2-1 6 0 6 3v12c0 6-3 10-6 13Z"
         fill={color}

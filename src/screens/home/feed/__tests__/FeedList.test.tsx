@@ -97,31 +97,28 @@ describe('FeedList', () => {
     expect(cardKinds()).toEqual([]);
   });
 
-  /** Opens a row as a finger's swipe that way would: the card moves off one of its buttons. */
-  const swipe = (id: number, direction: SwipeDirection) => {
+  /** Opens a row as a finger's swipe to the left would: the card moves off its button. */
+  const swipe = (id: number) => {
     const row = screen
       .UNSAFE_getAllByType(ReanimatedSwipeable)
       .find((one) => one.props.testID === `feed-swipe-${id}`);
-    act(() => row?.props.onSwipeableOpen(direction));
+    act(() => row?.props.onSwipeableOpen(SwipeDirection.LEFT));
   };
 
-  it.each([
-    ['to the left uncovers the end button', SwipeDirection.LEFT, 'end', 'start'],
-    ['to the right uncovers the start button', SwipeDirection.RIGHT, 'start', 'end'],
-  ])('a covered button is hidden from screen readers; a swipe %s', (_name, direction, shown, covered) => {
+  it('gives a card one trash button, at its end, hidden from screen readers until a swipe uncovers it', () => {
     renderList(feed());
+    const buttons = screen.getAllByTestId(/^feed-card-trash-2-/, { includeHiddenElements: true });
+    expect(buttons.map((one) => one.props.testID)).toEqual(['feed-card-trash-2-end']);
     expect(screen.queryByTestId('feed-card-trash-2-end')).toBeNull();
-    expect(screen.queryByTestId('feed-card-trash-2-start')).toBeNull();
-    swipe(2, direction);
-    expect(screen.getByTestId(`feed-card-trash-2-${shown}`)).toBeTruthy();
-    expect(screen.queryByTestId(`feed-card-trash-2-${covered}`)).toBeNull();
+    swipe(2);
+    expect(screen.getByTestId('feed-card-trash-2-end')).toBeTruthy();
   });
 
   it('deletes a swiped card with its kind; the row goes once the service answers', async () => {
     let answer: (id: number) => void = () => {};
     mockApi.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderList(feed());
-    swipe(2, SwipeDirection.LEFT);
+    swipe(2);
     await act(async () => {
       fireEvent.press(screen.getByTestId('feed-card-trash-2-end'));
     });
@@ -140,9 +137,9 @@ describe('FeedList', () => {
   it('keeps the row when the delete fails', async () => {
     mockApi.mockRejectedValue({ statusCode: 500, error: { message: 'down', messageToUser: '', code: 500 } });
     renderList(feed());
-    swipe(3, SwipeDirection.RIGHT);
+    swipe(3);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('feed-card-trash-3-start'));
+      fireEvent.press(screen.getByTestId('feed-card-trash-3-end'));
     });
     expect(screen.getByTestId('feed-swipe-3')).toBeTruthy();
     expect(store.getState().home.data).toEqual(feed());

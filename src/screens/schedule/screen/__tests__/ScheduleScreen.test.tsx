@@ -10,15 +10,25 @@ import { ScheduleScreen } from '../ScheduleScreen';
 
 jest.mock('@/api/client', () => ({ apiAction: jest.fn() }));
 jest.mock('../CalendarStrip', () => ({ CalendarStrip: () => null }));
-// the rows each page was handed, by class id
+// the rows each page was handed, by class id, and how many lists it has started (each makes its
+// own first scroll)
+let mockListsStarted = 0;
 jest.mock('@/screens/schedule/list/FlatListHandler', () => {
   const { Text } = require('react-native');
+  const { useState } = require('react');
   return {
-    FlatListHandler: ({ schedules, type }: { schedules?: { id: number }[]; type: string }) => (
-      <Text testID={`rows-${type}`}>{(schedules ?? []).map((row) => row.id).join(',')}</Text>
-    ),
+    FlatListHandler: ({ schedules, type }: { schedules?: { id: number }[]; type: string }) => {
+      const [list] = useState(() => (mockListsStarted += 1));
+      return (
+        <Text testID={`rows-${type}`} accessibilityHint={String(list)}>
+          {(schedules ?? []).map((row) => row.id).join(',')}
+        </Text>
+      );
+    },
   };
 });
+
+const listOf = (type: string) => screen.getByTestId(`rows-${type}`).props.accessibilityHint as string;
 
 const CLUB = 101;
 const TEL_AVIV = 1;
@@ -81,6 +91,7 @@ describe('ScheduleScreen pages side by side', () => {
     await settle();
     expect(screen.getByTestId('rows-byDate').props.children).toBe('11,12');
     expect(screen.getByTestId('rows-userClasses').props.children).toBe('31,41');
+    const [dayList, bookingsList] = [listOf('byDate'), listOf('userClasses')];
 
     mockApi.mockClear();
     rerender(ui(BERLIN));
@@ -90,5 +101,9 @@ describe('ScheduleScreen pages side by side', () => {
     // only the page that shows the day asks for it, for its own location, and the same for bookings
     expect(asked('schedule/betweenDates')).toEqual([BERLIN]);
     expect(asked('schedule/getUserClasses')).toEqual([null]);
+    // the day at another location is a list of its own, which opens at its next class; the bookings
+    // of every location stay where the member scrolled them
+    expect(listOf('byDate')).not.toBe(dayList);
+    expect(listOf('userClasses')).toBe(bookingsList);
   });
 });
