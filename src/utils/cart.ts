@@ -16,7 +16,6 @@ import { MEMBERSHIP_TYPES_CONST } from './constants';
 import { cartQuantity, getTaxesFromMembership } from './cartMath';
 
 export {
-  calcItemTax,
   cartQuantity,
   compareTaxesBetweenMemberships,
   getTaxesFromMembership,
@@ -62,15 +61,6 @@ const totalsFrom = (part: PartFigures): CartTotals => ({
 /** Totals of the cart, or of its recurring part. An active promo code replaces the cart's own sums. */
 export function calcCartItems(cart: CartItem[], recurringOnly = false): CartTotals {
   const figures = cartFigures(cart);
-  return totalsFrom(recurringOnly ? figures.recurring : figures.whole);
-}
-
-/**
- * What the cart would cost without a promo code, on the same basis as `calcCartItems`: the price a
- * discount is shown against.
- */
-export function calcCartItemsWithoutPromoCode(cart: CartItem[], recurringOnly = false): CartTotals {
-  const figures = cartFigures(cart, null);
   return totalsFrom(recurringOnly ? figures.recurring : figures.whole);
 }
 

@@ -8,11 +8,6 @@ export function cartQuantity(item: { quantity?: unknown } | null | undefined): n
   return Number.isFinite(quantity) ? quantity : 0;
 }
 
-/** Each tax is taken on the amount before tax; they do not compound. */
-export function calcItemTax(amount: number, taxes: Tax[]): number {
-  return taxes.reduce((sum, tax) => sum + (Number(tax.percentage) / 100) * amount, 0);
-}
-
 export function getTaxesFromMembership(item: MembershipType | CartItem | null | undefined): Tax[] {
   return (item?.membership_types_taxes ?? []).map((entry) => entry.taxes as Tax);
 }

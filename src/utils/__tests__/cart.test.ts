@@ -3,14 +3,14 @@ import { makeTestStore } from '@/testing/store';
 
 import {
   calcCartItems,
-  calcCartItemsWithoutPromoCode,
-  calcItemTax,
+  cartFigures,
   compareTaxesBetweenMemberships,
   getAchNamingTranslations,
   getTaxesFromMembership,
   IsraelPaymentSystems,
   isServiceCart,
 } from '../cart';
+import { priceSums } from '../cartPricing';
 
 jest.mock('@/i18n', () => ({ t: (key: string) => key }));
 
@@ -59,7 +59,8 @@ describe('calcCartItems', () => {
     makeTestStore({
       shop: { activePromoCode: { promoCode: 'X', cart: [], total: 180, totalRecurring: 40 } },
     });
-    expect(calcCartItemsWithoutPromoCode(cart, recurringOnly).total_price).toBeCloseTo(total, 10);
+    const figures = cartFigures(cart, null);
+    expect((recurringOnly ? figures.recurring : figures.whole).total).toBeCloseTo(total, 10);
   });
 
   it('gives zeros for recurring only without a recurring item', () => {
@@ -92,8 +93,8 @@ describe('taxes', () => {
   it.each([
     ['two taxes, not compounded', 100, [{ percentage: 17 }, { percentage: 5 }], 22],
     ['no taxes', 100, [], 0],
-  ])('calcItemTax with %s', (_name, amount, taxes, expected) => {
-    expect(calcItemTax(amount, taxes)).toBeCloseTo(expected, 10);
+  ])('the tax of an amount with %s', (_name, amount, taxes, expected) => {
+    expect(priceSums({ now: amount, recurring: 0 }, taxes).whole.tax).toBeCloseTo(expected, 10);
   });
 
   it('reads the tax records without touching the item', () => {
