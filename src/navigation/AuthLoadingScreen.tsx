@@ -9,6 +9,7 @@ import { fetchProfile } from '@/store/user/actions';
 import { Colors } from '@/ui/colors';
 import { showUpdatePrompt } from '@/ui/modals/updatePrompt';
 import { splashPicture } from '@/ui/pictures';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { setCrashUser } from '@/utils/crashReporter';
 import { reloadApp } from '@/utils/device/reload';
 import { launchUpdateCheck } from '@/utils/device/launchUpdateCheck';
@@ -19,7 +20,6 @@ import { preloadStartRoute } from './startScreens';
 import { checkForUpdates, decideStartRoute, type StartRoute } from './startupRouting';
 import { type RootStackScreenProps } from './types';
 import { webHistory } from './webHistory';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type AuthLoadingScreenProps = Pick<RootStackScreenProps<'AuthLoading'>, 'navigation'>;
 

@@ -3,9 +3,9 @@ import { Pressable, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { Colors } from '@/ui/colors';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { RowAvatar } from '@/ui/rows';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type UserAvatarCameraEditProps = {
   name?: string;

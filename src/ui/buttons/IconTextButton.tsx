@@ -3,10 +3,10 @@ import { type StyleProp, type TextStyle, TouchableOpacity } from 'react-native';
 import { buttonState } from '@/ui/a11y';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { IconSize } from '@/ui/icons/IconSize';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type IconTextButtonProps = {
   iconName: string;

@@ -4,10 +4,10 @@ import { type StyleProp, type TextStyle, TouchableOpacity, type ViewStyle } from
 import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { readableOnFill } from '@/ui/contrast';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type ModalButtonProps = {
   /** "primary" fills the box; any other value draws a border; none draws neither. */

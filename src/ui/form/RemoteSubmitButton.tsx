@@ -5,10 +5,10 @@ import { isFormSubmitting } from '@/store/form/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet } from '@/utils/scaling';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type RemoteSubmitButtonProps = {
   formName: string;

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
-import { globalStyles } from '@/ui/styles/globalStyles';
 import { Spinner } from '@/ui/placeholders/Spinner';
+import { globalStyles } from '@/ui/styles/globalStyles';
 
 export type LoadingOverlayProps = { isVisible?: boolean; testID?: string };
 

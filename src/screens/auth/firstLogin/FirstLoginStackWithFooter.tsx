@@ -18,13 +18,13 @@ import { Colors, getThemeProperty, keys } from '@/ui/colors';
 import { LinearWrapper } from '@/ui/frames';
 import { getFormValues, useSubmission } from '@/ui/form';
 import { glyphFontsPending, loadGlyphFonts } from '@/ui/icons/glyphFonts';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { globalStyles } from '@/ui/styles';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { CarouselFooterScreen } from './CarouselFooterScreen';
 import { FirstLoginStack } from './FirstLoginStack';
 import { changePasswordBody, LAST_SLIDE, personalDetailsBody, type SlideName } from './slides';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -4,9 +4,9 @@ import { lazyComponent } from '@/app/lazyComponent';
 import { useAppSelector } from '@/store/hooks';
 import { selectLoginOptions } from '@/store/whiteLabelProperties/selectors';
 import { Colors } from '@/ui/colors';
+import { Spinner } from '@/ui/placeholders/Spinner';
 
 import { loginOptionBlock } from './loginOptions';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 const styles = StyleSheet.create({ loading: { alignItems: 'center', marginTop: 20 } });
 

@@ -11,13 +11,13 @@ import { FormButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { ErrorHandler } from '@/ui/errors';
 import { useSubmission } from '@/ui/form';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { exchangeForIdentity, getSession, reportWithAttachment, type SsoSession } from './ssoSession';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 const log = createLogger('sso');
 

@@ -45,6 +45,7 @@ import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { IconSize } from '@/ui/icons/IconSize';
 import { LoadingOverlay } from '@/ui/frames/LoadingOverlay';
 import { MembershipSelectLoader } from '@/ui/placeholders/loaders';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { getPayForSlotMembershipType, isPayForSlotSelected, slotMockDataToSchedule } from '@/utils/booking';
@@ -64,7 +65,6 @@ import {
 } from './bookingOutcome';
 import { CustomCheckBoxV2 } from './CustomCheckBoxV2';
 import { useCalendarSteps } from './useCalendarSteps';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 dayjs.extend(utc);
 

@@ -2,12 +2,12 @@ import { View } from 'react-native';
 
 import { type Id, type MembershipUser } from '@/store/types';
 import { Colors } from '@/ui/colors';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { isWeb } from '@/utils/platform';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { CheckBox } from './CheckBox';
 import { isPayForSlotEntry, type MembershipChoice, membershipLabel } from './membershipState';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type MembershipListProps = {
   list: MembershipChoice[] | null | undefined;

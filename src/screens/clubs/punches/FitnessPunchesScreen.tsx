@@ -15,12 +15,12 @@ import { Colors } from '@/ui/colors';
 import { HeaderWrapper } from '@/ui/frames/HeaderWrapper';
 import { StatusBarWrap } from '@/ui/frames/StatusBarWrap';
 import { TabBarCustom } from '@/ui/pickers/TabBarCustom';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { ScheduleTypes } from '@/utils/constants';
 import { direction } from '@/utils/device/direction';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { FailureNotice } from '../club/FailureNotice';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type FitnessPunchesScreenProps = AppScreenProps<'FitnessPunchesScreen'>;
 

@@ -13,6 +13,7 @@ import { Colors, getThemeProperty, keys } from '@/ui/colors';
 import { HeaderWrapper, StatusBarWrap } from '@/ui/frames';
 import { SelectWrapper } from '@/ui/pickers';
 import { MembershipSelectLoader } from '@/ui/placeholders';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { createLogger } from '@/utils/logger';
@@ -31,7 +32,6 @@ import {
 } from './qrCode';
 import { QrCodeContainer } from './QrCodeContainer';
 import { QrCodeDrawing } from './QrCodeDrawing';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 const log = createLogger('qr-code');
 

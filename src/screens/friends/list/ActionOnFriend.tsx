@@ -11,12 +11,12 @@ import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { buttonState } from '@/ui/a11y';
 import { Colors, TextColors, textOn } from '@/ui/colors';
 import { readableColor } from '@/ui/contrast';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { AppText } from '@/ui/text/AppText';
 import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 
 import { markEntry, withMarks } from './entryMarks';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 const log = createLogger('ActionOnFriend');
 

@@ -12,9 +12,9 @@ import { buttonState } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { type IconKey } from '@/ui/icons/iconKeys';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { AppText } from '@/ui/text/AppText';
 import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type FriendsStatusActionProps = {
   /** A row's entry, or another member's profile: what the relation is read from and sent for. */

@@ -15,6 +15,7 @@ import { AppHeader, LinearWrapper } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { HUGE_ICON_SIZE } from '@/ui/icons/sizes';
 import { TabBarCustom } from '@/ui/pickers/TabBarCustom';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { direction } from '@/utils/device/direction';
@@ -23,7 +24,6 @@ import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 import { LogbookRmTableData } from './LogbookRmTableData';
 import { isEmptyRm, latestWeight, RM_KINDS, type UserRm, userRmOf } from './repetitionMaximums';
 import { UserRmForm } from './UserRmForm';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type SkillScreenProps = Pick<MoreStackScreenProps<'Skill'>, 'route'>;
 

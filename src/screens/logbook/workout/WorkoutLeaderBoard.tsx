@@ -8,6 +8,7 @@ import { Colors } from '@/ui/colors';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { SelectWrapper } from '@/ui/pickers/SelectWrapper';
 import { TabBarCustom } from '@/ui/pickers/TabBarCustom';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { TAB_VIEW_WIDTH } from '@/utils/constants';
@@ -17,7 +18,6 @@ import { scaledStyleSheet, scaleToWidth } from '@/utils/scaling';
 import { useTextOnLogbook } from '../logbookText';
 import { boardOf, type LeaderBoard, leaderBoardPath, type SectionEntry, sectionEntries } from './leaderBoard';
 import { WorkoutLeaderBoardRow } from './WorkoutLeaderBoardRow';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 export type WorkoutLeaderBoardProps = { data: unknown };
 

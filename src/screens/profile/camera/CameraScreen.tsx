@@ -6,6 +6,7 @@ import { t } from '@/i18n';
 import { type AppScreenProps } from '@/navigation/types';
 import { useAppDispatch } from '@/store/hooks';
 import { Colors } from '@/ui/colors';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { getToastDefaultConfig } from '@/ui/toast';
 import { createLogger } from '@/utils/logger';
 import { scaledStyleSheet } from '@/utils/scaling';
@@ -13,7 +14,6 @@ import { scaledStyleSheet } from '@/utils/scaling';
 import { imagePicker } from './imagePicker';
 import { type PickerSource } from './imagePicker.types';
 import { setProfilePicture } from './setProfilePicture';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 const log = createLogger('camera');
 

@@ -11,10 +11,10 @@ import { patchUserScheduleFavorites } from '@/store/user/actions';
 import { toggleButton } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { useSubmission } from '@/ui/form/useSubmission';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { getToastDefaultConfig } from '@/ui/toast';
 import { createLogger } from '@/utils/logger';
 import { scaleToWidth } from '@/utils/scaling';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 const log = createLogger('schedule');
 

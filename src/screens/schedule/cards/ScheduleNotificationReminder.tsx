@@ -13,10 +13,10 @@ import { toggleButton } from '@/ui/a11y';
 import { Colors } from '@/ui/colors';
 import { IconSize } from '@/ui/icons/IconSize';
 import { useSubmission } from '@/ui/form/useSubmission';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { getToastDefaultConfig } from '@/ui/toast';
 import { createLogger } from '@/utils/logger';
 import { cancelScheduledNotification } from '@/utils/notifications/localNotifications';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 const log = createLogger('schedule');
 

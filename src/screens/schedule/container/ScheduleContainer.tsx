@@ -27,6 +27,7 @@ import { StatusBarWrap } from '@/ui/frames';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { ModalContainer, showModalSimple } from '@/ui/modals';
 import { DatePicker, SelectWrapper, TabBarCustom } from '@/ui/pickers';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { globalStyles } from '@/ui/styles/globalStyles';
 import { AppText } from '@/ui/text/AppText';
 import { direction } from '@/utils/device/direction';
@@ -41,7 +42,6 @@ import {
   type ScheduleTab,
   settleClub,
 } from './settleClub';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 dayjs.extend(utc);
 

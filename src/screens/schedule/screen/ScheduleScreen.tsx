@@ -21,12 +21,12 @@ import { selectScheduleFilterChoice, selectScheduleFilterOffer } from '@/store/s
 import { type BoxCategory, type Id, type ScheduleFilterDefinitions, type ScheduleItem } from '@/store/types';
 import { selectPrimaryColor } from '@/store/whiteLabelProperties/selectors';
 import { Colors } from '@/ui/colors';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { ScheduleTypes } from '@/utils/constants';
 import { createLogger } from '@/utils/logger';
 
 import { CalendarStrip } from './CalendarStrip';
 import { filterDay } from './dayFilters';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 dayjs.extend(utc);
 

@@ -13,6 +13,7 @@ import { Colors } from '@/ui/colors';
 import { ErrorHandler } from '@/ui/errors/ErrorHandler';
 import { Icons8Generator } from '@/ui/icons/Icons8Generator';
 import { LARGE_ICON_SIZE } from '@/ui/icons/sizes';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { getIsRTLStyle } from '@/ui/styles/rtl';
 import { AppText } from '@/ui/text/AppText';
 import { AppWebView } from '@/ui/webview/AppWebView';
@@ -36,7 +37,6 @@ import {
   type PaymentVerdict,
   thrownPaymentMessages,
 } from './records';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 const log = createLogger('UpdatePaymentMethod');
 

@@ -10,6 +10,7 @@ import { type CartItem, type MembershipType } from '@/store/types';
 import { Colors, TextColors } from '@/ui/colors';
 import { AppHeader, LinearWrapper } from '@/ui/frames';
 import { DatePickerWrapper } from '@/ui/pickers/DatePickerWrapper';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { GraySeparator } from '@/ui/rows';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
@@ -21,7 +22,6 @@ import { Cart, MembershipDeparments, MembershipLength, Price, ProductImageOrIcon
 import { selectShopItemsRecord } from '../selectors';
 import { findInItems } from './followRecord';
 import { PurchaseActions } from './PurchaseActions';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 type Shown = MembershipType | CartItem;
 type Limitation = { header?: unknown; values?: unknown };

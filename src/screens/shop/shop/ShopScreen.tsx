@@ -23,6 +23,7 @@ import { HeaderWrapper, StatusBarWrap } from '@/ui/frames';
 import { Icons8Generator, type IconKey } from '@/ui/icons';
 import { SelectWrapper } from '@/ui/pickers/SelectWrapper';
 import { EmptyState } from '@/ui/placeholders';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
 import { MEMBERSHIP_TYPES_CONST } from '@/utils/constants';
@@ -42,7 +43,6 @@ import {
   offerOf,
   openingPlace,
 } from './shopChoice';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 /** How long after the club choice the question about the cart comes, so the picker can close first. */
 export const CLUB_SWITCH_ALERT_DELAY_MS = 800;

@@ -14,6 +14,7 @@ import {
 import { Colors, TextColors } from '@/ui/colors';
 import { ErrorHandler } from '@/ui/errors';
 import { Icons8Generator } from '@/ui/icons';
+import { Spinner } from '@/ui/placeholders/Spinner';
 import { ErrorModal } from '@/ui/popups';
 import { globalStyles } from '@/ui/styles';
 import { AppText } from '@/ui/text';
@@ -22,7 +23,6 @@ import { isWeb } from '@/utils/platform';
 import { scaledStyleSheet } from '@/utils/scaling';
 
 import { appliedCode, promoCodeErrors, promoCodeExplanation } from './promoCode';
-import { Spinner } from '@/ui/placeholders/Spinner';
 
 /**
  * The promo-code box of the cart: the service checks the code and reprices the cart, and the box
