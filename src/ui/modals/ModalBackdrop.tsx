@@ -13,24 +13,8 @@ export type ModalBackdropProps = {
 
 /** The pressable layer behind a modal window or bottom sheet; its owner gives its look. */
 export function ModalBackdrop({ testID, onPress, style, isAccessible = true }: ModalBackdropProps) {
-  if (!isAccessible) {
-    return (
-      <Pressable
-        testID={`${testID}-backdrop`}
-        accessible={false}
-        tabIndex={-1}
-        style={style}
-        onPress={onPress}
-      />
-    );
-  }
-  return (
-    <Pressable
-      testID={`${testID}-backdrop`}
-      accessibilityRole="button"
-      accessibilityLabel={t('common:drawer:close')}
-      style={style}
-      onPress={onPress}
-    />
-  );
+  const a11y = isAccessible
+    ? ({ accessibilityRole: 'button', accessibilityLabel: t('common:drawer:close') } as const)
+    : ({ accessible: false, tabIndex: -1 } as const);
+  return <Pressable testID={`${testID}-backdrop`} {...a11y} style={style} onPress={onPress} />;
 }
