@@ -1,5 +1,7 @@
 import { type CartItem, type MembershipType, type Tax } from '@/store/types';
 
+import { canonicalText } from './canonicalText';
+
 // Pure cart arithmetic, kept apart from ./cart so the shop reducer can use it without reaching the store.
 
 /** A record the service sent without a quantity counts as none yet. */
@@ -12,25 +14,11 @@ export function getTaxesFromMembership(item: MembershipType | CartItem | null | 
   return (item?.membership_types_taxes ?? []).map((entry) => entry.taxes as Tax);
 }
 
-// Fields in a fixed order, so two equal records give the same text whatever order they came in.
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
-  if (value && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    const fields = Object.keys(record)
-      .filter((key) => record[key] !== undefined)
-      .sort()
-      .map((key) => `${JSON.stringify(key)}:${canonical(record[key])}`);
-    return `{${fields.join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'undefined';
-}
-
 /** The same records, one for one, in any order. */
 export function isArrayIdentical(a: unknown[], b: unknown[]): boolean {
   if (a.length !== b.length) return false;
-  const left = a.map(canonical).sort();
-  const right = b.map(canonical).sort();
+  const left = a.map((one) => canonicalText(one)).sort();
+  const right = b.map((one) => canonicalText(one)).sort();
   return left.every((text, index) => text === right[index]);
 }
 

@@ -8,6 +8,8 @@ import {
 import { selectOpenPaymentAttempt, selectPayingMemberId } from '@/store/paymentAttempts/selectors';
 import { type StoreAccess, appDispatch, getAppState } from '@/store/storeAccess';
 
+import { canonicalText } from './canonicalText';
+
 // A payment whose answer was lost may have been charged. Every send of one attempt carries the
 // attempt's key, so the service charges it once however often it is sent; a new attempt, a new key.
 // The open attempts live in the persisted store, so they outlive a reload and a restart.
@@ -26,20 +28,12 @@ function fingerprint(text: string): string {
   return `${text.length.toString(36)}-${a.toString(36)}-${b.toString(36)}`;
 }
 
-/** Keys in a fixed order, so a body built again after a restart reads the same. */
-const sorted = (_name: string, value: unknown) =>
-  value && typeof value === 'object' && !Array.isArray(value)
-    ? Object.fromEntries(Object.entries(value).sort(([x], [y]) => (x < y ? -1 : x > y ? 1 : 0)))
-    : value;
-
 /**
- * What makes a send part of the attempt: its body, without the card's security code (asked again
- * on every try, and never kept).
+ * What makes a send part of the attempt: its body, fields in a fixed order so a body built again
+ * after a restart reads the same, without the card's security code (asked again on every try, and
+ * never kept).
  */
-export const subjectOf = (body: unknown) =>
-  fingerprint(
-    JSON.stringify(body, (name, value: unknown) => (name === 'cvv' ? undefined : sorted(name, value))) ?? '',
-  );
+export const subjectOf = (body: unknown) => fingerprint(canonicalText(body, ['cvv']));
 
 export type PaymentAttempts = {
   /**

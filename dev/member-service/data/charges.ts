@@ -4,6 +4,8 @@ import { defineArea } from '../db';
 import { fail, type Reply } from '../http';
 import type { Context } from '../router';
 
+import { canonicalText } from '../../../src/utils/canonicalText';
+
 // What the service charged, each charge with the key of the attempt that asked for it. A request
 // whose key was seen is answered the first outcome again and charges nothing more, as a gateway
 // that keeps idempotency keys does: a retried or resent payment is charged once. A key sent again
@@ -35,23 +37,13 @@ export const chargesOf = (db: Context['db']): ChargeRecord[] => area.get(db).cha
 
 const MAX_KEY_LENGTH = 255;
 
-/** Keys in a fixed order, so the same body reads the same however its fields were ordered. */
-const sortedKeys = (_name: string, value: unknown) =>
-  value && typeof value === 'object' && !Array.isArray(value)
-    ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
-    : value;
-
 /**
- * What a key's first request asked for. The card's security code is left out: the app asks for it
- * again on every try, and a service never keeps it, not even as a digest.
+ * What a key's first request asked for, its fields in a fixed order. The card's security code is
+ * left out: the app asks for it again on every try, and a service never keeps it, not even as a digest.
  */
 const bodyPrint = (body: unknown) =>
   createHash('sha256')
-    .update(
-      JSON.stringify(body, (name, value: unknown) =>
-        name === 'cvv' ? undefined : sortedKeys(name, value),
-      ) ?? '',
-    )
+    .update(canonicalText(body, ['cvv']))
     .digest('hex');
 
 function keyOf(ctx: Context): string | null | Reply {
